@@ -1,0 +1,52 @@
+import React, { createContext, useContext } from 'react';
+
+/**
+ * The named colours of the app. Screens and kit pieces refer to colours only by these
+ * names (`theme.oopsyRed`), never by literal values.
+ */
+export const theme = {
+  trueBlack: '#000000',
+  white: '#FFFFFF',
+  black: '#1E2227',
+  offWhite: '#F4F5F7',
+  oopsyRed: '#E5484D',
+  red: '#D92D20',
+  doItGreen: '#2FB36B',
+  goHereYellow: '#F5B400',
+  moreInfoBlue: '#2F6FED',
+  extraBlue: '#1B4FBF',
+  extraInfoBlue: '#4A90E2',
+  appleBlue: '#007AFF',
+  borderBlue: '#C9D6EA',
+  backgroundBlue: '#F1F5FB',
+  featherGray: '#E6E8EB',
+  gray: '#5F6670',
+  grayDisabled: '#B4B9C0',
+  inputBackground: '#EEF1F5',
+  settingsBackground: '#F7F8FA',
+  transparent: 'transparent',
+} as const;
+
+export type Theme = { readonly [K in keyof typeof theme]: string };
+export type ThemeColorName = keyof Theme;
+
+const ThemeContext = createContext<Theme>(theme);
+
+export function ThemeProvider({
+  theme: value = theme,
+  children,
+}: {
+  theme?: Theme;
+  children?: React.ReactNode;
+}) {
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+/** The theme of the nearest `ThemeProvider` (the app's theme when there is none). */
+export function useTheme(): Theme {
+  return useContext(ThemeContext);
+}
+
+export function isThemeColorName(name: string): name is ThemeColorName {
+  return Object.prototype.hasOwnProperty.call(theme, name);
+}
