@@ -1,0 +1,129 @@
+import type { AppAction } from '../../state/types';
+import {
+  COMPANION_FAILED,
+  COMPANION_FETCHED,
+  COMPANION_FETCHING,
+  COMPANIONS_FAILED,
+  COMPANIONS_FETCHED,
+  COMPANIONS_FETCHING,
+  INVITE_COMPANION_FAILED,
+  INVITE_COMPANION_FETCHED,
+  INVITE_COMPANION_FETCHING,
+  VERIFICATION_REQUESTED,
+} from './actionTypes';
+
+export type ChatIdentity = { email: string; userHash: string };
+
+/** The signed-in assistant's own profile, as the gateway last reported it. */
+export type CompanionState = {
+  status: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phonenumber: string;
+  role: string;
+  chatIdentity: ChatIdentity | null;
+  verificationStatus: string;
+  verified?: boolean;
+  id?: string | number;
+  [field: string]: unknown;
+};
+
+export const initialCompanionState: CompanionState = {
+  status: '',
+  firstName: '',
+  lastName: '',
+  email: '',
+  phonenumber: '',
+  role: '',
+  chatIdentity: null,
+  verificationStatus: 'none',
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function companionReducer(
+  state: CompanionState = initialCompanionState,
+  action: AppAction,
+): CompanionState {
+  switch (action.type) {
+    case COMPANION_FETCHING:
+      return { ...state, status: COMPANION_FETCHING };
+    case COMPANION_FETCHED:
+      // Fields a reply lacks keep their earlier values.
+      return { ...state, ...(isRecord(action.data) ? action.data : {}), status: COMPANION_FETCHED };
+    case COMPANION_FAILED:
+      return { ...initialCompanionState, status: COMPANION_FAILED };
+    case VERIFICATION_REQUESTED:
+      return { ...state, verificationStatus: 'pending' };
+    default:
+      return state;
+  }
+}
+
+/** An assistant of a robot, as listed by the gateway. */
+export type CompanionEntry = {
+  id: string | number;
+  firstName: string;
+  lastName: string;
+  role: string;
+  [field: string]: unknown;
+};
+
+export type CompanionsState = { list: CompanionEntry[]; status: string | null };
+
+export const initialCompanionsState: CompanionsState = { list: [], status: null };
+
+export function companionsReducer(
+  state: CompanionsState = initialCompanionsState,
+  action: AppAction,
+): CompanionsState {
+  switch (action.type) {
+    case COMPANIONS_FETCHING:
+    case COMPANIONS_FAILED:
+      return { ...state, status: action.type };
+    case COMPANIONS_FETCHED:
+      return { list: action.data ?? [], status: COMPANIONS_FETCHED };
+    default:
+      return state;
+  }
+}
+
+/** The assistant found by the last search by phone number. */
+export type InviteCompanionState = {
+  status: string;
+  firstName: string;
+  lastName: string;
+  role: string;
+  id?: string | number;
+  [field: string]: unknown;
+};
+
+export const initialInviteCompanionState: InviteCompanionState = {
+  status: '',
+  firstName: '',
+  lastName: '',
+  role: '',
+};
+
+export function inviteCompanionReducer(
+  state: InviteCompanionState = initialInviteCompanionState,
+  action: AppAction,
+): InviteCompanionState {
+  switch (action.type) {
+    case INVITE_COMPANION_FETCHING:
+    case INVITE_COMPANION_FAILED:
+      // A new search or a failed one drops the earlier result.
+      return { ...initialInviteCompanionState, status: action.type };
+    case INVITE_COMPANION_FETCHED:
+      return {
+        ...state,
+        ...(isRecord(action.data) ? action.data : {}),
+        status: INVITE_COMPANION_FETCHED,
+      };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,60 @@
+import {
+  CONNECTED_WIFIS_FAILED,
+  CONNECTED_WIFIS_FETCHED,
+  CONNECTED_WIFIS_FETCHING,
+  DISCOVERED_WIFIS_FAILED,
+  DISCOVERED_WIFIS_FETCHED,
+  DISCOVERED_WIFIS_FETCHING,
+} from '../../state/actionTypes';
+import type { AppAction } from '../../state/types';
+
+/** A network the robot knows, as the gateway gives it (kept whole). */
+export type KnownNetwork = {
+  id: string | number;
+  ssid: string;
+  username?: string;
+  active?: boolean;
+  state?: 'configured' | 'valid' | 'invalid' | string;
+  [field: string]: unknown;
+};
+
+/** A network the robot currently sees. */
+export type SeenNetwork = {
+  ssid: string;
+  encryption?: boolean;
+  signalStrength?: number;
+  connected?: boolean;
+  username?: string;
+  [field: string]: unknown;
+};
+
+export type WifiState = {
+  connected: { list: KnownNetwork[]; status: string | null };
+  discovered: { list: SeenNetwork[]; status: string | null };
+};
+
+export const initialWifiState: WifiState = {
+  connected: { list: [], status: null },
+  discovered: { list: [], status: null },
+};
+
+export function wifiReducer(state: WifiState = initialWifiState, action: AppAction): WifiState {
+  switch (action.type) {
+    // A fetch empties its list at once; only a success fills it again.
+    case CONNECTED_WIFIS_FETCHING:
+    case CONNECTED_WIFIS_FAILED:
+      return { ...state, connected: { list: [], status: action.type } };
+    case CONNECTED_WIFIS_FETCHED:
+      return { ...state, connected: { list: action.data ?? [], status: action.type } };
+    case DISCOVERED_WIFIS_FETCHING:
+    case DISCOVERED_WIFIS_FAILED:
+      return { ...state, discovered: { list: [], status: action.type } };
+    case DISCOVERED_WIFIS_FETCHED:
+      return {
+        ...state,
+        discovered: { list: (action.networks as SeenNetwork[]) ?? [], status: action.type },
+      };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,135 @@
+import { RESET } from '../state/actionTypes';
+import type { AppAction } from '../state/types';
+import { updateItemInArray } from '../state/updateItemInArray';
+import {
+  BLE_ADD_NETWORK_UPDATE_RECEIVED,
+  BLE_CLEAR_CONFIGURING_NETWORK,
+  BLE_CONFIGURED_NETWORK_REMOVED,
+  BLE_CONFIGURED_NETWORKS_FETCHED,
+  BLE_DEVICE_CONNECTED,
+  BLE_DEVICE_CONNECTING,
+  BLE_DEVICE_DISCONNECTED,
+  BLE_DEVICE_FAILED,
+  BLE_NETWORK_CONFIGURE_ERROR,
+  BLE_NETWORK_CONNECTED,
+  BLE_NETWORK_CONNECTING,
+  BLE_NETWORK_DISCOVERED,
+  BLE_NETWORKS_DISCOVERED,
+  BLE_NO_NETWORKS_FOUND,
+  BLE_STATE_CHANGED,
+  bluetoothState,
+  NO_NETWORKS_FOUND,
+  SET_BLUETOOTH_STEP,
+} from './constants';
+
+/** A network the robot sees, as read over Bluetooth. */
+export type BleSeenNetwork = {
+  ssid: string;
+  security?: string;
+  enterprise: boolean;
+  encryption: boolean;
+  signalStrength?: number;
+};
+
+/** A network stored on the robot, or added during this visit (`localOnly`). */
+export type BleStoredNetwork = {
+  ssid: string;
+  id?: string | number;
+  bssid?: string;
+  username?: string;
+  encryption?: boolean;
+  enterprise?: boolean;
+  signalStrength?: number;
+  localOnly?: boolean;
+  [field: string]: unknown;
+};
+
+export type BluetoothState = {
+  device: 'idle' | 'connecting' | 'connected' | 'failed' | 'disconnected';
+  connected_device?: Record<string, unknown> | null;
+  discovered_networks: BleSeenNetwork[];
+  configured_networks: BleStoredNetwork[];
+  configuring_network: { ssid: string | null; state: string };
+  wifi: string;
+  status: string | null;
+  connectionStep: string | null;
+};
+
+export const initialBluetoothState: BluetoothState = {
+  device: 'idle',
+  discovered_networks: [],
+  configured_networks: [],
+  configuring_network: { ssid: null, state: 'idle' },
+  wifi: 'idle',
+  status: bluetoothState.unknown,
+  connectionStep: null,
+};
+
+export function bluetoothReducer(
+  state: BluetoothState = initialBluetoothState,
+  action: AppAction,
+): BluetoothState {
+  const data = action.data;
+  switch (action.type) {
+    case BLE_STATE_CHANGED:
+      return { ...state, status: data?.status ?? null };
+    case BLE_DEVICE_CONNECTING:
+      return { ...state, device: 'connecting' };
+    case BLE_DEVICE_CONNECTED:
+      return { ...state, connected_device: data, device: 'connected' };
+    case BLE_DEVICE_FAILED:
+      return { ...state, connected_device: null, device: 'failed' };
+    case BLE_DEVICE_DISCONNECTED:
+      return { ...state, device: 'disconnected' };
+    case BLE_NETWORK_DISCOVERED:
+      return {
+        ...state,
+        discovered_networks: updateItemInArray(state.discovered_networks, { data }, 'ssid'),
+      };
+    case BLE_NETWORKS_DISCOVERED:
+      return { ...state, discovered_networks: data };
+    case BLE_NO_NETWORKS_FOUND:
+      return { ...state, wifi: NO_NETWORKS_FOUND };
+    case BLE_CONFIGURED_NETWORKS_FETCHED:
+      return { ...state, configured_networks: data };
+    case BLE_CONFIGURED_NETWORK_REMOVED:
+      return {
+        ...state,
+        configured_networks: state.configured_networks.filter((n) => n.id !== data?.id),
+      };
+    case BLE_NETWORK_CONNECTING:
+      return {
+        ...state,
+        wifi: 'connecting',
+        configuring_network: { ssid: data?.ssid ?? null, state: 'CONFIGURING' },
+      };
+    case BLE_ADD_NETWORK_UPDATE_RECEIVED:
+      return {
+        ...state,
+        configuring_network: { ...state.configuring_network, state: data?.update },
+      };
+    case BLE_NETWORK_CONNECTED:
+      return {
+        ...state,
+        wifi: 'connected',
+        configured_networks: [
+          ...state.configured_networks,
+          { ssid: data?.ssid, id: data?.id, localOnly: true },
+        ],
+      };
+    case BLE_NETWORK_CONFIGURE_ERROR:
+      return {
+        ...state,
+        wifi: `error_${data?.error}`,
+        configuring_network: { ...state.configuring_network, state: data?.error },
+      };
+    case SET_BLUETOOTH_STEP:
+      return { ...state, connectionStep: data?.step ?? null };
+    case BLE_CLEAR_CONFIGURING_NETWORK:
+      return { ...state, configuring_network: { ssid: null, state: 'idle' } };
+    case RESET:
+      return initialBluetoothState;
+    default:
+      return state;
+  }
+}

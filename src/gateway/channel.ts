@@ -1,0 +1,255 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { createLogger } from '../logger';
+
+const log = createLogger('gateway:channel');
+
+/** The gateway's error value as it arrived: a text, or a record with `message`. */
+export type ChannelError = unknown;
+export type SendCallback<R = unknown> = (error: ChannelError | null, result?: R) => void;
+export type Handler = (payload: unknown) => void;
+
+export type ChannelSettings = {
+  url: string;
+  /** Events that may be sent before the channel is authenticated. */
+  openEvents: string[];
+  /** How long a request waits for the gateway's acknowledgement. */
+  requestTimeoutMs?: number;
+  /** socket.io transports; websocket first, with long-polling as the fallback. */
+  transports?: string[];
+};
+
+export type ChannelStatus = 'idle' | 'connecting' | 'connected' | 'disconnected';
+
+type Pending = { event: string; payload: unknown; callback: SendCallback };
+
+const DEFAULT_TIMEOUT_MS = 20000;
+const RECONNECT_AFTER_KICK_MS = 1000;
+
+export class TimeoutError extends Error {
+  constructor(event: string, ms: number) {
+    super(`The gateway did not answer "${event}" within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * The realtime channel to the gateway, over socket.io. A request is emitted as
+ * (event, payload, acknowledgement) and the gateway acknowledges with (error, result).
+ *
+ * Events other than the open ones wait until the channel acts for a user; after a reconnect the
+ * channel authenticates again with the last token by itself before it lets held events go.
+ */
+export class GatewayChannel {
+  private settings: ChannelSettings | null = null;
+  private socket: Socket | null = null;
+  private token: string | null = null;
+  private authenticated = false;
+  private reauthenticating = false;
+  private held: Pending[] = [];
+  private listeners = new Map<string, Set<Handler>>();
+  private statusListeners = new Set<(status: ChannelStatus, error?: unknown) => void>();
+  private status: ChannelStatus = 'idle';
+
+  configure(settings: ChannelSettings): void {
+    if (this.socket) {
+      this.socket.removeAllListeners();
+      this.socket.disconnect();
+    }
+    this.settings = { ...settings };
+    const socket = io(settings.url, {
+      autoConnect: false,
+      transports: settings.transports ?? ['websocket', 'polling'],
+    });
+    socket.on('connect', () => this.onConnect());
+    socket.on('disconnect', (reason) => this.onDisconnect(reason));
+    socket.on('connect_error', (error) => {
+      log.warn('Could not connect to the gateway:', error?.message ?? error);
+      this.setStatus('connecting', error);
+    });
+    for (const [event, handlers] of this.listeners) {
+      for (const handler of handlers) socket.on(event, handler);
+    }
+    this.socket = socket;
+  }
+
+  /** Resolves once the channel is open (at once when it already is). */
+  connect(timeoutMs?: number): Promise<void> {
+    const socket = this.socket;
+    if (!socket) return Promise.reject(new Error('The gateway channel is not configured'));
+    if (socket.connected) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        if (timer) clearTimeout(timer);
+        socket.off('connect', done);
+        resolve();
+      };
+      socket.on('connect', done);
+      if (timeoutMs !== undefined) {
+        timer = setTimeout(() => {
+          socket.off('connect', done);
+          reject(new TimeoutError('connect', timeoutMs));
+        }, timeoutMs);
+      }
+      if (!socket.active) {
+        this.setStatus('connecting');
+        socket.connect();
+      }
+    });
+  }
+
+  /** Makes the channel act for the user of the token; kept for re-authentication. */
+  authenticate(token: string | null | undefined): Promise<unknown> {
+    this.token = token ?? '';
+    return this.authenticateWith(this.token);
+  }
+
+  send<R = unknown>(event: string, payload: unknown, callback: SendCallback<R>): void {
+    let settled = false;
+    const timeoutMs = this.settings?.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      this.held = this.held.filter((item) => item !== pending);
+      callback(new TimeoutError(event, timeoutMs));
+    }, timeoutMs);
+    const once: SendCallback = (error, result) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      callback(error, result as R);
+    };
+    const pending: Pending = { event, payload, callback: once };
+    if (!this.socket) {
+      once(new Error('The gateway channel is not configured'));
+      return;
+    }
+    if (this.isOpenEvent(event) || (this.authenticated && !this.reauthenticating)) {
+      this.emit(pending);
+    } else {
+      this.held.push(pending);
+    }
+  }
+
+  on(event: string, handler: Handler): void {
+    let handlers = this.listeners.get(event);
+    if (!handlers) {
+      handlers = new Set();
+      this.listeners.set(event, handlers);
+    }
+    handlers.add(handler);
+    this.socket?.on(event, handler);
+  }
+
+  addListener(event: string, handler: Handler): void {
+    this.on(event, handler);
+  }
+
+  /** Removes every handler of the event. */
+  off(event: string): void {
+    const handlers = this.listeners.get(event);
+    if (handlers && this.socket) {
+      for (const handler of handlers) this.socket.off(event, handler);
+    }
+    this.listeners.delete(event);
+  }
+
+  disconnect(): Promise<void> {
+    this.token = null;
+    this.authenticated = false;
+    this.reauthenticating = false;
+    const held = this.held;
+    this.held = [];
+    this.setStatus('disconnected');
+    for (const item of held) item.callback(new Error('The gateway channel was disconnected'));
+    this.socket?.disconnect();
+    return Promise.resolve();
+  }
+
+  isConnected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+
+  isAuthenticated(): boolean {
+    return this.authenticated;
+  }
+
+  getStatus(): ChannelStatus {
+    return this.status;
+  }
+
+  /** Follows the connection state; returns the function that stops following it. */
+  onStatusChange(listener: (status: ChannelStatus, error?: unknown) => void): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  private isOpenEvent(event: string): boolean {
+    return this.settings?.openEvents.includes(event) ?? false;
+  }
+
+  private emit({ event, payload, callback }: Pending): void {
+    this.socket?.emit(event, payload, (error: unknown = null, result?: unknown) => {
+      callback(error ?? null, result);
+    });
+  }
+
+  private authenticateWith(token: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      this.send('authenticate', { token }, (error, result) => {
+        this.reauthenticating = false;
+        if (error) {
+          this.authenticated = false;
+          reject(error);
+          return;
+        }
+        this.authenticated = true;
+        this.release();
+        resolve(result);
+      });
+    });
+  }
+
+  private release(): void {
+    const held = this.held;
+    this.held = [];
+    for (const item of held) this.emit(item);
+  }
+
+  private onConnect(): void {
+    this.setStatus('connected');
+    if (this.token === null) return;
+    // A new socket knows nobody: act for the user again before held events go out.
+    this.authenticated = false;
+    this.reauthenticating = true;
+    this.authenticateWith(this.token).catch((error) =>
+      log.error('Re-authentication after reconnect failed:', error),
+    );
+  }
+
+  private onDisconnect(reason: string): void {
+    this.authenticated = false;
+    log.info('Gateway channel closed:', reason);
+    if (this.status === 'disconnected') return;
+    this.setStatus('connecting');
+    // socket.io reconnects by itself after a lost transport, but not when the gateway closed the
+    // channel: the app still needs it, so try again shortly.
+    if (reason === 'io server disconnect') {
+      const socket = this.socket;
+      setTimeout(() => {
+        if (socket === this.socket && this.status !== 'disconnected' && !socket?.active) {
+          socket?.connect();
+        }
+      }, RECONNECT_AFTER_KICK_MS);
+    }
+  }
+
+  private setStatus(status: ChannelStatus, error?: unknown): void {
+    this.status = status;
+    for (const listener of this.statusListeners) listener(status, error);
+  }
+}
+
+/** The app's one channel to the gateway. */
+export const gatewayChannel = new GatewayChannel();

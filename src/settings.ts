@@ -1,0 +1,23 @@
+/**
+ * Build-time settings other than the gateway endpoint (see src/gateway/settings.ts). Each can be
+ * given to the bundler as an `EXPO_PUBLIC_*` variable; development builds default to the local
+ * simulator, release builds to the production services.
+ */
+const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/** The simulator's public development key for the help-article service. */
+const SIMULATOR_HELP_API_KEY = 'simulatorhelpkey000000000000000000000000';
+
+export const helpServiceSettings = {
+  url: (
+    process.env.EXPO_PUBLIC_HELP_URL ||
+    (isDevelopment ? 'http://127.0.0.1:4000' : 'https://help.orbo.example.com')
+  ).replace(/\/+$/, ''),
+  apiKey: process.env.EXPO_PUBLIC_HELP_API_KEY || (isDevelopment ? SIMULATOR_HELP_API_KEY : ''),
+};
+
+/** Error reporting is switched off when this is empty. */
+export const errorReportingDsn = process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN || '';
+
+/** The 12-digit number that identifies the app to the push service. */
+export const pushSenderId = process.env.EXPO_PUBLIC_PUSH_SENDER_ID || '';

@@ -1,0 +1,20 @@
+import { BOARDING_COMPLETE, DEVICE_REGISTERED, RESET } from '../actionTypes';
+import { USER_STATUS, type UserStatus } from '../enums';
+import type { AppAction } from '../types';
+
+export type UserState = { status: UserStatus };
+
+export const initialUserState: UserState = { status: USER_STATUS.INIT };
+
+export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
+  switch (action.type) {
+    case BOARDING_COMPLETE:
+      return { ...state, status: USER_STATUS.IN_USE };
+    case DEVICE_REGISTERED:
+      return { ...state, status: USER_STATUS.REGISTERED };
+    case RESET:
+      return initialUserState;
+    default:
+      return state;
+  }
+}

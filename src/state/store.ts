@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+import {
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+  type Storage,
+} from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+
+import { initialRootState, rootReducer, type RootState } from './rootReducer';
+import { makeStoredStateReader } from './storedState';
+
+export type StoreOptions = {
+  storage?: Storage;
+  /** How long redux-persist waits for the stored copy before giving up (0: no limit). */
+  timeout?: number;
+};
+
+export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: StoreOptions = {}) {
+  const persistConfig: PersistConfig<RootState> = {
+    key: 'root',
+    storage,
+    // The Bluetooth visit never outlives the process.
+    blacklist: ['bluetooth'],
+    timeout,
+    debug: false,
+    // A stored slice replaces the initial slice whole.
+    stateReconciler: autoMergeLevel1,
+    getStoredState: makeStoredStateReader(
+      initialRootState,
+    ) as PersistConfig<RootState>['getStoredState'],
+  };
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    // The modal record carries callbacks and the robot list carries dates: neither is plain data.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
+  });
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+export type { RootState };
+
+// The app's one store, created when the modules load; restoration starts at once.
+export const { store, persistor } = createAppStore({
+  timeout: process.env.NODE_ENV === 'test' ? 0 : 5000,
+});
+
+/** Resolves once the stored copy has been read (or found missing or unreadable). */
+export function whenRestored(target: Persistor = persistor): Promise<void> {
+  return new Promise((resolve) => {
+    if (target.getState().bootstrapped) return resolve();
+    const unsubscribe = target.subscribe(() => {
+      if (target.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}

@@ -1,0 +1,69 @@
+import { getStoredState, type PersistConfig } from 'redux-persist';
+
+import { createLogger } from '../logger';
+
+const log = createLogger('state:persist');
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Whether a stored value has the shape of the initial value it replaces: lists stay lists of
+ * records, records stay records, flags stay flags and texts stay texts. Fields that start empty
+ * (null) may hold anything; fields the initial value lacks (extra gateway fields) are allowed.
+ */
+export function matchesShape(stored: unknown, initial: unknown): boolean {
+  if (initial === null || initial === undefined || typeof initial === 'function') return true;
+  if (Array.isArray(initial)) {
+    return Array.isArray(stored) && stored.every((item) => isPlainObject(item));
+  }
+  if (isPlainObject(initial)) {
+    if (!isPlainObject(stored)) return false;
+    return Object.keys(initial).every(
+      (key) => stored[key] === undefined || matchesShape(stored[key], initial[key]),
+    );
+  }
+  return typeof stored === typeof initial;
+}
+
+/**
+ * Reads the stored copy for redux-persist. A copy that cannot be decoded, or whose slices do
+ * not have the shape of the app's state, is ignored with a warning: the app then starts from
+ * its initial state and the next write replaces the bad copy.
+ */
+export function makeStoredStateReader<S extends Record<string, unknown>>(initialState: S) {
+  return async function readStoredState(config: PersistConfig<S>): Promise<Partial<S> | undefined> {
+    let stored: unknown;
+    try {
+      stored = await getStoredState(config);
+    } catch (error) {
+      log.warn('The stored state could not be read; starting from the initial state.', error);
+      return undefined;
+    }
+    if (stored === undefined || stored === null) return undefined;
+    if (!isPlainObject(stored)) {
+      log.warn('The stored state is not a record; starting from the initial state.');
+      return undefined;
+    }
+    const restored: Record<string, unknown> = {};
+    for (const [slice, value] of Object.entries(stored)) {
+      if (slice === '_persist') {
+        restored[slice] = value;
+        continue;
+      }
+      if (!(slice in initialState)) {
+        log.warn(`Ignoring the stored "${slice}", which is not a slice of the state.`);
+        continue;
+      }
+      if (!matchesShape(value, initialState[slice])) {
+        log.warn(
+          `The stored "${slice}" slice has an unexpected shape; starting from the initial state.`,
+        );
+        return undefined;
+      }
+      restored[slice] = value;
+    }
+    return restored as Partial<S>;
+  };
+}
