@@ -1,3 +1,4 @@
+import { RESET } from '../../state/actionTypes';
 import type { AppAction } from '../../state/types';
 import {
   COMPANION_FAILED,
@@ -58,6 +59,8 @@ export function companionReducer(
       return { ...initialCompanionState, status: COMPANION_FAILED };
     case VERIFICATION_REQUESTED:
       return { ...state, verificationStatus: 'pending' };
+    case RESET:
+      return initialCompanionState;
     default:
       return state;
   }
@@ -86,6 +89,8 @@ export function companionsReducer(
       return { ...state, status: action.type };
     case COMPANIONS_FETCHED:
       return { list: action.data ?? [], status: COMPANIONS_FETCHED };
+    case RESET:
+      return initialCompanionsState;
     default:
       return state;
   }
@@ -123,6 +128,8 @@ export function inviteCompanionReducer(
         ...(isRecord(action.data) ? action.data : {}),
         status: INVITE_COMPANION_FETCHED,
       };
+    case RESET:
+      return initialInviteCompanionState;
     default:
       return state;
   }

@@ -3,6 +3,7 @@ import {
   INVENTORIES_FETCHED,
   INVENTORIES_FETCHING,
   NEW_KEYWORD_GENERATED,
+  RESET,
 } from '../../state/actionTypes';
 import type { AppAction } from '../../state/types';
 import type { Companionship } from '../companionship/types';
@@ -31,6 +32,9 @@ export function inventoryReducer(
         ),
       };
     }
+    case RESET:
+      // Signing out forgets the account's robots and their keywords.
+      return initialInventoryState;
     default:
       return state;
   }

@@ -5,6 +5,7 @@ import {
   DISCOVERED_WIFIS_FAILED,
   DISCOVERED_WIFIS_FETCHED,
   DISCOVERED_WIFIS_FETCHING,
+  RESET,
 } from '../../state/actionTypes';
 import type { AppAction } from '../../state/types';
 
@@ -54,6 +55,8 @@ export function wifiReducer(state: WifiState = initialWifiState, action: AppActi
         ...state,
         discovered: { list: (action.networks as SeenNetwork[]) ?? [], status: action.type },
       };
+    case RESET:
+      return initialWifiState;
     default:
       return state;
   }

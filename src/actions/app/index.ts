@@ -1,0 +1,144 @@
+import { gatewayChannel } from '../../gateway/channel';
+import { GatewayRequest, setToken } from '../../gateway/request';
+import { createLogger } from '../../logger';
+import { subscribeToAppState } from '../../platform/appState';
+import { getCredentials, resetCredentials, setCredentials } from '../../platform/secureStorage';
+import {
+  APP_LOCK,
+  APP_STATE_CHANGED,
+  BOARDING_COMPLETE,
+  RESET,
+  SOCKET_STATE_CHANGE,
+  TOKEN_SAVED,
+} from '../../state/actionTypes';
+import { persistor as appPersistor } from '../../state/store';
+import type { AppDispatch } from '../../state/store';
+import type { AppAction } from '../../state/types';
+
+const log = createLogger('actions:app');
+
+/** The user name under which the gateway token is kept in secure storage. */
+export const TOKEN_USERNAME = 'token';
+
+/** What a new assistant gives when signing up. */
+export type SignUpRecord = {
+  firstName: string;
+  lastName: string;
+  role: string;
+  email: string;
+  phonenumber: string;
+};
+
+type Dispatch = AppDispatch;
+
+export function lock(): AppAction {
+  log.debug('Locking app');
+  return { type: APP_LOCK };
+}
+
+export function reset(): AppAction {
+  return { type: RESET };
+}
+
+export const completeOnboarding = () => (dispatch: Dispatch) => {
+  dispatch({ type: BOARDING_COMPLETE });
+};
+
+export const storeToken = (token: string) => async (dispatch: Dispatch) => {
+  await setCredentials(TOKEN_USERNAME, token);
+  dispatch({ type: TOKEN_SAVED });
+};
+
+/** Hands the token to the request builder, then authenticates the realtime channel with it. */
+export const configureAuthentication = (token: string) => () => {
+  setToken(token);
+  return gatewayChannel.authenticate(token);
+};
+
+/** Authenticates both gateway channels with the stored token (an empty one when none is stored). */
+export const authenticate = () => async (dispatch: Dispatch) => {
+  const credentials = await getCredentials();
+  return dispatch(configureAuthentication(credentials?.password ?? ''));
+};
+
+function hasToken(reply: unknown): reply is { token: string } {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    typeof (reply as { token?: unknown }).token === 'string' &&
+    (reply as { token: string }).token !== ''
+  );
+}
+
+/** Signs in with the code the gateway texted to the number. */
+export const authenticateWithLoginCodeAndPhonenumber =
+  (phonenumber: string, login_code: string) => async (dispatch: Dispatch) => {
+    await gatewayChannel.connect();
+    const reply = await new Promise<unknown>((resolve, reject) => {
+      gatewayChannel.send('authenticate', { phonenumber, login_code }, (error, result) => {
+        if (error) {
+          log.error('Authentication failed', error);
+          reject(error);
+        } else {
+          resolve(result);
+        }
+      });
+    });
+    if (!hasToken(reply)) {
+      log.info('Register missing token');
+      throw new Error('Register missing token');
+    }
+    await dispatch(storeToken(reply.token));
+    await dispatch(authenticate());
+    dispatch(completeOnboarding());
+  };
+
+/** Asks the gateway to text a login code to the number. */
+export const login = ({ phonenumber }: { phonenumber: string }, language: string) => () =>
+  new GatewayRequest('/companion/login').post({ phonenumber }).set('Language', language);
+
+/** Creates a profile; the gateway then texts a login code to its number. */
+export const register = (record: SignUpRecord, language: string) => async () => {
+  await new GatewayRequest('/companion/register').post(record).set('Language', language);
+};
+
+/**
+ * Signs out: forgets the token everywhere, deletes the stored state, closes the channel and
+ * clears the account's state. Each step waits for the one before; the first failure stops it.
+ */
+export const logOut =
+  (persistor = appPersistor) =>
+  async (dispatch: Dispatch) => {
+    try {
+      await resetCredentials();
+      // No later request may carry the previous account's token.
+      setToken(null);
+      await persistor.purge();
+      await gatewayChannel.disconnect();
+      dispatch(reset());
+      // Write the cleared state at once, so no earlier write can leave the account behind.
+      await persistor.flush();
+    } catch (error) {
+      log.error('Log out failed', error);
+    }
+  };
+
+export const registerAppStateListener = () => (dispatch: Dispatch) =>
+  subscribeToAppState((state) => {
+    log.info('App changed state to', state);
+    dispatch({ type: APP_STATE_CHANGED, data: { state } });
+    if (state === 'background') {
+      dispatch(lock());
+      log.info('App going into background');
+    }
+  });
+
+export const registerSocketStateChangeListener = () => (dispatch: Dispatch) => {
+  gatewayChannel.on('state:changed', (payload) => {
+    dispatch({ type: SOCKET_STATE_CHANGE, data: payload });
+  });
+};
+
+export const offMaxLoginAttemptsReached = () => () => {
+  gatewayChannel.off('authentication:max_login_attempts_reached');
+};

@@ -1,0 +1,146 @@
+import { differenceInMinutes } from 'date-fns/differenceInMinutes';
+
+import { INVENTORY_STATES } from '../../state/enums';
+import type { Companionship as CompanionshipRecord } from './types';
+
+export type Companionship = CompanionshipRecord;
+
+type Kind = 'boolean' | 'number' | 'date' | 'string';
+
+/** Whether a reported value means "not reported": exactly -1 or the empty text. */
+function isUnreported(value: unknown): boolean {
+  return value === -1 || value === '';
+}
+
+/**
+ * Reads one value the gateway reported. -1 and the empty text give null; "boolean" is true only
+ * for true or the number 1; "number" reads the leading base-10 digits (NaN when there are none);
+ * "date" reads a date; "string" keeps the value.
+ */
+export function convert(kind: 'boolean', value: unknown): boolean | null;
+export function convert(kind: 'number', value: unknown): number | null;
+export function convert(kind: 'date', value: unknown): Date | null;
+export function convert(kind: 'string', value: unknown): unknown;
+export function convert(kind: Kind, value: unknown): unknown {
+  if (isUnreported(value)) return null;
+  switch (kind) {
+    case 'boolean':
+      return typeof value === 'boolean' ? value : value === 1;
+    case 'number':
+      return parseInt(String(value), 10);
+    case 'date':
+      return new Date(value as string | number);
+    case 'string':
+      return value;
+  }
+}
+
+function at(value: unknown, ...path: string[]): unknown {
+  let current = value;
+  for (const name of path) {
+    if (typeof current !== 'object' || current === null) return undefined;
+    current = (current as Record<string, unknown>)[name];
+  }
+  return current;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const CONNECTED_STATUSES: readonly unknown[] = [
+  INVENTORY_STATES.CONNECTED,
+  INVENTORY_STATES.LOW_BATTERY,
+  INVENTORY_STATES.UPGRADING,
+];
+
+/**
+ * More than five whole minutes since the robot last reported. A robot that never reported (or
+ * whose last-seen time cannot be read) is stale.
+ */
+export function isStaleSince(lastSeen: Date | string, now: Date): boolean {
+  if (lastSeen === '' || !(lastSeen instanceof Date) || Number.isNaN(lastSeen.getTime())) {
+    return true;
+  }
+  return differenceInMinutes(now, lastSeen) > 5;
+}
+
+/** The face the home screen shows, from the top-level status and the record's facts. */
+export function displayState(
+  topLevelStatus: unknown,
+  facts: { isStale: boolean; isConnected: boolean; networkType: string; networkSignal: number },
+): string {
+  if (topLevelStatus === INVENTORY_STATES.INERT) return INVENTORY_STATES.INERT;
+  if (topLevelStatus === INVENTORY_STATES.OFF) return INVENTORY_STATES.OFF;
+  if (facts.isStale || !facts.isConnected) return INVENTORY_STATES.COULD_NOT_CONNECT;
+  if (topLevelStatus === INVENTORY_STATES.LOW_BATTERY) return INVENTORY_STATES.LOW_BATTERY;
+  if ((facts.networkType === '2G' || facts.networkType === '3G') && facts.networkSignal < 4) {
+    return INVENTORY_STATES.POOR_CELLULAR_COVERAGE;
+  }
+  return INVENTORY_STATES.NOMINAL;
+}
+
+/** Turns one gateway companionship record into the app's record. Never throws. */
+function fromGateway(record: unknown, now: Date = new Date()): Companionship {
+  const status = at(record, 'status');
+  const rawStatus = at(status, 'inventory_status');
+  const isConnected = CONNECTED_STATUSES.includes(rawStatus);
+
+  const signal = convert('number', at(status, 'network', 'signal'));
+  const networkSignal = signal === null || signal === 0 || Number.isNaN(signal) ? -1 : signal;
+  const type = convert('string', at(status, 'network', 'type'));
+  const networkType = type === null || type === undefined ? '' : String(type);
+
+  // An unreadable last-seen time is treated like one that was never reported.
+  const seen = convert('date', at(status, 'last_seen') ?? '');
+  const lastSeen: Date | '' = seen && !Number.isNaN(seen.getTime()) ? seen : '';
+  const isStale = isStaleSince(lastSeen, now);
+
+  const state = displayState(at(record, 'inventory_status'), {
+    isStale,
+    isConnected,
+    networkType,
+    networkSignal,
+  });
+
+  const cellular = at(status, 'network', 'cellular');
+  const wifi = at(status, 'network', 'wifi');
+  const inventoryId = convert('string', at(record, 'inventory', 'id'));
+
+  return {
+    nickname: text(at(record, 'nickname')),
+    id: at(record, 'id') as Companionship['id'],
+    inventoryId: (inventoryId ?? '') as Companionship['inventoryId'],
+    serialNumber: text(at(record, 'inventory', 'serial_number')),
+    keyword: text(at(record, 'inventory', 'keyword')),
+    inventoryStatus: text(rawStatus),
+    isConnected,
+    charging: convert('boolean', at(status, 'battery', 'charging')),
+    percentage: convert('number', at(status, 'battery', 'percentage')),
+    networkSignal,
+    networkType,
+    lastSeen,
+    isStale,
+    lastRead: now,
+    state,
+    userCanConnect:
+      state === INVENTORY_STATES.NOMINAL || state === INVENTORY_STATES.POOR_CELLULAR_COVERAGE,
+    type: text(at(record, 'product', 'code')),
+    cellular:
+      typeof cellular === 'object' && cellular !== null
+        ? {
+            networkType: text(at(cellular, 'network_type')),
+            signal: convert('number', at(cellular, 'signal')) ?? 0,
+          }
+        : { networkType: '', signal: 0 },
+    wifi:
+      typeof wifi === 'object' && wifi !== null
+        ? {
+            ssid: text(at(wifi, 'ssid')),
+            signal: (at(wifi, 'signal') ?? 0) as Companionship['wifi']['signal'],
+          }
+        : { ssid: '', signal: 0 },
+  };
+}
+
+export const Companionship = { from: fromGateway };

@@ -1,0 +1,65 @@
+/**
+ * The app's translation instance, created and initialised synchronously when this module is
+ * first imported, so that the first screen and tests can look texts up at once.
+ *
+ * Lookup rules:
+ * - the namespace is the key's "ns:" prefix, else the `ns` option, else the bound namespace;
+ * - the current language's table is read first, then the English one;
+ * - a key with no text in either yields its key path without the namespace prefix
+ *   ("X" in wifi gives "X", "permission:camera.title" gives "camera.title"), also when the
+ *   path ends at a group instead of a text;
+ * - placeholders are `{{name}}`; spaces inside the braces are ignored, so `{{ name }}`,
+ *   `{{ name}}` and `{{name}}` read the same name. Values are inserted as they are: the app
+ *   renders plain text, not HTML, so nothing is escaped, and a value that itself looks like
+ *   a placeholder or a nested lookup is not expanded again.
+ */
+import { createInstance, type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { languageDetector } from './detector';
+import { FALLBACK_LANGUAGE, NAMESPACES, type Language, type LanguageTables } from './languages';
+import { resources as shippedResources } from './resources';
+
+export type TranslationInstance = I18n;
+
+type CreateOptions = {
+  /** Make the instance the one that react-i18next hooks use when no provider is above them. */
+  bindReact?: boolean;
+  /** The resource index; the shipped tables unless a test supplies its own. */
+  resources?: Readonly<Record<Language, LanguageTables>>;
+};
+
+/**
+ * Creates an initialised instance; the language is detected from the device at this moment.
+ * The app uses the one default export; tests create their own to try other locales.
+ */
+export function createTranslationInstance({
+  bindReact = false,
+  resources = shippedResources,
+}: CreateOptions = {}): I18n {
+  const instance = createInstance().use(languageDetector);
+  if (bindReact) instance.use(initReactI18next);
+  // With `initAsync` off and the tables given inline, init has finished when it returns.
+  void instance.init({
+    resources,
+    ns: [...NAMESPACES],
+    defaultNS: 'common',
+    fallbackLng: FALLBACK_LANGUAGE,
+    debug: false,
+    initAsync: false,
+    nsSeparator: ':',
+    keySeparator: '.',
+    returnNull: false,
+    returnEmptyString: true,
+    appendNamespaceToMissingKey: false,
+    // A path that ends at a group is not a text: show its key path, as for a missing key.
+    returnedObjectHandler: (key: string) => key,
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+  });
+  return instance;
+}
+
+const i18n = createTranslationInstance({ bindReact: true });
+
+export default i18n;

@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { getDeviceLocale } from '../platform/device';
+import i18n, { createTranslationInstance } from './i18n';
+import { translate, useTranslate, type NamespaceArg, type TranslateProps } from './translate';
+
+jest.mock('../platform/device', () => ({ getDeviceLocale: jest.fn(() => 'nb-NO') }));
+
+function Lookup({ ns, lookups }: { ns: NamespaceArg; lookups: Parameters<typeof i18n.t>[] }) {
+  const t = useTranslate(ns);
+  return (
+    <>
+      {lookups.map(([key, options], index) => (
+        <Text key={index}>{t(key as string, options as Record<string, unknown>)}</Text>
+      ))}
+    </>
+  );
+}
+
+function texts(): string[] {
+  return screen.UNSAFE_getAllByType(Text).map((node) => String(node.props.children));
+}
+
+describe('useTranslate', () => {
+  it('binds t to the namespace, and reads others by prefix or option', () => {
+    render(
+      <Lookup
+        ns="wifi"
+        lookups={[
+          ['add-another'],
+          ['common:close'],
+          ['home', { ns: 'navigation' }],
+          ['discovered.locate-network-description', { device: 'Orbo' }],
+          ['X'],
+        ]}
+      />,
+    );
+    expect(texts()).toEqual([
+      'Add another',
+      'Close',
+      'Home',
+      'Listed are all WiFi networks seen by Orbo.\nIf you are unable to locate your WiFi in the list, you can add it manually.',
+      'X',
+    ]);
+  });
+
+  it('takes a list holding one namespace', () => {
+    render(
+      <Lookup
+        ns={['keyword']}
+        lookups={[['enter-keyword.title'], ['navigation:action-btn.next']]}
+      />,
+    );
+    expect(texts()).toEqual(['Enter keyword', 'Next']);
+  });
+
+  it('uses the shared instance without a provider, and the provided one inside a provider', () => {
+    render(<Lookup ns="common" lookups={[['support.url']]} />);
+    expect(texts()).toEqual(['https://support.example.com/hc/no']);
+
+    jest.mocked(getDeviceLocale).mockReturnValue('nl-NL');
+    const dutch = createTranslationInstance();
+    render(
+      <I18nextProvider i18n={dutch}>
+        <Lookup ns="common" lookups={[['support.url']]} />
+      </I18nextProvider>,
+    );
+    expect(texts()).toEqual(['https://support.example.com/hc/nl']);
+    expect(i18n.language).toBe('nb');
+  });
+});
+
+describe('translate', () => {
+  function Banner({ t, serial }: TranslateProps & { serial: string }) {
+    return <Text>{t('banner', { displayName: serial })}</Text>;
+  }
+  const TranslatedBanner = translate('home')(Banner);
+
+  it('injects t bound to the namespace and passes the other props on', () => {
+    render(<TranslatedBanner serial="SN-42" />);
+    expect(texts()).toEqual(['SN-42 was just added! Tap to set a nickname.']);
+    expect(TranslatedBanner.displayName).toBe('translate(Banner)');
+  });
+});
