@@ -3,3 +3,34 @@
  */
 export { displayModal, hideModal } from '../state/reducers/modal';
 export { createDevice, registerPushToken, receiveNotification } from '../gateway/device';
+export {
+  authenticate,
+  authenticateWithLoginCodeAndPhonenumber,
+  completeOnboarding,
+  configureAuthentication,
+  lock,
+  logOut,
+  login,
+  offMaxLoginAttemptsReached,
+  register,
+  registerAppStateListener,
+  registerSocketStateChangeListener,
+  reset,
+  storeToken,
+} from './app';
+export { generateNewKeyword, getInventories, restartInventory } from './inventory';
+export {
+  createCompanionship,
+  createCompanionshipByKeyword,
+  deleteCompanionship,
+  editCompanionship,
+} from './companionship';
+export {
+  deleteCompanion,
+  fetchCompanions,
+  findCompanionByPhonenumber,
+  getCompanion,
+  requestVerification,
+  updateCompanion,
+} from './companion';
+export { getResources, openLink, openSupportSite, supportSiteAddress } from './resources';

@@ -94,8 +94,10 @@ export const authenticateWithLoginCodeAndPhonenumber =
   };
 
 /** Asks the gateway to text a login code to the number. */
-export const login = ({ phonenumber }: { phonenumber: string }, language: string) => () =>
-  new GatewayRequest('/companion/login').post({ phonenumber }).set('Language', language);
+export const login =
+  ({ phonenumber }: { phonenumber: string }, language: string) =>
+  () =>
+    new GatewayRequest('/companion/login').post({ phonenumber }).set('Language', language);
 
 /** Creates a profile; the gateway then texts a login code to its number. */
 export const register = (record: SignUpRecord, language: string) => async () => {

@@ -14,7 +14,9 @@ const mockCalls: string[] = [];
 const mockChannel = {
   connect: jest.fn(async () => void mockCalls.push('connect')),
   send: jest.fn(),
-  authenticate: jest.fn(async (token: string) => void mockCalls.push(`channel.authenticate:${token}`)),
+  authenticate: jest.fn(
+    async (token: string) => void mockCalls.push(`channel.authenticate:${token}`),
+  ),
   disconnect: jest.fn(async () => void mockCalls.push('disconnect')),
   on: jest.fn(),
   off: jest.fn(),
@@ -51,10 +53,12 @@ jest.mock('../../platform/appState', () => ({
 }));
 
 function replyWith(error: unknown, result?: unknown) {
-  mockChannel.send.mockImplementation((event: string, payload: unknown, callback: (e: unknown, r?: unknown) => void) => {
-    mockCalls.push(`send:${event}:${JSON.stringify(payload)}`);
-    callback(error, result);
-  });
+  mockChannel.send.mockImplementation(
+    (event: string, payload: unknown, callback: (e: unknown, r?: unknown) => void) => {
+      mockCalls.push(`send:${event}:${JSON.stringify(payload)}`);
+      callback(error, result);
+    },
+  );
 }
 
 async function makeStore() {
@@ -109,7 +113,10 @@ describe('sign-in with a login code', () => {
     arrange();
     const failure = await store
       .dispatch(authenticateWithLoginCodeAndPhonenumber('+4790000001', '1'))
-      .then(() => null, (error: unknown) => error);
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
     expect(failure instanceof Error ? failure.message : failure).toBe(reason);
     expect(store.getState().user.status).toBe('INIT');
     expect(mockChannel.authenticate).not.toHaveBeenCalled();
@@ -132,7 +139,10 @@ describe('log-out', () => {
     setGatewayEndpoint('http://gateway.example.com');
     replyWith(null, { token: 'tok-4' });
     await store.dispatch(authenticateWithLoginCodeAndPhonenumber('+4790000001', '1'));
-    store.dispatch({ type: 'INVENTORIES_FETCHED', data: [{ inventoryId: '1', keyword: 'secretword' }] });
+    store.dispatch({
+      type: 'INVENTORIES_FETCHED',
+      data: [{ inventoryId: '1', keyword: 'secretword' }],
+    });
     store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
     store.dispatch({ type: 'RESOURCES_FETCHED', data: [{ id: 9 }] });
     await persistor.flush();

@@ -7,9 +7,12 @@ export type Companionship = CompanionshipRecord;
 
 type Kind = 'boolean' | 'number' | 'date' | 'string';
 
-/** Whether a reported value means "not reported": exactly -1 or the empty text. */
+/**
+ * Whether a value means "not reported": exactly -1 or the empty text, or a field the record
+ * lacks altogether (a malformed record reads as one that reported nothing).
+ */
 function isUnreported(value: unknown): boolean {
-  return value === -1 || value === '';
+  return value === -1 || value === '' || value === undefined || value === null;
 }
 
 /**
@@ -81,7 +84,7 @@ export function displayState(
 }
 
 /** Turns one gateway companionship record into the app's record. Never throws. */
-function fromGateway(record: unknown, now: Date = new Date()): Companionship {
+export function toCompanionship(record: unknown, now: Date = new Date()): Companionship {
   const status = at(record, 'status');
   const rawStatus = at(status, 'inventory_status');
   const isConnected = CONNECTED_STATUSES.includes(rawStatus);
@@ -89,10 +92,10 @@ function fromGateway(record: unknown, now: Date = new Date()): Companionship {
   const signal = convert('number', at(status, 'network', 'signal'));
   const networkSignal = signal === null || signal === 0 || Number.isNaN(signal) ? -1 : signal;
   const type = convert('string', at(status, 'network', 'type'));
-  const networkType = type === null || type === undefined ? '' : String(type);
+  const networkType = type === null ? '' : String(type);
 
   // An unreadable last-seen time is treated like one that was never reported.
-  const seen = convert('date', at(status, 'last_seen') ?? '');
+  const seen = convert('date', at(status, 'last_seen'));
   const lastSeen: Date | '' = seen && !Number.isNaN(seen.getTime()) ? seen : '';
   const isStale = isStaleSince(lastSeen, now);
 
@@ -142,5 +145,3 @@ function fromGateway(record: unknown, now: Date = new Date()): Companionship {
         : { ssid: '', signal: 0 },
   };
 }
-
-export const Companionship = { from: fromGateway };

@@ -1,0 +1,110 @@
+import { request, segment } from '../../gateway/send';
+import { GatewayRequest } from '../../gateway/request';
+import { createLogger } from '../../logger';
+import type { AppDispatch } from '../../state/store';
+import { logOut } from '../app';
+import {
+  COMPANION_FAILED,
+  COMPANION_FETCHED,
+  COMPANION_FETCHING,
+  COMPANIONS_FAILED,
+  COMPANIONS_FETCHED,
+  COMPANIONS_FETCHING,
+  INVITE_COMPANION_FAILED,
+  INVITE_COMPANION_FETCHED,
+  INVITE_COMPANION_FETCHING,
+  VERIFICATION_REQUESTED,
+} from './actionTypes';
+
+const log = createLogger('action:companion');
+const inviteLog = createLogger('action:invite-companion');
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function ids(list: unknown[]): string {
+  return list.map((item) => (isRecord(item) ? String(item.id) : '?')).join(', ');
+}
+
+/** Fetches the signed-in assistant's profile. */
+export const getCompanion = () => async (dispatch: AppDispatch) => {
+  let reply: unknown;
+  try {
+    reply = await request('companion', { action: 'get' });
+    if (!isRecord(reply)) throw new Error('The companion reply is not a record');
+  } catch (error) {
+    dispatch({ type: COMPANION_FETCHING });
+    log.error('Could not fetch companion', error);
+    dispatch({ type: COMPANION_FAILED });
+    throw error;
+  }
+  dispatch({ type: COMPANION_FETCHING });
+  dispatch({ type: COMPANION_FETCHED, data: reply });
+};
+
+export type CompanionChanges = { firstName: string; lastName: string; email: string; role: string };
+
+/** Saves the profile; the phone number cannot be changed. */
+export const updateCompanion =
+  ({ firstName, lastName, email, role }: CompanionChanges) =>
+  () =>
+    new GatewayRequest('/companion/').put({ firstName, lastName, email, role });
+
+/** Deletes the profile, then signs out. Never rejects; after a failed delete the user stays. */
+export const deleteCompanion = () => async (dispatch: AppDispatch) => {
+  try {
+    await new GatewayRequest('/companion/').delete();
+  } catch (error) {
+    log.error('Could not delete companion', error);
+    return;
+  }
+  try {
+    await dispatch(logOut());
+  } catch (error) {
+    log.error('Could not log out after deleting companion', error);
+  }
+};
+
+/** Asks the gateway to verify the signed-in assistant. */
+export const requestVerification = () => async (dispatch: AppDispatch) => {
+  await new GatewayRequest('/companion/request-verification').patch();
+  dispatch({ type: VERIFICATION_REQUESTED });
+};
+
+/** Fetches the assistants of one robot; the outcome is in the `companions` slice. */
+export const fetchCompanions = (inventoryId: string | number) => async (dispatch: AppDispatch) => {
+  dispatch({ type: COMPANIONS_FETCHING });
+  try {
+    const response = await new GatewayRequest(
+      `/inventory/${segment(inventoryId)}/companions`,
+    ).get();
+    const body = response.body;
+    if (!Array.isArray(body)) throw new Error('The companions reply is not a list');
+    dispatch({ type: COMPANIONS_FETCHED, data: body.filter(isRecord) });
+    log.info('Fetched companion: ', `${body.length} assistant(s) [${ids(body)}]`);
+  } catch (error) {
+    log.error('Could not fetch companions', error);
+    dispatch({ type: COMPANIONS_FAILED });
+  }
+};
+
+/** Looks an assistant up by phone number; the outcome is in the `inviteCompanion` slice. */
+export const findCompanionByPhonenumber =
+  (phonenumber: string) => async (dispatch: AppDispatch) => {
+    dispatch({ type: INVITE_COMPANION_FETCHING });
+    try {
+      const response = await new GatewayRequest(
+        `/companion/search?phonenumber=${encodeURIComponent(phonenumber)}`,
+      ).get();
+      const body = response.body;
+      if (!Array.isArray(body)) throw new Error('The search reply is not a list');
+      if (body.length === 0 || !isRecord(body[0])) {
+        throw new Error(`Could not find a companion by phonenumber ${phonenumber}`);
+      }
+      dispatch({ type: INVITE_COMPANION_FETCHED, data: body[0] });
+    } catch (error) {
+      inviteLog.error(error instanceof Error ? error.message : 'Search failed', error);
+      dispatch({ type: INVITE_COMPANION_FAILED });
+    }
+  };

@@ -1,0 +1,26 @@
+import { segment } from '../../gateway/send';
+import { GatewayRequest } from '../../gateway/request';
+
+export { toCompanionship, convert, displayState, isStaleSince } from './Companionship';
+export type { Companionship } from './types';
+
+/** Renames the robot for its assistants. */
+export const editCompanionship = (id: string | number, changes: { nickname: string }) => () =>
+  new GatewayRequest(`/companionship/${segment(id)}`).patch({ nickname: changes.nickname });
+
+/** The signed-in assistant gives up the robot. */
+export const deleteCompanionship = (id: string | number) => () =>
+  new GatewayRequest(`/companionship/${segment(id)}`).delete();
+
+/** Makes another assistant a companion of the robot. */
+export const createCompanionship =
+  ({ companionId, inventoryId }: { companionId: string | number; inventoryId: string | number }) =>
+  () =>
+    new GatewayRequest('/companionship').post({
+      companion_id: companionId,
+      inventory_id: inventoryId,
+    });
+
+/** Makes the signed-in assistant a companion of the robot the keyword belongs to. */
+export const createCompanionshipByKeyword = (keyword: string) => () =>
+  new GatewayRequest('/keyword').post({ keyword });
