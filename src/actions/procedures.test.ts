@@ -100,7 +100,7 @@ describe('robot commands', () => {
   });
 
   it('sends a restart without waiting, with the id kept inside its path segment', async () => {
-    restartInventory('a/../b')(jest.fn() as never);
+    restartInventory('a/../b')();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(http.requests[0]).toMatchObject({
       method: 'PATCH',

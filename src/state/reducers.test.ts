@@ -15,7 +15,6 @@ import type { AppAction } from './types';
 
 type Case = [description: string, before: unknown, action: AppAction, after: unknown];
 
- 
 function runTable(reducer: (state: any, action: AppAction) => unknown, cases: Case[]) {
   it.each(cases)('%s', (_description, before, action, after) => {
     const frozen = before === undefined ? undefined : structuredClone(before);
@@ -72,21 +71,29 @@ describe('initial state', () => {
     );
   });
 
-  it('RESET clears user, app and bluetooth and keeps the rest', () => {
+  it('RESET clears the session and the account, and keeps the help articles and the dialog', () => {
     const state = {
       ...initialRootState,
       user: { status: 'IN_USE' as const },
       app: { ...initialRootState.app, locked: false, status: 'CONNECTED' },
       bluetooth: { ...initialBluetoothState, device: 'connected' as const },
       inventory: { list: [{ inventoryId: '1' }] as never[], status: 'INVENTORIES_FETCHED' },
+      wifi: {
+        ...initialRootState.wifi,
+        connected: { list: [{ id: 1, ssid: 'Home' }], status: 'x' },
+      },
+      companion: { ...initialRootState.companion, firstName: 'Ada', email: 'ada@example.com' },
+      companions: { list: [{ id: 2, firstName: 'G', lastName: 'H', role: 'it' }], status: 'x' },
+      inviteCompanion: { ...initialRootState.inviteCompanion, id: 3, firstName: 'Q' },
       resources: { list: [{ id: 1 }], status: 'RESOURCES_FETCHED' },
+      modal: { data: { message: 'hi' }, isVisible: true },
     };
     const after = rootReducer(state, { type: 'RESET' });
-    expect(after.user).toEqual(initialRootState.user);
-    expect(after.app).toEqual(initialRootState.app);
-    expect(after.bluetooth).toEqual(initialRootState.bluetooth);
-    expect(after.inventory).toBe(state.inventory);
-    expect(after.resources).toBe(state.resources);
+    const { resources, modal, ...cleared } = after;
+    const { resources: _r, modal: _m, ...initialCleared } = initialRootState;
+    expect(cleared).toEqual(initialCleared);
+    expect(resources).toBe(state.resources);
+    expect(modal).toBe(state.modal);
   });
 });
 
@@ -376,7 +383,12 @@ describe('wifi', () => {
       { type: 'DISCOVERED_WIFIS_FAILED' },
       { ...full, discovered: { list: [], status: 'DISCOVERED_WIFIS_FAILED' } },
     ],
-    ['RESET keeps both lists', full, { type: 'RESET' }, full],
+    [
+      'RESET forgets both lists',
+      full,
+      { type: 'RESET' },
+      wifiReducer(undefined, { type: '@@init' }),
+    ],
   ]);
 });
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Reducer } from '@reduxjs/toolkit';
 import {
   persistReducer,
   persistStore,
   type PersistConfig,
+  type PersistState,
   type Persistor,
   type Storage,
 } from 'redux-persist';
@@ -32,8 +33,11 @@ export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: Store
       initialRootState,
     ) as PersistConfig<RootState>['getStoredState'],
   };
+  const reducer = persistReducer(persistConfig, rootReducer) as unknown as Reducer<
+    RootState & { _persist: PersistState }
+  >;
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
+    reducer,
     // The modal record carries callbacks and the robot list carries dates: neither is plain data.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),

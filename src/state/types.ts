@@ -5,7 +5,7 @@
 export type AppAction = {
   type: string;
   // Payloads vary by type; each reducer reads the fields its action types carry.
-   
+
   data?: any;
   networks?: unknown[];
 };

@@ -36,8 +36,7 @@ export function makeFakeChannel() {
       handlers.delete(event);
     }),
   };
-  channel.addListener = channel.on;
-  return channel as typeof channel & { addListener: typeof channel.on };
+  return { ...channel, addListener: channel.on };
 }
 
 export type FakeResponse = { status?: number; body?: unknown; raw?: string };
