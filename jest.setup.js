@@ -3,3 +3,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-video has no player under jest: a stand-in that records what screens ask of it.
+jest.mock('expo-video', () => require('./src/components/testing/expoVideoMock').createExpoVideoMock());

@@ -1,10 +1,115 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { ThemeProvider, useKitFonts } from '@orbo/kit';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function App() {
+import { registerAppStateListener, registerSocketStateChangeListener } from './actions/app';
+import { iconFonts } from './components/Icon';
+import { ModalProvider } from './components/ModalProvider';
+import Gallery from './gallery/Gallery';
+import { isGalleryRequested } from './gallery/isGalleryRequested';
+import { gatewayChannel } from './gateway/channel';
+import { createLogger } from './logger';
+import { AppEntryPoint } from './scenes/AppEntryPoint/AppEntryPoint';
+import { AppLoading } from './scenes/AppLoading/AppLoading';
+import { ConnectionError } from './scenes/AppLoading/ConnectionError';
+import { persistor, store } from './state/store';
+import { theme } from './theme';
+import i18n from './translations/i18n';
+
+const log = createLogger('src:App');
+
+/** How long the first connection may take before the app says it cannot reach the gateway. */
+export const CONNECTION_GRACE_MS = 15000;
+
+function Providers({ children }: { children: React.ReactNode }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Orbo Assistant</Text>
-    </View>
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <ThemeProvider theme={theme}>{children}</ThemeProvider>
+      </I18nextProvider>
+    </Provider>
   );
 }
+
+/** Draws nothing until the gateway channel first opens; says so when it does not. */
+function useFirstConnection(): { ready: boolean; unreachable: boolean } {
+  const [ready, setReady] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    try {
+      store.dispatch(registerAppStateListener());
+      store.dispatch(registerSocketStateChangeListener());
+    } catch (error) {
+      log.error('Could not register the listeners', error);
+      return;
+    }
+    const stop = gatewayChannel.onStatusChange((status, error) => {
+      if (status === 'connecting' && error) setUnreachable(true);
+    });
+    const timer = setTimeout(() => setUnreachable(true), CONNECTION_GRACE_MS);
+    gatewayChannel
+      .connect()
+      .then(() => alive && setReady(true))
+      .catch((error: unknown) => log.error('Could not connect to the gateway', error))
+      .finally(() => clearTimeout(timer));
+    return () => {
+      alive = false;
+      stop();
+      clearTimeout(timer);
+    };
+  }, []);
+  return { ready, unreachable };
+}
+
+function OrboAssistant() {
+  const { ready, unreachable } = useFirstConnection();
+  const kitFontsReady = useKitFonts();
+  const [iconFontsLoaded, iconFontsError] = useFonts(iconFonts);
+  const fontsReady = kitFontsReady && (iconFontsLoaded || iconFontsError != null);
+
+  if (!ready) {
+    if (!unreachable) return null;
+    return (
+      <Providers>
+        <ConnectionError onTryAgain={() => gatewayChannel.retry()} />
+      </Providers>
+    );
+  }
+  return (
+    <Providers>
+      <PersistGate loading={<AppLoading />} persistor={persistor}>
+        {fontsReady ? (
+          <NavigationContainer>
+            <ModalProvider />
+            <GestureHandlerRootView style={styles.fill}>
+              <AppEntryPoint />
+            </GestureHandlerRootView>
+          </NavigationContainer>
+        ) : (
+          <AppLoading />
+        )}
+      </PersistGate>
+    </Providers>
+  );
+}
+
+/** The root view. The browser build shows the component gallery at "/?gallery". */
+export default function App() {
+  if (isGalleryRequested()) {
+    return (
+      <Providers>
+        <Gallery />
+      </Providers>
+    );
+  }
+  return <OrboAssistant />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

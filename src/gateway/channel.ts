@@ -99,6 +99,15 @@ export class GatewayChannel {
     });
   }
 
+  /** Gives up the current attempt and tries to open the channel again at once. */
+  retry(): void {
+    const socket = this.socket;
+    if (!socket || socket.connected) return;
+    socket.disconnect();
+    this.setStatus('connecting');
+    socket.connect();
+  }
+
   /** Makes the channel act for the user of the token; kept for re-authentication. */
   authenticate(token: string | null | undefined): Promise<unknown> {
     this.token = token ?? '';

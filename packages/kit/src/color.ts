@@ -1,0 +1,18 @@
+import type { Theme } from './theme';
+
+/**
+ * A colour given by a caller: a literal when it contains "#" ("#ff0000"), otherwise the
+ * theme colour of that name ("moreInfoBlue"). Nothing, or a name the theme does not have,
+ * gives `fallback`.
+ */
+export function resolveThemeColor(
+  theme: Theme,
+  color: string | undefined | null,
+  fallback: string,
+): string {
+  if (!color) return fallback;
+  if (color.includes('#')) return color;
+  return Object.prototype.hasOwnProperty.call(theme, color)
+    ? theme[color as keyof Theme]
+    : fallback;
+}

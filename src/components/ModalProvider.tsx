@@ -1,0 +1,177 @@
+import { Button, Font, useTheme } from '@orbo/kit';
+import React, { useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { hideModal, type ModalRecord } from '../state/reducers/modal';
+import { selectModal } from '../state/selectors';
+import { PrimaryButton } from './PrimaryButton';
+
+const ANIMATION_MS = 400;
+const BACKDROP_OPACITY = 0.8;
+
+type FilledRecord = Required<Omit<ModalRecord, 'onPress' | 'onPressSecondary'>> & {
+  onPress: () => void;
+  onPressSecondary: () => void;
+};
+
+const doNothing = () => {};
+
+/** The record with every absent field set to the dialog's default. */
+export function withDefaults(record: ModalRecord | undefined): FilledRecord {
+  const value = record ?? {};
+  const text = (field: unknown, fallback = '') =>
+    typeof field === 'string' && field !== '' ? field : fallback;
+  return {
+    title: text(value.title),
+    message: text(value.message),
+    buttonTitle: text(value.buttonTitle, 'OK'),
+    buttonTitleSecondary: text(value.buttonTitleSecondary),
+    buttonColor: text(value.buttonColor, 'trueBlack'),
+    buttonTitleColor: text(value.buttonTitleColor, 'white'),
+    onPress: typeof value.onPress === 'function' ? value.onPress : doNothing,
+    onPressSecondary:
+      typeof value.onPressSecondary === 'function' ? value.onPressSecondary : doNothing,
+  };
+}
+
+/**
+ * The app's one dialog, drawn over every screen while the `modal` slice is visible. It slides
+ * in from the bottom and out to the top over a dimmed backdrop; only its buttons close it.
+ */
+export function ModalProvider() {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const { data, isVisible } = useAppSelector(selectModal);
+  const record = withDefaults(data);
+  const [mounted, setMounted] = useState(isVisible);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [leaving] = useState(() => new Animated.Value(0));
+  // Showing mounts the dialog at once; hiding unmounts it when it has left the screen.
+  if (isVisible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (isVisible) {
+      leaving.setValue(0);
+      progress.setValue(0);
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: ANIMATION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+      return;
+    }
+    Animated.timing(leaving, {
+      toValue: 1,
+      duration: ANIMATION_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) setMounted(false);
+    });
+  }, [isVisible, progress, leaving]);
+
+  // The system back key does not close the dialog.
+  useEffect(() => {
+    if (!isVisible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isVisible]);
+
+  if (!mounted) return null;
+
+  const press = (callback: () => void) => () => {
+    callback();
+    dispatch(hideModal());
+  };
+
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+    leaving.interpolate({ inputRange: [0, 1], outputRange: [0, -height] }),
+  );
+  const backdropOpacity = Animated.multiply(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] }),
+    leaving.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+  );
+
+  return (
+    <View style={styles.overlay} pointerEvents="box-none" testID="modal">
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: theme.trueBlack, opacity: backdropOpacity },
+        ]}
+        testID="modal-backdrop"
+      />
+      <Animated.View
+        style={[styles.centre, { transform: [{ translateY }] }]}
+        pointerEvents={isVisible ? 'box-none' : 'none'}
+      >
+        <View
+          style={[styles.card, { backgroundColor: theme.white }]}
+          accessibilityViewIsModal
+          accessibilityRole="alert"
+        >
+          {record.title !== '' && (
+            <Font.bold
+              style={[styles.title, { color: theme.trueBlack }]}
+              accessibilityRole="header"
+            >
+              {record.title}
+            </Font.bold>
+          )}
+          {record.message !== '' && (
+            <Font.book style={[styles.message, { color: theme.trueBlack }]}>
+              {record.message}
+            </Font.book>
+          )}
+          <PrimaryButton
+            title={record.buttonTitle}
+            onPress={press(record.onPress)}
+            color={record.buttonColor}
+            titleColor={record.buttonTitleColor}
+            fill
+            testID="modal-primary"
+          />
+          <View style={styles.gap} />
+          {record.buttonTitleSecondary !== '' && (
+            <Button
+              type="plain"
+              title={record.buttonTitleSecondary}
+              onPress={press(record.onPressSecondary)}
+              color="trueBlack"
+              testID="modal-secondary"
+            />
+          )}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  card: {
+    width: '100%',
+    maxWidth: 500,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 16,
+    alignItems: 'center',
+  },
+  title: { fontSize: 24, textAlign: 'center', marginBottom: 12 },
+  message: { fontSize: 16, lineHeight: 22, textAlign: 'center', marginBottom: 24 },
+  gap: { height: 8 },
+});

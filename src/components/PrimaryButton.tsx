@@ -1,0 +1,107 @@
+import { Font, resolveThemeColor, useLeadingDebounce, useTheme } from '@orbo/kit';
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { em, isBelowOrEqual } from '../styles/size';
+
+export type PrimaryButtonProps = {
+  title: string;
+  onPress: () => void;
+  onPressIn?: (event: GestureResponderEvent) => void;
+  onPressOut?: (event: GestureResponderEvent) => void;
+  disabled?: boolean;
+  /** Full width of the container (otherwise three quarters). */
+  fill?: boolean;
+  /** A narrow button, 30 % of the container. */
+  widescreen?: boolean;
+  border?: boolean;
+  /** Background: a theme colour name or a literal "#" colour; the theme's doItGreen by default. */
+  color?: string;
+  /** Title colour: a theme colour name or a literal "#" colour; black by default. */
+  titleColor?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The app's main call to action. Presses are debounced; press-in and press-out are not. */
+export function PrimaryButton({
+  title,
+  onPress,
+  onPressIn,
+  onPressOut,
+  disabled = false,
+  fill = false,
+  widescreen,
+  border = false,
+  color,
+  titleColor,
+  accessibilityLabel,
+  testID,
+  style,
+}: PrimaryButtonProps) {
+  const theme = useTheme();
+  // Redraw when the window changes: the size class may change with it.
+  useWindowDimensions();
+  const debounced = useLeadingDebounce(onPress);
+  const small = isBelowOrEqual('small');
+  const width = widescreen ? '30%' : fill ? '100%' : '75%';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={debounced}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          width,
+          padding: em(1.5),
+          backgroundColor: resolveThemeColor(theme, color, theme.doItGreen),
+        },
+        small && styles.small,
+        border && { borderWidth: 1, borderColor: theme.trueBlack },
+        pressed && !disabled && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      <Font.bold
+        style={[
+          styles.title,
+          {
+            fontSize: small ? 12 : em(1),
+            color: resolveThemeColor(theme, titleColor, theme.black),
+          },
+        ]}
+      >
+        {title}
+      </Font.bold>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    maxWidth: 500,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+  },
+  small: { paddingVertical: 15, paddingHorizontal: 0 },
+  title: { textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,25 @@
+import { useTheme } from '@orbo/kit';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { companionRoutes } from './routes/companions';
+import { homeRoutes } from './routes/home';
+import { keywordRoutes } from './routes/keyword';
+import { webViewRoute } from './routes/shared';
+import { renderRoutes, useStackDefaults } from './stackScreens';
+import type { HomeStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+export const homeStackRoutes = [...homeRoutes, ...companionRoutes, ...keywordRoutes, webViewRoute];
+
+/** The home tab's stack; it opens on Home. */
+export function HomeNavigator() {
+  const theme = useTheme();
+  const defaults = useStackDefaults(true);
+  return (
+    <Stack.Navigator screenOptions={defaults}>
+      {renderRoutes(Stack, homeStackRoutes, theme.white)}
+    </Stack.Navigator>
+  );
+}

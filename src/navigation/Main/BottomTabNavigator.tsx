@@ -1,0 +1,71 @@
+import { useTheme } from '@orbo/kit';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { HomeNavigator, homeStackRoutes } from '../HomeNavigator';
+import { ProfileNavigator } from '../ProfileNavigator';
+import { ResourcesNavigator } from '../ResourcesNavigator';
+import { homeRoutes } from '../routes/home';
+import { profileRoutes } from '../routes/profile';
+import { resourcesRoutes } from '../routes/resources';
+import type { MainTabParamList } from '../types';
+import { HomeIcon } from './components/HomeIcon';
+import { ProfileIcon } from './components/ProfileIcon';
+import { ResourcesIcon } from './components/ResourcesIcon';
+import { TabTitle } from './components/TabTitle';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** The three tabs, left to right; a tab shows once its stack has a screen. */
+export function BottomTabNavigator() {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const hasHome = homeRoutes.length > 0 && homeStackRoutes.length > 0;
+  return (
+    <Tab.Navigator
+      initialRouteName={hasHome ? 'HomeTab' : undefined}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveBackgroundColor: theme.offWhite,
+        tabBarInactiveBackgroundColor: theme.white,
+        tabBarStyle: { minHeight: height / 7.5 },
+        tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
+      }}
+    >
+      {resourcesRoutes.length > 0 && (
+        <Tab.Screen
+          name="ResourcesTab"
+          component={ResourcesNavigator}
+          options={{
+            tabBarLabel: () => <TabTitle scene="resources" />,
+            tabBarIcon: ({ focused }) => <ResourcesIcon focused={focused} />,
+            tabBarButtonTestID: 'tab-resources',
+          }}
+        />
+      )}
+      {hasHome && (
+        <Tab.Screen
+          name="HomeTab"
+          component={HomeNavigator}
+          options={{
+            tabBarLabel: () => <TabTitle scene="home" />,
+            tabBarIcon: ({ focused }) => <HomeIcon focused={focused} />,
+            tabBarButtonTestID: 'tab-home',
+          }}
+        />
+      )}
+      {profileRoutes.length > 0 && (
+        <Tab.Screen
+          name="ProfileTab"
+          component={ProfileNavigator}
+          options={{
+            tabBarLabel: () => <TabTitle scene="profile" />,
+            tabBarIcon: ({ focused }) => <ProfileIcon focused={focused} />,
+            tabBarButtonTestID: 'tab-profile',
+          }}
+        />
+      )}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,3 @@
+import { makeTabIcon } from './TabIcon';
+
+export const HomeIcon = makeTabIcon('home', 'home-outline', 'home');

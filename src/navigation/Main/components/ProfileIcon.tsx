@@ -1,0 +1,3 @@
+import { makeTabIcon } from './TabIcon';
+
+export const ProfileIcon = makeTabIcon('person', 'person-outline', 'profile');

@@ -1,0 +1,3 @@
+import { makeTabIcon } from './TabIcon';
+
+export const ResourcesIcon = makeTabIcon('book', 'book-outline', 'resources');

@@ -1,0 +1,19 @@
+import { useTheme } from '@orbo/kit';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { resourcesRoutes } from './routes/resources';
+import { renderRoutes, useStackDefaults } from './stackScreens';
+import type { ResourcesStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<ResourcesStackParamList>();
+
+export function ResourcesNavigator() {
+  const theme = useTheme();
+  const defaults = useStackDefaults(false);
+  return (
+    <Stack.Navigator screenOptions={defaults}>
+      {renderRoutes(Stack, resourcesRoutes, theme.white)}
+    </Stack.Navigator>
+  );
+}

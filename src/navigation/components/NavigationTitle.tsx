@@ -1,0 +1,38 @@
+import { Font, useTheme } from '@orbo/kit';
+import React from 'react';
+import { Platform, StyleSheet, type TextProps } from 'react-native';
+
+import { useTranslate } from '../../translations';
+
+export type NavigationTitleProps = TextProps & {
+  /** A key of the "navigation" texts, shown when `title` is empty. */
+  scene: string;
+  title?: string;
+};
+
+/**
+ * The header title of every route: the given title when it is a non-empty text (a single
+ * space shows a blank line), otherwise the navigation text of the scene.
+ */
+export function NavigationTitle({ scene, title, style, ...rest }: NavigationTitleProps) {
+  const t = useTranslate('navigation');
+  const theme = useTheme();
+  const text = typeof title === 'string' && title !== '' ? title : t(scene);
+  return (
+    <Font.book
+      accessibilityRole="header"
+      numberOfLines={1}
+      {...rest}
+      style={[styles.title, { color: theme.trueBlack }, style]}
+    >
+      {text}
+    </Font.book>
+  );
+}
+
+const styles = StyleSheet.create({
+  title:
+    Platform.OS === 'android'
+      ? { fontSize: 20, textAlign: 'left' }
+      : { fontSize: 17, textAlign: 'center' },
+});

@@ -1,0 +1,5 @@
+import type { ResourcesStackParamList } from '../types';
+import type { RouteConfig } from './RouteConfig';
+
+/** The resources tab's stack. */
+export const resourcesRoutes: RouteConfig<ResourcesStackParamList>[] = [];

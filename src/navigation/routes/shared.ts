@@ -1,0 +1,10 @@
+import WebView from '../../scenes/WebView/WebView';
+import type { RouteConfig } from './RouteConfig';
+
+/** The in-app web page, in both the onboarding and the home stack. */
+export const webViewRoute: RouteConfig = {
+  name: 'WebView',
+  component: WebView,
+  titleScene: 'support',
+  titleParam: 'title',
+};

@@ -1,0 +1,66 @@
+import { useTheme } from '@orbo/kit';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { NavigationTitle } from './components/NavigationTitle';
+import type { AnyRoute } from './routes/RouteConfig';
+
+type Params = Record<string, unknown> | undefined;
+
+/** The header title text a route shows for its current parameters. */
+export function headerTitleFor(route: AnyRoute, params: Params): string {
+  if (!route.titleParam) return '';
+  const value = params?.[route.titleParam];
+  if (value === undefined) return route.absentTitle ?? '';
+  return typeof value === 'string' ? value : '';
+}
+
+/** Header defaults of every stack: the platform's back arrow with no back title, tinted black. */
+export function useStackDefaults(whiteCards: boolean): NativeStackNavigationOptions {
+  const theme = useTheme();
+  return {
+    headerBackTitle: ' ',
+    headerBackButtonDisplayMode: 'minimal',
+    headerTintColor: theme.black,
+    headerTitleAlign: 'center',
+    ...(whiteCards ? { contentStyle: { backgroundColor: theme.white } } : {}),
+  };
+}
+
+/**
+ * The <Stack.Screen> elements of a list of routes. Each route's header is computed from its
+ * current parameters, so screens talk to their header by setting parameters.
+ */
+export function renderRoutes(
+   
+  Stack: { Screen: React.ComponentType<any> },
+  routes: readonly AnyRoute[],
+  white: string,
+) {
+  return routes.map((route) => (
+    <Stack.Screen
+      key={route.name}
+      name={route.name}
+      component={route.component}
+      options={({ route: current }: { route: { params?: Params } }) => {
+        const options: NativeStackNavigationOptions = {
+          headerShown: !route.headerHidden,
+          headerTitle: route.noTitle
+            ? () => null
+            : () => (
+                <NavigationTitle
+                  scene={route.titleScene ?? ''}
+                  title={headerTitleFor(route, current.params)}
+                />
+              ),
+        };
+        if (route.whiteHeader) options.headerStyle = { backgroundColor: white };
+        if (route.headerRight) {
+          const right = route.headerRight;
+          options.headerRight = () => right(current.params);
+        }
+        return options;
+      }}
+    />
+  ));
+}

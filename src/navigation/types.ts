@@ -1,0 +1,68 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Companionship } from '../actions/companionship/types';
+
+/** Parameters every header may read. */
+type HeaderParams = { title?: string };
+
+export type WebViewParams = { url: string; title?: string };
+
+export type OnboardingStackParamList = {
+  Introduction: undefined;
+  About: HeaderParams | undefined;
+  ContactInformation: { firstName: string; lastName: string; role: string } & HeaderParams;
+  PhoneNumber: undefined;
+  SecretCode: { phonenumber: string } & HeaderParams;
+  WebView: WebViewParams;
+};
+
+export type HomeStackParamList = {
+  Home: HeaderParams | undefined;
+  EditNickname: { inventory: Companionship };
+  Wifi: { inventoryId: string };
+  DiscoveredWifis: { inventoryId: string };
+  AddWifi: { inventoryId: string; ssid?: string; username?: string; goBack?: () => void };
+  EditWifi: { inventoryId: string; uuid: string | number; ssid: string; username?: string };
+  Companions: { inventoryId: string; serialNumber: string };
+  AddCompanion: { inventoryId?: string; serialNumber?: string };
+  FindCompanion: { inventoryId: string; serialNumber: string };
+  Keyword: undefined;
+  EnterKeyword: undefined;
+  KeywordError: { errorCode?: number };
+  GenerateNewKeyword: { inventoryId: string };
+  WebView: WebViewParams;
+  Connect: { serialNumber: string; inventoryId: string };
+  ConfiguredNetwork: { id?: string | number; ssid?: string; [field: string]: unknown };
+  AddNetwork: {
+    ssid?: string;
+    ble?: unknown;
+    type: 'PASSWORD' | 'ENTERPRISE' | 'MANUAL';
+    onSubmit?: () => void;
+  };
+  ErrorScreen: { errorType?: string; serialNumber?: string; tryAgain?: () => void };
+};
+
+export type ResourcesStackParamList = { Resources: undefined };
+
+export type ProfileStackParamList = {
+  Profile: { headerRightDisabled?: boolean; onPressHeaderRight?: () => void } | undefined;
+};
+
+export type MainTabParamList = {
+  ResourcesTab: NavigatorScreenParams<ResourcesStackParamList> | undefined;
+  HomeTab: NavigatorScreenParams<HomeStackParamList> | undefined;
+  ProfileTab: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type MainStackParamList = {
+  BottomTabNavigator: NavigatorScreenParams<MainTabParamList> | undefined;
+};
+
+declare global {
+   
+  namespace ReactNavigation {
+    // Screens of every stack may navigate by name within their own stack.
+     
+    interface RootParamList extends HomeStackParamList, OnboardingStackParamList {}
+  }
+}

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+
+import { authenticate } from '../../actions/app';
+import { receiveNotification, registerPushToken } from '../../gateway/device';
+import { createLogger } from '../../logger';
+import { isEmulator } from '../../platform/device';
+import { pushSupported, setUpPush } from '../../platform/push';
+import { pushSenderId } from '../../settings';
+import { CONNECTED } from '../../state/actionTypes';
+import { USER_STATUS, type UserStatus } from '../../state/enums';
+import { useAppDispatch } from '../../state/hooks';
+
+const log = createLogger('scene:AppEntryPoint');
+
+/**
+ * For a signed-in user: authenticates the gateway channels with the stored token and marks the
+ * app connected, and, on a real phone, registers for push messages. Runs when the entry point
+ * first shows and whenever the user's status changes.
+ */
+export function useSignedInServices(status: UserStatus): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (status !== USER_STATUS.IN_USE) {
+      log.info(`User status is ${status}, omitting`);
+      return;
+    }
+    let stopPush: (() => void) | undefined;
+    let active = true;
+    try {
+      dispatch(authenticate())
+        .then(() => dispatch({ type: CONNECTED }))
+        .catch((error: unknown) =>
+          // The stored token was refused or the gateway could not be reached: the user stays
+          // signed in and the next start tries again.
+          log.error('Start-up authentication failed', error),
+        );
+      if (pushSupported && !isEmulator()) {
+        setUpPush({
+          senderId: pushSenderId,
+          onToken: (token) => dispatch(registerPushToken(token)),
+          onNotification: (notification) => dispatch(receiveNotification(notification)),
+        })
+          .then((stop) => {
+            if (active) stopPush = stop;
+            else stop();
+          })
+          .catch((error: unknown) => log.error('Push set-up failed', error));
+      }
+    } catch (error) {
+      log.error('Could not start the signed-in services', error);
+    }
+    return () => {
+      active = false;
+      stopPush?.();
+    };
+  }, [status, dispatch]);
+}

@@ -1,0 +1,21 @@
+import { gatewayChannel } from './gateway/channel';
+import { setGatewayEndpoint } from './gateway/request';
+import { endpointSettings } from './gateway/settings';
+import { initAnalytics } from './platform/analytics';
+import { initErrorReporting } from './platform/errorReporting';
+import { errorReportingDsn } from './settings';
+
+/**
+ * What runs once the modules are loaded (the store already restoring), before the root view
+ * is registered: both gateway channels are pointed at the endpoint, then error reporting and
+ * analytics start.
+ */
+export function startServices(): void {
+  setGatewayEndpoint(endpointSettings.endpoint);
+  gatewayChannel.configure({
+    url: endpointSettings.endpoint,
+    openEvents: endpointSettings.openEvents,
+  });
+  initErrorReporting(errorReportingDsn);
+  initAnalytics();
+}
