@@ -32,7 +32,6 @@ export function useStackDefaults(whiteCards: boolean): NativeStackNavigationOpti
  * current parameters, so screens talk to their header by setting parameters.
  */
 export function renderRoutes(
-   
   Stack: { Screen: React.ComponentType<any> },
   routes: readonly AnyRoute[],
   white: string,

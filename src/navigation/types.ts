@@ -59,10 +59,9 @@ export type MainStackParamList = {
 };
 
 declare global {
-   
   namespace ReactNavigation {
     // Screens of every stack may navigate by name within their own stack.
-     
+
     interface RootParamList extends HomeStackParamList, OnboardingStackParamList {}
   }
 }

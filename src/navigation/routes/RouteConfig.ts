@@ -9,7 +9,7 @@ import type React from 'react';
 export type RouteConfig<ParamList extends object = Record<string, object | undefined>> = {
   name: keyof ParamList & string;
   // Screens receive their navigation and route from the stack.
-   
+
   component: React.ComponentType<any>;
   titleScene?: string;
   titleParam?: string;
@@ -20,7 +20,7 @@ export type RouteConfig<ParamList extends object = Record<string, object | undef
   whiteHeader?: boolean;
   /** No title in the header. */
   noTitle?: boolean;
-   
+
   headerRight?: (params: any) => React.ReactNode;
 };
 

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import App, { CONNECTION_GRACE_MS } from './App';
+
+type StatusListener = (status: string, error?: unknown) => void;
+const mockChannel = {
+  resolveConnect: () => {},
+  statusListeners: [] as StatusListener[],
+  connect: jest.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        mockChannel.resolveConnect = resolve;
+      }),
+  ),
+  onStatusChange: jest.fn((listener: StatusListener) => {
+    mockChannel.statusListeners.push(listener);
+    return () => {};
+  }),
+  retry: jest.fn(),
+  on: jest.fn(),
+  off: jest.fn(),
+};
+jest.mock('./gateway/channel', () => ({
+  get gatewayChannel() {
+    return mockChannel;
+  },
+}));
+jest.mock('./scenes/AppEntryPoint/AppEntryPoint', () => ({
+  AppEntryPoint: () => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>entry point</Text>;
+  },
+}));
+jest.mock('./platform/appState', () => ({ subscribeToAppState: () => () => {} }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockChannel.statusListeners = [];
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('App start', () => {
+  it('draws nothing until the channel first connects, then the entry point', async () => {
+    render(<App />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => {
+      mockChannel.resolveConnect();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(await screen.findByText('entry point')).toBeTruthy();
+  });
+
+  it('says the gateway cannot be reached after a failed attempt, and goes on once it connects', async () => {
+    render(<App />);
+    act(() => {
+      for (const listener of mockChannel.statusListeners)
+        listener('connecting', new Error('refused'));
+    });
+    expect(screen.getByText('An error occurred')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(mockChannel.retry).toHaveBeenCalled();
+
+    await act(async () => {
+      mockChannel.resolveConnect();
+    });
+    expect(await screen.findByText('entry point')).toBeTruthy();
+  });
+
+  it('says so too when the first connection takes longer than the grace period', () => {
+    render(<App />);
+    act(() => jest.advanceTimersByTime(CONNECTION_GRACE_MS - 1));
+    expect(screen.toJSON()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('connection-error')).toBeTruthy();
+  });
+});

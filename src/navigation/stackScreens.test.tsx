@@ -1,0 +1,42 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { makeTestStore, renderWithApp } from '../testing/render';
+import { NavigationTitle } from './components/NavigationTitle';
+import { headerTitleFor } from './stackScreens';
+
+describe('header titles', () => {
+  const home = {
+    name: 'Home',
+    component: () => null,
+    titleScene: 'overview',
+    titleParam: 'title',
+    absentTitle: ' ',
+  };
+  const about = { name: 'About', component: () => null, titleScene: 'about', titleParam: 'title' };
+  const fixed = { name: 'Keyword', component: () => null, titleScene: 'keyword' };
+
+  it.each([
+    [home, undefined, ' '],
+    [home, { title: '' }, ''],
+    [home, { title: 'Blue' }, 'Blue'],
+    [about, undefined, ''],
+    [about, { title: 'Create profile' }, 'Create profile'],
+    [fixed, { title: 'ignored' }, ''],
+  ])('%#: a route shows the parameter it names', (route, params, title) => {
+    expect(headerTitleFor(route, params)).toBe(title);
+  });
+
+  it.each([
+    ['', 'overview', 'Overview'],
+    [' ', 'overview', ' '],
+    ['Blue', 'overview', 'Blue'],
+    ['', 'phone-number', 'Enter Phone Number'],
+    ['', 'login:secret-code', 'secret-code'],
+    ['', 'support', 'support'],
+  ])('title %p with scene %p shows %p', async (title, scene, shown) => {
+    const store = await makeTestStore();
+    renderWithApp(<NavigationTitle scene={scene} title={title} />, { store });
+    expect(screen.getByRole('header').props.children).toBe(shown);
+  });
+});
