@@ -13,6 +13,7 @@ describe('analytics collection', () => {
     else process.env.EXPO_PUBLIC_TEST_LAB = setting;
     jest.spyOn(console, 'info').mockImplementation(() => {});
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const analytics = require('./analytics') as typeof import('./analytics');
       analytics.initAnalytics();
       expect(analytics.isAnalyticsCollectionEnabled()).toBe(enabled);
