@@ -27,7 +27,7 @@ jest.mock('../../platform/device', () => ({
   ...jest.requireActual('../../platform/device'),
   isEmulator: () => mockEmulator,
 }));
-const mockSetUpPush = jest.fn(async () => () => {});
+const mockSetUpPush = jest.fn(async (_handlers: unknown) => () => {});
 jest.mock('../../platform/push', () => ({
   pushSupported: true,
   setUpPush: (handlers: unknown) => mockSetUpPush(handlers),

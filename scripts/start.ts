@@ -1,0 +1,192 @@
+/**
+ * npm start [-- --port 4000] [--web-port 8081] [--seed S]
+ *
+ * The demo: the gateway simulator (with its control page) and the app's web dev server pointed at
+ * it. Login codes are printed in this terminal. Ctrl-C stops both.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { parseArgs } from 'node:util';
+
+const root = path.resolve(__dirname, '..');
+const DEFAULT_HELP_KEY = 'simulatorhelpkey000000000000000000000000';
+const DEMO_PHONE_NUMBER = '+47 415 82 736';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(2);
+}
+
+function port(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 65535)
+    fail(`--${name} takes a port number, not "${value}"`);
+  return Number(value);
+}
+
+const { values } = (() => {
+  try {
+    return parseArgs({
+      options: {
+        port: { type: 'string' },
+        'web-port': { type: 'string' },
+        seed: { type: 'string' },
+      },
+      strict: true,
+    });
+  } catch (error) {
+    return fail(
+      `${(error as Error).message}\nusage: npm start -- [--port 4000] [--web-port 8081] [--seed S]`,
+    );
+  }
+})();
+const simulatorPort = port('port', values.port, 4000);
+const webPort = port('web-port', values['web-port'], 8081);
+const gatewayUrl = `http://127.0.0.1:${simulatorPort}`;
+const appUrl = `http://localhost:${webPort}`;
+const helpKey = process.env.SIMULATOR_HELP_KEY ?? DEFAULT_HELP_KEY;
+
+const children: ChildProcess[] = [];
+let stopping = false;
+
+function run(
+  label: string,
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  onLine?: (line: string) => void,
+) {
+  const child = spawn(command, args, {
+    cwd: root,
+    env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  for (const stream of [child.stdout, child.stderr]) {
+    createInterface({ input: stream! }).on('line', (line) => {
+      console.log(`${label} | ${line}`);
+      onLine?.(line);
+    });
+  }
+  child.once('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`${label} stopped unexpectedly (${signal ?? `exit ${code}`}); stopping the demo`);
+    void shutDown(1);
+  });
+  return child;
+}
+
+function kill(child: ChildProcess, signal: NodeJS.Signals) {
+  try {
+    process.kill(-child.pid!, signal);
+  } catch {
+    // already gone
+  }
+}
+
+async function shutDown(code: number): Promise<never> {
+  stopping = true;
+  const running = children.filter((c) => c.exitCode === null && c.signalCode === null);
+  for (const child of running) kill(child, 'SIGTERM');
+  const forced = setTimeout(() => running.forEach((c) => kill(c, 'SIGKILL')), 5000);
+  await Promise.all(running.map((c) => new Promise((resolve) => c.once('exit', resolve))));
+  clearTimeout(forced);
+  process.exit(code);
+}
+
+process.on('SIGINT', () => void shutDown(0));
+process.on('SIGTERM', () => void shutDown(0));
+
+/**
+ * EXPO_PUBLIC_* values are inlined into the bundle and Metro caches the result, so the cache is
+ * cleared whenever they differ from the previous demo run.
+ */
+function needsFreshBundle(settings: Record<string, string>): boolean {
+  const file = path.join(root, 'node_modules', '.cache', 'orbo-start-settings.json');
+  let previous = '';
+  try {
+    previous = readFileSync(file, 'utf8');
+  } catch {
+    // first run
+  }
+  const current = JSON.stringify(settings);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, current);
+  return previous !== current;
+}
+
+async function waitForApp(url: string, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end && !stopping) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+  throw new Error(`the app did not answer on ${url} within ${timeoutMs / 1000} s`);
+}
+
+async function main() {
+  const tsx = require.resolve('tsx/cli');
+  const simulatorArgs = [
+    tsx,
+    'tools/gateway-simulator/src/cli.ts',
+    '--port',
+    String(simulatorPort),
+    '--control',
+  ];
+  if (values.seed) simulatorArgs.push('--seed', values.seed);
+  const listening = new Promise<void>((resolve) => {
+    run(
+      'simulator',
+      process.execPath,
+      simulatorArgs,
+      { ...process.env, SIMULATOR_HELP_KEY: helpKey },
+      (line) => {
+        if (line.startsWith('simulator listening on')) resolve();
+      },
+    );
+  });
+  await listening;
+
+  const settings = {
+    EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
+    EXPO_PUBLIC_HELP_URL: gatewayUrl,
+    EXPO_PUBLIC_HELP_API_KEY: helpKey,
+  };
+  const expoArgs = ['start', '--web', '--port', String(webPort), '--localhost'];
+  if (needsFreshBundle(settings)) expoArgs.push('--clear');
+  run('expo', path.join(root, 'node_modules', '.bin', 'expo'), expoArgs, {
+    ...process.env,
+    ...settings,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    // The dev server would otherwise rewrite the repository's tsconfig.json.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    BROWSER: 'none',
+  });
+  await waitForApp(appUrl, 180_000);
+
+  const lines = [
+    'Orbo Assistant demo',
+    `  App:                ${appUrl}`,
+    `  Simulator controls: ${gatewayUrl}/__sim/`,
+    `  Demo phone number:  ${DEMO_PHONE_NUMBER}`,
+    '  Login codes appear in this terminal ("login code for <number>: <code>").',
+    '  Press Ctrl-C to stop the app and the simulator.',
+  ];
+  const rule = '-'.repeat(Math.max(...lines.map((l) => l.length)) + 2);
+  console.log(['', rule, ...lines, rule, ''].join('\n'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  void shutDown(1);
+});

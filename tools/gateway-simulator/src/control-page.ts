@@ -1,0 +1,193 @@
+/**
+ * The control page at /__sim/: the fleet, the accounts and the connected sockets, refreshed every
+ * two seconds, with buttons for every fault switch. Names typed by users are set as text, never as
+ * markup.
+ */
+export const CONTROL_PAGE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Gateway simulator</title>
+<style>
+  body { font: 14px/1.4 system-ui, sans-serif; margin: 1.5rem; color: #1d232b; }
+  h1 { font-size: 1.4rem; margin: 0 0 1rem; }
+  h2 { font-size: 1.1rem; margin: 1.5rem 0 .5rem; }
+  table { border-collapse: collapse; width: 100%; }
+  th, td { text-align: left; padding: .3rem .5rem; border-bottom: 1px solid #dde2e8; vertical-align: top; }
+  th { background: #f3f5f8; font-weight: 600; }
+  .offline { color: #9aa3ad; }
+  .controls { display: flex; flex-wrap: wrap; gap: .75rem 1.5rem; align-items: center; }
+  .controls form { display: flex; gap: .4rem; align-items: center; margin: 0; }
+  input[type=number] { width: 5rem; }
+  button { cursor: pointer; }
+  #status { margin-left: 1rem; color: #4a6b8a; }
+  code { background: #f3f5f8; padding: 0 .25rem; }
+</style>
+</head>
+<body>
+<h1>Gateway simulator <span id="status"></span></h1>
+
+<h2>Faults</h2>
+<div class="controls">
+  <button data-post="/__sim/faults/drop-connections">Drop every realtime connection</button>
+  <form data-post="/__sim/faults/refuse-connections">Refuse connections for <input name="seconds" type="number" min="0" value="30"> s <button>Apply</button></form>
+  <form data-post="/__sim/faults/rest">Next <input name="count" type="number" min="0" value="3"> REST calls
+    <select name="mode"><option value="fail">fail with 500</option><option value="hang">hang</option></select> <button>Apply</button></form>
+  <form data-post="/__sim/faults/latency">Slow every reply by <input name="ms" type="number" min="0" value="2000"> ms <button>Apply</button></form>
+  <form data-post="/__sim/faults/help">Help service
+    <select name="mode"><option value="non-json">answers non-JSON</option><option value="json">answers normally</option></select> <button>Apply</button></form>
+  <button data-post="/__sim/faults/clear">Clear all faults</button>
+  <button data-post="/__sim/reset">Reset demo data</button>
+</div>
+<p id="faults"></p>
+
+<h2>Robots</h2>
+<table><thead><tr><th>Inventory id</th><th>Serial</th><th>Nicknames</th><th>Product</th><th>State</th><th>Battery</th><th>Network</th><th>Last seen</th><th>Assistants</th><th></th></tr></thead>
+<tbody id="robots"></tbody></table>
+
+<h2>Accounts</h2>
+<table><thead><tr><th>Id</th><th>Name</th><th>Phone number</th><th>Role</th><th>Verification</th><th>Robots</th></tr></thead>
+<tbody id="accounts"></tbody></table>
+
+<h2>Realtime connections</h2>
+<table><thead><tr><th>Socket</th><th>Signed in as</th><th>Origin</th><th>Transport</th><th>Since</th></tr></thead>
+<tbody id="sockets"></tbody></table>
+
+<p>Login codes are printed on the simulator's console.</p>
+
+<script>
+const STATES = ['connected', 'low-battery', 'poor-cellular-coverage', 'upgrading', 'inert', 'off', 'disconnected', 'connecting', 'could-not-connect', 'nominal', 'unauthorized', 'blocked'];
+const status = document.getElementById('status');
+
+async function post(path, body) {
+  const res = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body || {}) });
+  const reply = await res.json().catch(() => ({}));
+  status.textContent = res.ok ? 'done' : 'failed: ' + (reply.message || res.status);
+  refresh();
+}
+
+function cell(row, text, className) {
+  const td = document.createElement('td');
+  td.textContent = text === undefined || text === null ? '' : String(text);
+  if (className) td.className = className;
+  row.appendChild(td);
+  return td;
+}
+
+function button(parent, label, onClick) {
+  const b = document.createElement('button');
+  b.textContent = label;
+  b.addEventListener('click', onClick);
+  parent.appendChild(b);
+  return b;
+}
+
+function describeNetwork(network) {
+  if (!network || !network.type) return 'not reported';
+  let text = network.type + ' ' + network.signal + '/5';
+  if (network.wifi && network.wifi.ssid) text += ' (' + network.wifi.ssid + ')';
+  return text;
+}
+
+function describeLastSeen(value) {
+  if (value === -1 || value === '') return 'never';
+  const ms = Date.now() - new Date(value).getTime();
+  return Math.round(ms / 1000) + ' s ago';
+}
+
+function renderRobots(robots) {
+  const body = document.getElementById('robots');
+  body.replaceChildren();
+  for (const robot of robots) {
+    const row = document.createElement('tr');
+    if (!robot.online) row.className = 'offline';
+    cell(row, robot.inventory_id);
+    cell(row, robot.serial_number);
+    cell(row, robot.nicknames.map((n) => n || '(none)').join(', '));
+    cell(row, robot.product || 'unknown');
+    const summary = robot.inventory_status !== robot.status.inventory_status ? ' (shown as ' + robot.inventory_status + ')' : '';
+    cell(row, robot.status.inventory_status + summary + (robot.online ? '' : ', offline'));
+    const battery = robot.status.battery;
+    cell(row, battery.percentage === -1 ? 'not reported' : battery.percentage + '%' + (battery.charging === true || battery.charging === 1 ? ' charging' : ''));
+    cell(row, describeNetwork(robot.status.network));
+    cell(row, describeLastSeen(robot.status.last_seen));
+    cell(row, robot.assistants.join(', '));
+    const actions = cell(row, '');
+    if (robot.online) button(actions, 'Take offline', () => post('/__sim/robots/' + robot.inventory_id + '/offline'));
+    else button(actions, 'Bring back', () => post('/__sim/robots/' + robot.inventory_id + '/online'));
+    const select = document.createElement('select');
+    for (const state of STATES) {
+      const option = document.createElement('option');
+      option.value = state;
+      option.textContent = state;
+      if (state === robot.status.inventory_status) option.selected = true;
+      select.appendChild(option);
+    }
+    actions.appendChild(select);
+    button(actions, 'Set state', () => post('/__sim/robots/' + robot.inventory_id + '/state', { state: select.value }));
+    body.appendChild(row);
+  }
+}
+
+function renderAccounts(accounts) {
+  const body = document.getElementById('accounts');
+  body.replaceChildren();
+  for (const account of accounts) {
+    const row = document.createElement('tr');
+    cell(row, account.id);
+    cell(row, account.firstName + ' ' + account.lastName);
+    cell(row, account.phonenumber);
+    cell(row, account.role);
+    cell(row, account.verificationStatus);
+    cell(row, account.robots.join(', '));
+    body.appendChild(row);
+  }
+}
+
+function renderSockets(sockets) {
+  const body = document.getElementById('sockets');
+  body.replaceChildren();
+  for (const socket of sockets) {
+    const row = document.createElement('tr');
+    cell(row, socket.id);
+    cell(row, socket.companion_id === null ? 'not signed in' : 'account ' + socket.companion_id);
+    cell(row, socket.origin);
+    cell(row, socket.transport);
+    cell(row, socket.connected_at);
+    body.appendChild(row);
+  }
+}
+
+async function refresh() {
+  try {
+    const state = await (await fetch('/__sim/state')).json();
+    renderRobots(state.robots);
+    renderAccounts(state.accounts);
+    renderSockets(state.sockets);
+    const f = state.faults;
+    document.getElementById('faults').textContent =
+      'latency ' + f.latency_ms + ' ms; refusing connections for ' + Math.ceil(f.refusing_connections_for_ms / 1000) +
+      ' s; next ' + f.rest.remaining + ' REST calls ' + f.rest.mode + ' (' + f.rest.hanging + ' hanging); help service ' + f.help;
+  } catch (error) {
+    status.textContent = 'simulator not reachable';
+  }
+}
+
+for (const el of document.querySelectorAll('button[data-post]')) {
+  el.addEventListener('click', () => post(el.dataset.post));
+}
+for (const form of document.querySelectorAll('form[data-post]')) {
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const body = {};
+    for (const [key, value] of new FormData(form)) body[key] = form.elements[key].type === 'number' ? Number(value) : value;
+    post(form.dataset.post, body);
+  });
+}
+refresh();
+setInterval(refresh, 2000);
+</script>
+</body>
+</html>
+`;

@@ -1,0 +1,149 @@
+/** The control API under /__sim/ (only with --control): faults, the fleet, and a look inside. */
+import { Router, type Request, type Response } from 'express';
+import type { Server } from 'socket.io';
+import type { z } from 'zod';
+
+import { CONTROL_PAGE } from './control-page';
+import type { Faults } from './faults';
+import type { Gateway } from './gateway';
+import type { Robot } from './model';
+import { parse, sendError } from './rest';
+import {
+  controlAddRobot,
+  controlHelp,
+  controlLatency,
+  controlRefuse,
+  controlRestFaults,
+  controlRobotState,
+  searchQuery,
+} from './schemas';
+import type { SocketData } from './realtime';
+
+export function socketsView(io: Server) {
+  return [...io.of('/').sockets.values()].map((socket) => {
+    const data = socket.data as SocketData;
+    return {
+      id: socket.id,
+      companion_id: data.companionId,
+      origin: socket.handshake.headers.origin ?? null,
+      user_agent: socket.handshake.headers['user-agent'] ?? null,
+      transport: socket.conn.transport.name,
+      connected_at: new Date(data.connectedAt).toISOString(),
+    };
+  });
+}
+
+/** Drops every realtime connection the way a network failure would, so clients reconnect by themselves. */
+export function dropConnections(io: Server): number {
+  const sockets = [...io.of('/').sockets.values()];
+  for (const socket of sockets) socket.conn.close();
+  return sockets.length;
+}
+
+export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Router {
+  const router = Router();
+
+  const body = <S extends z.ZodType>(schema: S, req: Request, res: Response) =>
+    parse(schema, req.body, res);
+
+  const robot = (req: Request, res: Response): Robot | null => {
+    const id = Number(req.params.id);
+    const found = Number.isInteger(id) ? gateway.robot(id) : undefined;
+    if (!found) sendError(res, 404, 'not_found', 'no such robot');
+    return found ?? null;
+  };
+
+  router.get('/', (_req, res) => {
+    res.type('html').send(CONTROL_PAGE);
+  });
+
+  router.get('/state', (_req, res) => {
+    res.json({ ...gateway.overview(), sockets: socketsView(io), faults: faults.view() });
+  });
+
+  router.get('/login-code', (req, res) => {
+    const query = parse(searchQuery, req.query, res);
+    if (!query) return;
+    const code = gateway.lastLoginCode(query.phonenumber);
+    if (code === undefined)
+      return sendError(res, 404, 'not_found', 'no login code for that number');
+    res.json({ code });
+  });
+
+  router.post('/reset', (_req, res) => {
+    faults.clear();
+    gateway.reset();
+    res.json({});
+  });
+
+  router.post('/robots', (req, res) => {
+    const input = body(controlAddRobot, req, res);
+    if (!input) return;
+    const owner = gateway.companionByPhone(input.phonenumber);
+    if (!owner) return sendError(res, 404, 'not_found', 'no profile with that phone number');
+    res
+      .status(201)
+      .json(gateway.addRobot(owner, { nickname: input.nickname, product: input.product }));
+  });
+
+  router.post('/robots/:id/offline', (req, res) => {
+    const found = robot(req, res);
+    if (!found) return;
+    gateway.takeOffline(found);
+    res.json({});
+  });
+
+  router.post('/robots/:id/online', (req, res) => {
+    const found = robot(req, res);
+    if (!found) return;
+    gateway.bringBack(found);
+    res.json({});
+  });
+
+  router.post('/robots/:id/state', (req, res) => {
+    const found = robot(req, res);
+    const input = found && body(controlRobotState, req, res);
+    if (!found || !input) return;
+    gateway.setRobotState(found, input.state, input.summaryState ?? null);
+    res.json({});
+  });
+
+  router.post('/faults/drop-connections', (_req, res) => {
+    res.json({ dropped: dropConnections(io) });
+  });
+
+  router.post('/faults/refuse-connections', (req, res) => {
+    const input = body(controlRefuse, req, res);
+    if (!input) return;
+    faults.refuseFor(input.seconds);
+    res.json(faults.view());
+  });
+
+  router.post('/faults/rest', (req, res) => {
+    const input = body(controlRestFaults, req, res);
+    if (!input) return;
+    faults.failNext(input.count, input.mode);
+    res.json(faults.view());
+  });
+
+  router.post('/faults/latency', (req, res) => {
+    const input = body(controlLatency, req, res);
+    if (!input) return;
+    faults.latencyMs = input.ms;
+    res.json(faults.view());
+  });
+
+  router.post('/faults/help', (req, res) => {
+    const input = body(controlHelp, req, res);
+    if (!input) return;
+    faults.helpMode = input.mode;
+    res.json(faults.view());
+  });
+
+  router.post('/faults/clear', (_req, res) => {
+    faults.clear();
+    res.json(faults.view());
+  });
+
+  return router;
+}
