@@ -125,10 +125,10 @@ describe('keys without a text', () => {
 
   it('reads the namespace from the prefix, then the ns option, then the bound one', () => {
     const t = i18n.getFixedT(null, 'wifi');
-    expect(t('network')).toBe('Network');
-    expect(t('common:close')).toBe('Close');
-    expect(t('home', { ns: 'navigation' })).toBe('Home');
-    expect(t('common:roles.it', { ns: 'navigation' })).toBe('IT personnel');
+    expect(t('network')).toBe('Nettverk');
+    expect(t('common:close')).toBe('Lukk');
+    expect(t('home', { ns: 'navigation' })).toBe('Hjem');
+    expect(t('common:roles.it', { ns: 'navigation' })).toBe('IT-personale');
   });
 });
 

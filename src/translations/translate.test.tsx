@@ -39,10 +39,10 @@ describe('useTranslate', () => {
       />,
     );
     expect(texts()).toEqual([
-      'Add another',
-      'Close',
-      'Home',
-      'Listed are all WiFi networks seen by Orbo.\nIf you are unable to locate your WiFi in the list, you can add it manually.',
+      'Legg til et annet nettverk',
+      'Lukk',
+      'Hjem',
+      'Her vises alle WiFi-nettverk som Orbo finner.\nHvis du ikke finner WiFi-nettverket ditt i listen, kan du legge det til manuelt.',
       'X',
     ]);
   });
@@ -54,7 +54,7 @@ describe('useTranslate', () => {
         lookups={[['enter-keyword.title'], ['navigation:action-btn.next']]}
       />,
     );
-    expect(texts()).toEqual(['Enter keyword', 'Next']);
+    expect(texts()).toEqual(['Skriv inn nøkkelord', 'Neste']);
   });
 
   it('uses the shared instance without a provider, and the provided one inside a provider', () => {
@@ -81,7 +81,7 @@ describe('translate', () => {
 
   it('injects t bound to the namespace and passes the other props on', () => {
     render(<TranslatedBanner serial="SN-42" />);
-    expect(texts()).toEqual(['SN-42 was just added! Tap to set a nickname.']);
+    expect(texts()).toEqual(['SN-42 ble nettopp lagt til! Trykk for å gi den et kallenavn.']);
     expect(TranslatedBanner.displayName).toBe('translate(Banner)');
   });
 });
