@@ -11,3 +11,10 @@ jest.mock('expo-video', () =>
 
 // Gesture handler's native module is replaced by its own test set-up.
 require('react-native-gesture-handler/jestSetup');
+
+// Reanimated and its worklets runtime run on the JS thread under jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+
+// Icon fonts count as loaded, so icons draw at once instead of after a state update.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

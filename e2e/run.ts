@@ -38,6 +38,7 @@ let runner: Started | undefined;
 let browser: BrowserServer | undefined;
 let app: { url: string; close(): Promise<void> } | undefined;
 let exportDir: string | undefined;
+let cacheDir: string | undefined;
 
 let cleaning: Promise<void> | undefined;
 
@@ -56,6 +57,7 @@ function cleanUp(): Promise<void> {
       stop(simulator),
     ]);
     if (exportDir) rmSync(exportDir, { recursive: true, force: true });
+    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
   })();
   return cleaning;
 }
@@ -79,6 +81,9 @@ function testFiles(): string[] {
 
 async function buildExport(gatewayUrl: string): Promise<string> {
   exportDir = mkdtempSync(path.join(os.tmpdir(), 'orbo-e2e-web-'));
+  // The bundler's cache lives in the temporary folder: a run of its own keeps two runs at once
+  // from baking each other's simulator address into their bundles.
+  cacheDir = mkdtempSync(path.join(os.tmpdir(), 'orbo-e2e-cache-'));
   log(`building the web export against ${gatewayUrl}`);
   const started = Date.now();
   exporter = start(
@@ -92,6 +97,7 @@ async function buildExport(gatewayUrl: string): Promise<string> {
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
+        TMPDIR: cacheDir,
         EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
         EXPO_PUBLIC_HELP_URL: gatewayUrl,
         EXPO_PUBLIC_HELP_API_KEY: HELP_KEY,

@@ -11,7 +11,10 @@ import {
 } from 'react-native';
 
 import { createLogger } from '../logger';
+import { ignoreInterruptedPlayback } from '../platform/mediaPlayback';
 import { FACE_CLIP_SOURCES, STILL_FACE_SOURCE, faceClip, type FaceClipName } from './robotFaces';
+
+ignoreInterruptedPlayback();
 
 const log = createLogger('components:RobotState');
 

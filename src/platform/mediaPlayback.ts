@@ -1,0 +1,2 @@
+/** Phones need nothing here; see the browser version. */
+export function ignoreInterruptedPlayback(): void {}
