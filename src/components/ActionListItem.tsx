@@ -1,0 +1,72 @@
+import { Font, useTheme } from '@orbo/kit';
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { em } from '../styles/size';
+import { Icon } from './Icon';
+
+export type ActionListItemProps = {
+  title: string;
+  onPress?: () => void;
+  /** Drawn at the left of the title. */
+  icon?: React.ReactNode;
+  hideArrow?: boolean;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const doNothing = () => {};
+
+/** A row of a list of actions: an icon, a title and an arrow, over a light line. */
+export function ActionListItem({
+  title,
+  onPress = doNothing,
+  icon,
+  hideArrow = false,
+  disabled = false,
+  testID,
+  style,
+}: ActionListItemProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        { paddingVertical: em(1), borderBottomColor: theme.featherGray },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {icon != null && <View style={styles.icon}>{icon}</View>}
+      <Font.book numberOfLines={1} style={[styles.title, { color: theme.trueBlack }]}>
+        {title}
+      </Font.book>
+      {!hideArrow && (
+        <Icon
+          name="angle-right"
+          size={20}
+          color={theme.gray}
+          testID={testID ? `${testID}-arrow` : undefined}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+  },
+  icon: { marginRight: 20 },
+  title: { flex: 1, fontSize: 16, lineHeight: 20 },
+  pressed: { opacity: 0.5 },
+});

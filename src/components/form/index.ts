@@ -1,0 +1,18 @@
+export { Input } from './Input';
+export type { InputProps } from './Input';
+export { InputHeader } from './InputHeader';
+export type { InputHeaderProps } from './InputHeader';
+export { Title } from './Title';
+export type { TitleProps } from './Title';
+export { Description } from './Description';
+export type { DescriptionProps } from './Description';
+export { ErrorDescription } from './ErrorDescription';
+export type { ErrorDescriptionProps } from './ErrorDescription';
+export { InputDescription } from './InputDescription';
+export type { InputDescriptionProps } from './InputDescription';
+export { Separator } from './Separator';
+export type { SeparatorProps } from './Separator';
+export { HideKeyboard } from './HideKeyboard';
+export type { HideKeyboardProps } from './HideKeyboard';
+export { KeyboardAvoiding, KEYBOARD_VERTICAL_OFFSET } from './KeyboardAvoiding';
+export type { KeyboardAvoidingProps } from './KeyboardAvoiding';

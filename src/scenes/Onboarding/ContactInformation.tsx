@@ -1,0 +1,156 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { openSupportSite, register } from '../../actions';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import {
+  Description,
+  ErrorDescription,
+  HideKeyboard,
+  Input,
+  KeyboardAvoiding,
+} from '../../components/form';
+import { createLogger } from '../../logger';
+import type { OnboardingStackParamList } from '../../navigation/types';
+import { useAppDispatch } from '../../state/hooks';
+import { em } from '../../styles/size';
+import { useTranslate } from '../../translations';
+import i18n from '../../translations/i18n';
+import {
+  getDeviceCountryCallingCode,
+  isMobilePhoneNumber,
+  isNumberValid,
+} from '../../utils/phoneNumber';
+import { ConsentModal } from './components/ConsentModal';
+import { Disagree } from './components/Disagree';
+import { Header } from './components/Header';
+import { NotMobileAlert } from './components/NotMobileAlert';
+import { TermsAndConditions } from './components/TermsAndConditions';
+
+const log = createLogger('scene:ContactInformation');
+
+type Props = NativeStackScreenProps<OnboardingStackParamList, 'ContactInformation'>;
+
+/** The second form of a new profile: e-mail and mobile number, consent, then registration. */
+export default function ContactInformation({ navigation, route }: Props) {
+  const t = useTranslate('onboarding');
+  const dispatch = useAppDispatch();
+  const { firstName, lastName, role } = route.params;
+  const [email, setEmail] = useState('');
+  const [phonenumber, setPhonenumber] = useState(getDeviceCountryCallingCode);
+  const [consentVisible, setConsentVisible] = useState(false);
+  const [declined, setDeclined] = useState(false);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [registerFailed, setRegisterFailed] = useState(false);
+  const [notMobileVisible, setNotMobileVisible] = useState(false);
+
+  const title = t('create-profile.navigation.title');
+  useEffect(() => {
+    navigation.setParams({ title });
+  }, [navigation, title]);
+
+  const canContinue = email !== '' && isNumberValid(phonenumber);
+
+  const next = () => {
+    Keyboard.dismiss();
+    if (isMobilePhoneNumber(phonenumber)) setConsentVisible(true);
+    else setNotMobileVisible(true);
+  };
+
+  const agree = () => {
+    setConsentVisible(false);
+    setDeclined(false);
+    setRegisterFailed(false);
+    const record = { firstName, lastName, role, email, phonenumber };
+    dispatch(register(record, i18n.language)).then(
+      () => navigation.navigate('SecretCode', { phonenumber }, { pop: true }),
+      (error: unknown) => {
+        log.error('Registration failed', error);
+        setRegisterFailed(true);
+      },
+    );
+  };
+
+  const disagree = () => {
+    setConsentVisible(false);
+    setDeclined(true);
+  };
+
+  const sendMessage = () => {
+    // The support page opens as a screen of this stack: close the dialog so it does not cover it.
+    setConfirmVisible(false);
+    openSupportSite(navigation);
+  };
+
+  return (
+    <HideKeyboard testID="contact-information">
+      <ScrollView
+        contentContainerStyle={[styles.form, { padding: em(1) }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Header>{t('create-profile.contact.title')}</Header>
+        <Input
+          gray
+          description={t('create-profile.contact.email-label')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          returnKeyType="done"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={100}
+          autoFocus
+          testID="contact-email"
+        />
+        <Input
+          gray
+          description={t('create-profile.contact.phonenumber-label')}
+          value={phonenumber}
+          onChangeText={setPhonenumber}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          returnKeyType="done"
+          maxLength={100}
+          testID="contact-phonenumber"
+        />
+        <Description>{t('create-profile.contact.description')}</Description>
+        <ErrorDescription
+          text={t('create-profile.contact.error-description')}
+          hidden={!registerFailed}
+          testID="contact-error"
+        />
+      </ScrollView>
+      <KeyboardAvoiding>
+        <View style={[styles.bottom, { padding: em(1) }]}>
+          <PrimaryButton
+            title={t('create-profile.navigation.next')}
+            onPress={next}
+            disabled={!canContinue}
+            color="black"
+            titleColor="white"
+            testID="contact-next"
+          />
+        </View>
+      </KeyboardAvoiding>
+      <NotMobileAlert visible={notMobileVisible} onClose={() => setNotMobileVisible(false)} />
+      <ConsentModal
+        visible={consentVisible}
+        onModalHide={() => {
+          if (declined) setConfirmVisible(true);
+        }}
+      >
+        <TermsAndConditions onPressPrimary={agree} onPressSecondary={disagree} />
+      </ConsentModal>
+      <ConsentModal visible={confirmVisible && !consentVisible}>
+        <Disagree onPressPrimary={() => setConfirmVisible(false)} onPressSecondary={sendMessage} />
+      </ConsentModal>
+    </HideKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12, width: '100%', maxWidth: 650, alignSelf: 'center' },
+  bottom: { alignItems: 'center' },
+});

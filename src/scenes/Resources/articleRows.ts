@@ -1,0 +1,27 @@
+import type { Article } from '../../actions/resources/reducer';
+
+/** `id` is the article's id; `key` is unique within the list even if the service repeats an id. */
+export type ArticleRow = { key: string; id: string; title: string; url: string };
+
+type Entry = { title: string; url: string };
+
+function entryOf(article: Article, language: string): Entry | null {
+  const entry = (article as Record<string, unknown>)[language];
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { title, url } = entry as Partial<Entry>;
+  return typeof title === 'string' && typeof url === 'string' ? { title, url } : null;
+}
+
+/**
+ * The articles to list for a language, in their order: each in that language, else in
+ * English; an article in neither is left out.
+ */
+export function articleRows(list: readonly Article[], language: string): ArticleRow[] {
+  const rows: ArticleRow[] = [];
+  list.forEach((article, index) => {
+    const entry = entryOf(article, language) ?? entryOf(article, 'en');
+    if (!entry) return;
+    rows.push({ key: `${String(article.id)}:${index}`, id: String(article.id), ...entry });
+  });
+  return rows;
+}
