@@ -1,5 +1,14 @@
+import Add from '../../scenes/Keyword/Add';
+import Generate from '../../scenes/Keyword/Generate';
+import Keyword from '../../scenes/Keyword/Keyword';
+import KeywordError from '../../scenes/Keyword/KeywordError';
 import type { HomeStackParamList } from '../types';
 import type { RouteConfig } from './RouteConfig';
 
 /** Adding a robot by keyword and generating a new keyword. */
-export const keywordRoutes: RouteConfig<HomeStackParamList>[] = [];
+export const keywordRoutes: RouteConfig<HomeStackParamList>[] = [
+  { name: 'Keyword', component: Keyword, titleScene: 'keyword', whiteHeader: true },
+  { name: 'EnterKeyword', component: Add, titleScene: 'enter-keyword', whiteHeader: true },
+  { name: 'KeywordError', component: KeywordError, noTitle: true, whiteHeader: true },
+  { name: 'GenerateNewKeyword', component: Generate, titleScene: 'generate-keyword' },
+];

@@ -1,0 +1,191 @@
+import { Button } from '@orbo/kit';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { createCompanionship, fetchCompanions, openSupportSite } from '../../actions';
+import type { CompanionEntry, InviteCompanionState } from '../../actions/companion/reducers';
+import { ErrorDescription, InputDescription, Separator, Title } from '../../components/form';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { RobotState } from '../../components/RobotState';
+import { createLogger } from '../../logger';
+import type { HomeStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { em } from '../../styles/size';
+import { useTranslate } from '../../translations';
+import { fullName } from './fullName';
+
+const log = createLogger('scene:AddCompanion');
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'AddCompanion'>;
+
+export type AddOutcome = 'not-found' | 'existing' | 'add';
+
+function isEmptyId(id: unknown): boolean {
+  return id === undefined || id === null || id === '';
+}
+
+/**
+ * What the last search means for this robot, in this order: nobody was found, the person is
+ * already one of its assistants, or the person can be added.
+ */
+export function addOutcome(
+  found: Pick<InviteCompanionState, 'id'> | null | undefined,
+  assistants: readonly Pick<CompanionEntry, 'id'>[] | null | undefined,
+): AddOutcome {
+  const id = found?.id;
+  if (isEmptyId(id)) return 'not-found';
+  const list = Array.isArray(assistants) ? assistants : [];
+  // Ids arrive from the gateway as numbers, but a stored or hand-made record may hold text.
+  if (list.some((entry) => !isEmptyId(entry?.id) && String(entry.id) === String(id))) {
+    return 'existing';
+  }
+  return 'add';
+}
+
+/** The result of a search by phone number, and adding the person found to the robot. */
+export default function AddCompanion({ navigation, route }: Props) {
+  const t = useTranslate('companions');
+  const dispatch = useAppDispatch();
+  const inventoryId = route.params?.inventoryId ?? '';
+  const serialNumber = route.params?.serialNumber ?? '';
+  const found = useAppSelector((state) => state.inviteCompanion);
+  const assistants = useAppSelector((state) => state.companions.list);
+  const chatIdentity = useAppSelector((state) => state.companion.chatIdentity);
+  const [failed, setFailed] = useState(false);
+  // Once added, the refreshed list holds the person: keep showing this outcome while leaving.
+  const [added, setAdded] = useState(false);
+
+  const outcome = added ? 'add' : addOutcome(found, assistants);
+  const firstName = typeof found.firstName === 'string' ? found.firstName : '';
+  const roleLabel = t(`common:roles.${String(found.role ?? '')}`);
+
+  const openSupport = () => openSupportSite(navigation, serialNumber, chatIdentity);
+  const toCompanions = () =>
+    navigation.navigate('Companions', { inventoryId, serialNumber }, { pop: true });
+
+  const add = async () => {
+    try {
+      await dispatch(createCompanionship({ companionId: found.id ?? '', inventoryId }));
+    } catch (error) {
+      log.error('Could not add companion', error);
+      setFailed(true);
+      return;
+    }
+    setAdded(true);
+    // The list of assistants is fetched again, so the new one shows at once.
+    dispatch(fetchCompanions(inventoryId));
+    toCompanions();
+  };
+
+  let content: React.ReactNode;
+  let buttons: React.ReactNode;
+  if (outcome === 'not-found') {
+    content = (
+      <>
+        <Title center testID="add-companion-not-found">
+          {t('not-found.title')}
+        </Title>
+        <Separator color="oopsyRed" style={styles.separator} />
+        <InputDescription>{t('not-found.description')}</InputDescription>
+        <RobotState state="sad" model="kelo" style={styles.face} />
+      </>
+    );
+    buttons = (
+      <>
+        <PrimaryButton
+          testID="add-companion-retry"
+          title={t('not-found.retry-button-label')}
+          color="oopsyRed"
+          titleColor="white"
+          fill
+          onPress={() => navigation.goBack()}
+        />
+        <Button
+          testID="add-companion-support"
+          type="plain"
+          title={t('not-found.chat-with-support')}
+          onPress={openSupport}
+        />
+      </>
+    );
+  } else if (outcome === 'existing') {
+    content = (
+      <>
+        <Title center testID="add-companion-existing">
+          {t('existing.title', { name: firstName })}
+        </Title>
+        <Separator color="moreInfoBlue" style={styles.separator} />
+        <InputDescription>{t('existing.description', { name: firstName })}</InputDescription>
+        <RobotState state="sad" model="kelo" style={styles.face} />
+      </>
+    );
+    buttons = (
+      <>
+        <PrimaryButton
+          testID="add-companion-cancel"
+          title={t('existing.primary-button-label')}
+          color="moreInfoBlue"
+          titleColor="white"
+          fill
+          onPress={toCompanions}
+        />
+        <Button
+          testID="add-companion-support"
+          type="plain"
+          title={t('existing.secondary-button-label')}
+          onPress={openSupport}
+        />
+      </>
+    );
+  } else {
+    const name = fullName(found, t('index.unknown'));
+    content = (
+      <>
+        <Title center testID="add-companion-add">
+          {t('add.title', { name })}
+        </Title>
+        <Separator color="doItGreen" style={styles.separator} />
+        {failed ? (
+          <ErrorDescription testID="add-companion-error" text={t('add.error')} />
+        ) : (
+          <InputDescription>{t('add.description', { name, role: roleLabel })}</InputDescription>
+        )}
+        <RobotState state="happy" model="kelo" style={styles.face} />
+      </>
+    );
+    buttons = (
+      <>
+        <PrimaryButton
+          testID="add-companion-confirm"
+          title={failed ? t('add.retry-button-label') : t('add.confirm-button-label')}
+          fill
+          onPress={add}
+        />
+        {failed && (
+          <Button
+            testID="add-companion-support"
+            type="plain"
+            title={t('add.chat-with-support-button-label')}
+            onPress={openSupport}
+          />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="add-companion-screen">
+      <ScrollView contentContainerStyle={styles.content}>{content}</ScrollView>
+      <View style={styles.footer}>{buttons}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: em(1.5), alignItems: 'center' },
+  separator: { marginVertical: em(1) },
+  face: { width: '60%', aspectRatio: 1, marginTop: em(1), alignSelf: 'center' },
+  footer: { paddingHorizontal: em(1.5), paddingBottom: em(1) },
+});

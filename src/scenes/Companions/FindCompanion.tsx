@@ -1,0 +1,93 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { findCompanionByPhonenumber } from '../../actions';
+import {
+  INVITE_COMPANION_FAILED,
+  INVITE_COMPANION_FETCHED,
+  INVITE_COMPANION_FETCHING,
+} from '../../actions/companion/actionTypes';
+import { StatusTypes, type StatusType } from '../../components/StatusIcon';
+import { HideKeyboard, InputDescription, KeyboardAvoiding, Title } from '../../components/form';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import type { HomeStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { em } from '../../styles/size';
+import { useTranslate } from '../../translations';
+import { getDeviceCountryCallingCode, isNumberValid } from '../../utils/phoneNumber';
+import { InputComponent } from './InputComponent';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'FindCompanion'>;
+
+/** The search field's icon for the state of the last search. */
+export function searchStatus(inviteStatus: unknown): StatusType {
+  switch (inviteStatus) {
+    case INVITE_COMPANION_FETCHING:
+      return StatusTypes.LOADING;
+    case INVITE_COMPANION_FETCHED:
+      return StatusTypes.SUCCESS;
+    case INVITE_COMPANION_FAILED:
+      return StatusTypes.FAILED;
+    default:
+      return StatusTypes.HIDDEN;
+  }
+}
+
+/** Looks another assistant up by phone number, then shows what was found. */
+export default function FindCompanion({ navigation, route }: Props) {
+  const t = useTranslate('companions');
+  const dispatch = useAppDispatch();
+  const { inventoryId, serialNumber } = route.params ?? { inventoryId: '', serialNumber: '' };
+  const [phonenumber, setPhonenumber] = useState(getDeviceCountryCallingCode);
+  const valid = useMemo(() => isNumberValid(phonenumber), [phonenumber]);
+  const inviteStatus = useAppSelector((state) => state.inviteCompanion.status);
+  const status = searchStatus(inviteStatus);
+
+  const search = async () => {
+    // The search never fails towards the screen: its outcome is in the store.
+    await dispatch(findCompanionByPhonenumber(phonenumber));
+    navigation.navigate('AddCompanion', { inventoryId, serialNumber });
+  };
+
+  return (
+    <HideKeyboard testID="find-companion-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Title center>{t('find.title')}</Title>
+        <View style={styles.field}>
+          <InputComponent
+            testID="find-companion-phone"
+            description={t('find.input-label')}
+            placeholder={t('find.input-placeholder')}
+            status={status}
+            value={phonenumber}
+            onChangeText={setPhonenumber}
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            returnKeyType="done"
+            autoFocus
+          />
+        </View>
+        <InputDescription>{t('find.description')}</InputDescription>
+      </ScrollView>
+      <KeyboardAvoiding style={styles.footer}>
+        <PrimaryButton
+          testID="find-companion-submit"
+          title={t('index.button-label')}
+          color="black"
+          titleColor="white"
+          fill
+          disabled={!valid}
+          onPress={search}
+        />
+      </KeyboardAvoiding>
+    </HideKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: em(1.5) },
+  field: { marginTop: em(1.5), marginBottom: em(1) },
+  footer: { paddingHorizontal: em(1.5), paddingBottom: em(1.5) },
+});

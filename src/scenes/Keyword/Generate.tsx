@@ -1,0 +1,185 @@
+import { Font, useTheme } from '@orbo/kit';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { requestVerification } from '../../actions';
+import { Description, Separator, Title } from '../../components/form';
+import { Icon } from '../../components/Icon';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { createLogger } from '../../logger';
+import type { HomeStackParamList } from '../../navigation/types';
+import { copyText } from '../../platform/clipboard';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { em } from '../../styles/size';
+import { useTranslate } from '../../translations';
+
+const log = createLogger('scene:GenerateNewKeyword');
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'GenerateNewKeyword'>;
+
+/** How long "Keyword copied" shows after a tap. */
+export const COPIED_CAPTION_MS = 2000;
+
+const pixelated = require('../../../assets/keyword/pixelated_keyword.png');
+
+type Size = { width: number; height: number };
+
+/** A robot's current keyword, shown while a button is held, and how to get it verified. */
+export default function Generate({ navigation, route }: Props) {
+  const t = useTranslate('keyword');
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const inventoryId = route.params?.inventoryId;
+  const stored = useAppSelector(
+    (state) =>
+      state.inventory.list.find((item) => String(item?.inventoryId) === String(inventoryId))
+        ?.keyword,
+  );
+  const status = useAppSelector((state) => state.companion.verificationStatus);
+  const keyword = (typeof stored === 'string' ? stored : '').toUpperCase();
+
+  const [held, setHeld] = useState(false);
+  const [copied, setCopied] = useState(false);
+  // The picture takes the size of the first keyword laid out and keeps it.
+  const [size, setSize] = useState<Size | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((known) => known ?? { width, height });
+  }, []);
+
+  const copy = async () => {
+    try {
+      await copyText(keyword);
+    } catch (error) {
+      log.warn('Could not copy the keyword:', error instanceof Error ? error.name : 'failed');
+      return;
+    }
+    setCopied(true);
+    // Each tap has its own timer; whichever ends first turns the caption back.
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setCopied(false);
+    }, COPIED_CAPTION_MS);
+    timers.current.add(timer);
+  };
+
+  const onPress = () => {
+    if (status === 'none') {
+      dispatch(requestVerification()).catch((error: unknown) =>
+        log.error('Could not request verification', error),
+      );
+    } else if (status === 'pending') {
+      navigation.goBack();
+    }
+  };
+
+  const approved = status === 'approved';
+  const keywordStyle = [styles.keyword, { fontSize: em(2), color: theme.trueBlack }];
+
+  return (
+    <View style={styles.screen} testID={`generate-keyword-${status}`}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Icon
+          name={status === 'pending' ? 'shield' : 'shield-check'}
+          size={50}
+          color={theme.trueBlack}
+          style={styles.shield}
+        />
+        <Title testID="generate-keyword-title">{t(`generate-keyword.${status}.title`)}</Title>
+        <Separator color="trueBlack" style={styles.separator} />
+        <Description>{t(`generate-keyword.${status}.text`)}</Description>
+        {approved && (
+          <View style={styles.middle}>
+            {size === null && keyword !== '' && (
+              // Laid out unseen, and never read out, only to learn the keyword's size.
+              <Font.book
+                onLayout={measure}
+                style={[keywordStyle, styles.measure]}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+                numberOfLines={1}
+              >
+                {keyword}
+              </Font.book>
+            )}
+            {held ? (
+              <Font.book
+                testID="generate-keyword-value"
+                style={[keywordStyle, { marginVertical: em(1) }]}
+              >
+                {keyword}
+              </Font.book>
+            ) : (
+              <Image
+                testID="generate-keyword-hidden"
+                source={pixelated}
+                resizeMode="stretch"
+                style={[
+                  styles.picture,
+                  { width: size?.width ?? 0, height: size?.height ?? 0, marginTop: em(1) },
+                ]}
+              />
+            )}
+            <Pressable
+              testID="generate-keyword-copy"
+              accessibilityRole="button"
+              onPress={copy}
+              hitSlop={8}
+              style={styles.caption}
+            >
+              <Font.medium
+                style={[styles.captionText, { color: copied ? theme.doItGreen : theme.trueBlack }]}
+              >
+                {copied
+                  ? t('generate-keyword.approved.keyword-copied-button')
+                  : t('generate-keyword.approved.copy-keyword-button')}
+              </Font.medium>
+            </Pressable>
+          </View>
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton
+          testID="generate-keyword-button"
+          title={t(`generate-keyword.${status}.button`)}
+          color="black"
+          titleColor="white"
+          fill
+          onPress={onPress}
+          onPressIn={() => setHeld(true)}
+          onPressOut={() => setHeld(false)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: em(1.5) },
+  shield: { alignSelf: 'flex-start', marginBottom: em(0.5) },
+  separator: { marginVertical: em(0.8) },
+  middle: { alignItems: 'center' },
+  keyword: { textAlign: 'center' },
+  measure: { position: 'absolute', opacity: 0, top: 0, left: 0 },
+  picture: { alignSelf: 'center', marginBottom: 20 },
+  caption: { alignSelf: 'center', paddingVertical: 8 },
+  captionText: { fontSize: 16 },
+  footer: { paddingHorizontal: em(1.5), paddingBottom: em(1) },
+});

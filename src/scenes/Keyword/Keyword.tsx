@@ -1,0 +1,76 @@
+import { Button, Text } from '@orbo/kit';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { openLink } from '../../actions';
+import { Description } from '../../components/Description';
+import { Separator, Title } from '../../components/form';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import type { HomeStackParamList } from '../../navigation/types';
+import { em } from '../../styles/size';
+import { useTranslate } from '../../translations';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'Keyword'>;
+
+const illustration = require('../../../assets/keyword/keyword.png');
+
+/** The two ways of adding an Orbo, and the way on to typing its keyword. */
+export default function Keyword({ navigation }: Props) {
+  const t = useTranslate('keyword');
+  const pad = em(1.5);
+  return (
+    <View style={styles.screen} testID="keyword-screen">
+      <ScrollView contentContainerStyle={[styles.scroll, { padding: pad }]}>
+        <View style={styles.column}>
+          <Image
+            source={illustration}
+            style={styles.illustration}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Title style={{ marginTop: em(1) }}>{t('title')}</Title>
+          <Separator color="moreInfoBlue" style={{ marginVertical: em(0.8) }} />
+          <Description>{t('description-blob.overview')}</Description>
+          <Text bold size={em(1)} color="trueBlack" style={{ marginTop: em(1) }}>
+            {t('description-blob.title-keyword')}
+          </Text>
+          <Description>{t('description-blob.text-keyword')}</Description>
+          <Text bold size={em(1)} color="trueBlack" style={{ marginTop: em(1) }}>
+            {t('description-blob.title-app')}
+          </Text>
+          <Description>{t('description-blob.text-app')}</Description>
+          <Description style={{ marginTop: em(0.5) }}>{t('description-blob.settings')}</Description>
+          <Button
+            testID="keyword-article"
+            type="plain"
+            title={t('description-blob.support-url-text')}
+            color="extraInfoBlue"
+            fontSize={em(0.8)}
+            style={styles.link}
+            onPress={() => openLink(t('description-blob.support-url'))}
+          />
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { padding: pad }]}>
+        <PrimaryButton
+          testID="keyword-add"
+          title={t('primary-button-label')}
+          color="moreInfoBlue"
+          titleColor="white"
+          fill
+          onPress={() => navigation.navigate('EnterKeyword')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { alignItems: 'center' },
+  column: { width: '100%', maxWidth: 650 },
+  illustration: { width: '100%', height: undefined, aspectRatio: 4 / 3 },
+  link: { alignSelf: 'flex-start', paddingHorizontal: 0, marginTop: em(0.5) },
+  footer: { paddingTop: 0 },
+});

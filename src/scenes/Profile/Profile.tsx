@@ -1,0 +1,162 @@
+import { ListHeader } from '@orbo/kit';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { getCompanion, updateCompanion } from '../../actions';
+import { CustomPicker } from '../../components/CustomPicker';
+import { createLogger } from '../../logger';
+import type { ProfileStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { em } from '../../styles/size';
+import { useTranslate } from '../../translations';
+import { ROLES, roleIndex } from '../../utils/roles';
+import { InputComponent } from './InputComponent';
+import { isSaveDisabled } from './saveRules';
+
+const log = createLogger('scene:Profile');
+
+type Props = NativeStackScreenProps<ProfileStackParamList, 'Profile'>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+type StoredProfile = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phonenumber: string;
+  role: string;
+};
+
+type Form = Omit<StoredProfile, 'role'> & { selectedIndex: number };
+
+function formFrom({ role, ...texts }: StoredProfile): Form {
+  return { ...texts, selectedIndex: roleIndex(role) };
+}
+
+function sameProfile(a: StoredProfile, b: StoredProfile): boolean {
+  return (
+    a.firstName === b.firstName &&
+    a.lastName === b.lastName &&
+    a.email === b.email &&
+    a.phonenumber === b.phonenumber &&
+    a.role === b.role
+  );
+}
+
+/** The signed-in assistant's own profile, saved from the header. */
+export default function Profile({ navigation }: Props) {
+  const t = useTranslate('profile');
+  const dispatch = useAppDispatch();
+  const stored: StoredProfile = {
+    firstName: text(useAppSelector((state) => state.companion.firstName)),
+    lastName: text(useAppSelector((state) => state.companion.lastName)),
+    email: text(useAppSelector((state) => state.companion.email)),
+    phonenumber: text(useAppSelector((state) => state.companion.phonenumber)),
+    role: text(useAppSelector((state) => state.companion.role)),
+  };
+
+  const [form, setForm] = useState(() => formFrom(stored));
+  const [copiedFrom, setCopiedFrom] = useState(stored);
+  const [saving, setSaving] = useState(false);
+  // A change of the stored profile replaces whatever was typed and not saved.
+  if (!sameProfile(copiedFrom, stored)) {
+    setCopiedFrom(stored);
+    setForm(formFrom(stored));
+  }
+  const { firstName, lastName, email, phonenumber, selectedIndex } = form;
+  const change = (field: keyof Omit<Form, 'selectedIndex'>) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  useEffect(() => {
+    dispatch(getCompanion()).catch(() => {
+      // Logged by the procedure; the form keeps what the store had.
+    });
+  }, [dispatch]);
+
+  const save = useCallback(async () => {
+    setSaving(true);
+    try {
+      await dispatch(
+        updateCompanion({ firstName, lastName, email, role: ROLES[selectedIndex].value }),
+      );
+    } catch (error) {
+      log.error('Could not save profile', error);
+    } finally {
+      setSaving(false);
+    }
+  }, [dispatch, firstName, lastName, email, selectedIndex]);
+
+  const disabled = isSaveDisabled({ firstName, lastName, email, phonenumber }, saving);
+  useEffect(() => {
+    navigation.setParams({ headerRightDisabled: disabled, onPressHeaderRight: save });
+  }, [navigation, disabled, save]);
+
+  const items = useMemo(
+    () => ROLES.map((role) => ({ label: t(role.labelKey), value: role.value })),
+    [t],
+  );
+
+  return (
+    <ScrollView
+      testID="profile-screen"
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ListHeader style={styles.header}>{t('header')}</ListHeader>
+      <InputComponent
+        testID="profile-firstname"
+        label={t('firstname')}
+        value={firstName}
+        onChangeText={change('firstName')}
+        autoCapitalize="words"
+        returnKeyType="done"
+        maxLength={100}
+      />
+      <InputComponent
+        testID="profile-lastname"
+        label={t('lastname')}
+        value={lastName}
+        onChangeText={change('lastName')}
+        autoCapitalize="words"
+        returnKeyType="done"
+        maxLength={100}
+      />
+      <InputComponent
+        testID="profile-email"
+        label={t('email')}
+        value={email}
+        onChangeText={change('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        maxLength={100}
+      />
+      <InputComponent
+        testID="profile-phonenumber"
+        label={t('phone-number')}
+        value={phonenumber}
+        onChangeText={change('phonenumber')}
+        editable={false}
+      />
+      <CustomPicker
+        testID="profile-role"
+        label={t('role')}
+        items={items}
+        selectedIndex={selectedIndex}
+        onValueChange={(_value, index) =>
+          setForm((current) => ({ ...current, selectedIndex: index }))
+        }
+        onPress={Platform.OS === 'ios' ? Keyboard.dismiss : undefined}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: em(1) },
+  header: { paddingHorizontal: 0 },
+});
