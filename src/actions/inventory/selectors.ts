@@ -1,0 +1,108 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { RootState } from '../../state/rootReducer';
+import type { Companionship } from '../companionship/types';
+
+export const selectInventoryList = (state: RootState): Companionship[] => state.inventory.list;
+
+/** The robot at a position of the list, or undefined past its end. */
+export const selectRobotAt = (state: RootState, index: number): Companionship | undefined =>
+  state.inventory.list[index];
+
+/**
+ * The nickname of the robot at a position, or undefined when there is no robot there. A text,
+ * so that components that only show the name are not redrawn by every poll.
+ */
+export const selectNicknameAt = (state: RootState, index: number): string | undefined =>
+  state.inventory.list[index]?.nickname;
+
+/** What a robot's speech bubble shows: its raw status, battery and networks. */
+export type SpeechBubbleView = {
+  inventory_status: string;
+  battery: { charging: boolean | null; percentage: number | null };
+  network: { type: string; signal: number };
+  wifi: { ssid: string; signal: number };
+  cellular: { networkType: string; signal: number };
+};
+
+/** One carousel item of the home screen: the robot's face and its speech bubble. */
+export type RobotView = { key: string; state: string; bubble: SpeechBubbleView };
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The speech-bubble view of a robot; the Wi-Fi signal is read as a base-10 whole number. */
+export function toSpeechBubbleView(record: Partial<Companionship> | undefined): SpeechBubbleView {
+  return {
+    inventory_status: text(record?.inventoryStatus),
+    battery: { charging: record?.charging ?? null, percentage: record?.percentage ?? null },
+    network: { type: text(record?.networkType), signal: record?.networkSignal ?? -1 },
+    wifi: {
+      ssid: text(record?.wifi?.ssid),
+      signal: parseInt(String(record?.wifi?.signal ?? 0), 10),
+    },
+    cellular: {
+      networkType: text(record?.cellular?.networkType),
+      signal: record?.cellular?.signal ?? 0,
+    },
+  };
+}
+
+const same = (a: unknown, b: unknown) => Object.is(a, b);
+
+/** Whether two speech-bubble views show the same (NaN equals NaN). */
+export function sameSpeechBubbleView(
+  a: SpeechBubbleView | undefined,
+  b: SpeechBubbleView | undefined,
+): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    same(a.inventory_status, b.inventory_status) &&
+    same(a.battery.charging, b.battery.charging) &&
+    same(a.battery.percentage, b.battery.percentage) &&
+    same(a.network.type, b.network.type) &&
+    same(a.network.signal, b.network.signal) &&
+    same(a.wifi.ssid, b.wifi.ssid) &&
+    same(a.wifi.signal, b.wifi.signal) &&
+    same(a.cellular.networkType, b.cellular.networkType) &&
+    same(a.cellular.signal, b.cellular.signal)
+  );
+}
+
+function robotKey(record: Companionship, index: number): string {
+  const id = record.id ?? record.inventoryId;
+  return id === undefined || id === null || id === '' ? `#${index}` : String(id);
+}
+
+/**
+ * Keeps the previous view of each robot when nothing it shows has changed, so that a poll that
+ * brings the same robots hands the carousel the very same item objects.
+ */
+function viewsSharingUnchanged() {
+  let previous = new Map<string, RobotView>();
+  return (list: Companionship[]): RobotView[] => {
+    const next = new Map<string, RobotView>();
+    const views = list.map((record, index) => {
+      const view: RobotView = {
+        key: robotKey(record, index),
+        state: text(record.state),
+        bubble: toSpeechBubbleView(record),
+      };
+      const before = previous.get(view.key);
+      const kept =
+        before && before.state === view.state && sameSpeechBubbleView(before.bubble, view.bubble)
+          ? before
+          : view;
+      // A key seen twice keeps its first view only for sharing; both are still shown.
+      if (!next.has(kept.key)) next.set(kept.key, kept);
+      return kept;
+    });
+    previous = next;
+    return views;
+  };
+}
+
+/** The carousel items of the home screen, one per robot in the list's order. */
+export const selectRobotViews = createSelector([selectInventoryList], viewsSharingUnchanged());

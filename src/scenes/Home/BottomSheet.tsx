@@ -1,0 +1,151 @@
+import { Font, useTheme } from '@orbo/kit';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { em } from '../../styles/size';
+import {
+  cornerRadius,
+  dragPosition,
+  openPosition,
+  releasePosition,
+  restingHeight,
+  restPosition,
+  SHEET_SPRING,
+} from './sheetMotion';
+
+export type BottomSheetProps = {
+  title: string;
+  /** The content, given whether the panel is fully open (its list may scroll only then). */
+  children: (open: boolean) => React.ReactNode;
+  /** Height of the area the panel moves in; the window's height until it is measured. */
+  areaHeight?: number;
+  testID?: string;
+};
+
+/**
+ * A panel as tall as its area that rests just below the bottom edge with its top 15 em showing,
+ * and is dragged up to open. It stops 25 px below the top; a release springs it to rest or open.
+ */
+export function BottomSheet({
+  title,
+  children,
+  areaHeight,
+  testID = 'bottom-sheet',
+}: BottomSheetProps) {
+  const theme = useTheme();
+  const window = useWindowDimensions();
+  const height = areaHeight && areaHeight > 0 ? areaHeight : window.height;
+  const visible = Math.min(restingHeight(em(1), window.width), height - 25);
+
+  const position = useSharedValue(restPosition(visible));
+  const start = useSharedValue(0);
+  const [open, setOpen] = useState(false);
+
+  // A new area (rotation, resizing) keeps the panel where it was: open or at rest.
+  useEffect(() => {
+    position.value = open ? openPosition(height) : restPosition(visible);
+    // Only a change of geometry moves it here; `open` follows the panel, not the other way.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [height, visible, position]);
+
+  useAnimatedReaction(
+    () => position.value <= openPosition(height) + 0.5,
+    (isOpen, wasOpen) => {
+      if (isOpen !== wasOpen) scheduleOnRN(setOpen, isOpen);
+    },
+    [height],
+  );
+
+  const drags = useMemo(() => {
+    const make = (part: string) =>
+      Gesture.Pan()
+        .withTestId(`${testID}-drag-${part}`)
+        .minDistance(6)
+        .onStart(() => {
+          start.value = position.value;
+        })
+        .onUpdate((event) => {
+          position.value = dragPosition(start.value + event.translationY, height);
+        })
+        // Also when the drag is cut short (the pointer left the window), so that the panel
+        // never stays where the finger let go.
+        .onFinalize((event) => {
+          const target = releasePosition(position.value, event.velocityY, height, visible);
+          position.value = withSpring(target, SHEET_SPRING);
+        });
+    // The handle and title always drag; the body drags only until the panel is open, when its
+    // list scrolls instead.
+    return { header: make('header'), body: make('body').enabled(!open) };
+  }, [height, visible, open, position, start, testID]);
+
+  const sheetStyle = useAnimatedStyle(() => {
+    const radius = cornerRadius(position.value, height);
+    return {
+      transform: [{ translateY: position.value }],
+      borderTopLeftRadius: radius,
+      borderTopRightRadius: radius,
+    };
+  }, [height]);
+
+  return (
+    <GestureDetector gesture={drags.body}>
+      <Animated.View
+        testID={testID}
+        aria-expanded={open}
+        style={[
+          styles.sheet,
+          { top: height, height, backgroundColor: theme.white, shadowColor: theme.trueBlack },
+          sheetStyle,
+        ]}
+      >
+        <GestureDetector gesture={drags.header}>
+          <View style={styles.header} testID={`${testID}-handle`}>
+            <View style={[styles.handle, { backgroundColor: theme.grayDisabled }]} />
+            <Font.bold
+              style={[styles.title, { color: theme.trueBlack }]}
+              accessibilityRole="header"
+            >
+              {title}
+            </Font.bold>
+          </View>
+        </GestureDetector>
+        <View style={styles.content}>{children(open)}</View>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+/** Measures the area the panel moves in. */
+export function useAreaHeight(): [number | undefined, (event: LayoutChangeEvent) => void] {
+  const [value, setValue] = useState<number | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.height);
+    setValue((current) => (current === next ? current : next));
+  };
+  return [value, onLayout];
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    elevation: 12,
+  },
+  header: { alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
+  handle: { width: 44, height: 5, borderRadius: 3, marginBottom: 12 },
+  title: { fontSize: 20 },
+  content: { flex: 1 },
+});

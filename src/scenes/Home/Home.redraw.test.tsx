@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { makeFakeChannel } from '../../testing/fakeGateway';
+import { makeTestStore } from '../../testing/render';
+import Home from './Home';
+import { fetched, profile, type GatewayRobot } from './testing/fixtures';
+import { renderInStack } from './testing/renderInStack';
+
+const mockChannel = makeFakeChannel();
+jest.mock('../../gateway/channel', () => ({
+  get gatewayChannel() {
+    return mockChannel;
+  },
+}));
+
+// Render counters around the pieces that show a robot's data, each keeping its own memoisation.
+const mockRenders: string[] = [];
+function mockCounted<P extends object>(
+  module: string,
+  name: string,
+  label: (props: P) => string,
+): Record<string, unknown> {
+  const actual = jest.requireActual(module);
+  const mockReact = jest.requireActual('react');
+  const inner = actual[name].type ?? actual[name];
+  const compare = actual[name].compare ?? undefined;
+  function Counted(props: P) {
+    mockRenders.push(`${name}:${label(props)}`);
+    return inner(props);
+  }
+  return { ...actual, [name]: mockReact.memo(Counted, compare) };
+}
+
+jest.mock('./CarouselItem', () =>
+  mockCounted(
+    './CarouselItem',
+    'CarouselItem',
+    (props: { view: { key: string } }) => props.view.key,
+  ),
+);
+jest.mock('../../components/Battery', () =>
+  mockCounted('../../components/Battery', 'Battery', (props: { percentage: number }) =>
+    String(props.percentage),
+  ),
+);
+jest.mock('../Settings/AboutListItem', () =>
+  mockCounted(
+    '../Settings/AboutListItem',
+    'AboutListItem',
+    (props: { title: string }) => props.title,
+  ),
+);
+jest.mock('../../components/ActionListItem', () =>
+  mockCounted(
+    '../../components/ActionListItem',
+    'ActionListItem',
+    (props: { title: string }) => props.title,
+  ),
+);
+
+const seen = (secondsAgo: number) => new Date(Date.now() - secondsAgo * 1000).toISOString();
+
+const FLEET: GatewayRobot[] = [
+  { id: 1, percentage: 87 },
+  {
+    id: 2,
+    percentage: 64,
+    network: { type: '3G', signal: 2, cellular: { network_type: 'NET_3G', signal: 2 } },
+  },
+  { id: 3, percentage: 9, status: 'low-battery' },
+];
+
+/**
+ * The robots as a poll brings them: new records with a new last-seen time, which still reads
+ * "less than a minute ago".
+ */
+function poll(changes: Record<number, Partial<GatewayRobot>> = {}, secondsAgo = 10) {
+  return fetched(
+    ...FLEET.map((robot) => ({ ...robot, lastSeen: seen(secondsAgo), ...changes[robot.id] })),
+  );
+}
+
+beforeEach(() => {
+  mockChannel.hold('companion');
+  mockChannel.hold('inventory');
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+describe('a poll that brings the same robots', () => {
+  it('redraws only the pieces whose shown values changed', async () => {
+    const store = await makeTestStore(profile({ firstName: 'Ada' }), poll({}, 20));
+    renderInStack(store, [{ name: 'Home', component: Home }]);
+    fireEvent(screen.getByTestId('home-carousel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 360 } },
+    });
+    // Everything has been drawn once.
+    expect(mockRenders).toEqual(
+      expect.arrayContaining(['CarouselItem:1', 'CarouselItem:2', 'CarouselItem:3']),
+    );
+    expect(mockRenders).toEqual(
+      expect.arrayContaining(['AboutListItem:Battery', 'ActionListItem:Remove Orbo']),
+    );
+
+    mockRenders.length = 0;
+    act(() => {
+      store.dispatch(poll());
+    });
+    // New record objects, same values: the carousel, the bubbles and the settings rows stay.
+    expect(mockRenders).toEqual([]);
+
+    act(() => {
+      store.dispatch(poll({ 2: { percentage: 63 } }));
+    });
+    // Robot 2 is beside the one in view: its item and battery only.
+    expect(mockRenders.sort()).toEqual(['Battery:63', 'CarouselItem:2']);
+
+    mockRenders.length = 0;
+    act(() => {
+      store.dispatch(poll({ 1: { percentage: 86 }, 2: { percentage: 63 } }));
+    });
+    // Robot 1 is in view: its item, battery and the settings row of its battery.
+    expect(mockRenders.sort()).toEqual(['AboutListItem:Battery', 'Battery:86', 'CarouselItem:1']);
+
+    // A last-seen time that now reads differently redraws that row only.
+    mockRenders.length = 0;
+    act(() => {
+      store.dispatch(poll({ 1: { percentage: 86 }, 2: { percentage: 63 } }, 120));
+    });
+    expect(mockRenders).toEqual(['AboutListItem:Last seen']);
+  });
+});

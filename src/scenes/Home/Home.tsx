@@ -1,0 +1,83 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+
+import { getCompanion, getInventories } from '../../actions';
+import { selectCompanionFirstName } from '../../actions/companion/selectors';
+import {
+  selectInventoryList,
+  selectNicknameAt,
+  selectRobotAt,
+} from '../../actions/inventory/selectors';
+import { createLogger } from '../../logger';
+import type { HomeStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Empty } from './Empty';
+import { navigateIfPresent } from './navigateIfPresent';
+import { Preview } from './Preview';
+
+const log = createLogger('scene:Home');
+
+/** The home screen fetches the profile and the robots this often while it exists. */
+export const POLL_INTERVAL_MS = 5000;
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
+
+type View = 'welcome' | 'preview';
+
+/**
+ * The assistant's robots, or a welcome view without any. It keeps them fresh by polling the
+ * profile and the robot list every 5000 ms, without waiting for the previous refresh.
+ */
+export default function Home({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector(selectInventoryList);
+  const firstName = useAppSelector(selectCompanionFirstName);
+  const [view, setView] = useState<View | null>(null);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const hasRobot = useAppSelector((state) => selectRobotAt(state, selectedIndex) !== undefined);
+  const nickname = useAppSelector((state) => selectNicknameAt(state, selectedIndex));
+
+  /** Fetches the profile and the robots together; a failure is only logged. */
+  const refresh = useCallback(async () => {
+    const results = await Promise.allSettled([
+      dispatch(getCompanion()),
+      dispatch(getInventories()),
+    ]);
+    for (const result of results) {
+      if (result.status === 'rejected') log.error('Could not refresh', result.reason);
+    }
+  }, [dispatch]);
+
+  // A profile without first name is fetched again.
+  useEffect(() => {
+    if (firstName === '') void refresh();
+  }, [firstName, refresh]);
+
+  // A robot that has no nickname yet (or is missing) is fetched again when it comes into view,
+  // and the header shows the name of the robot in view.
+  useEffect(() => {
+    if (!hasRobot || !nickname) void refresh();
+    if (hasRobot) navigation.setParams({ title: nickname ?? '' });
+  }, [selectedIndex, hasRobot, nickname, navigation, refresh]);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      log.info('Fetching data %0...');
+      void refresh();
+    }, POLL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [refresh]);
+
+  // The view is chosen once the list has been read after the screen first showed; until then
+  // nothing is drawn.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setView(list.length > 0 ? 'preview' : 'welcome');
+  }, [list, firstName]);
+
+  const addRobot = useCallback(() => navigateIfPresent(navigation, 'Keyword'), [navigation]);
+
+  if (view === null) return null;
+  if (view === 'welcome') return <Empty firstName={firstName} onAdd={addRobot} />;
+  return <Preview inventories={list} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />;
+}

@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+
+import { selectRobotViews, type RobotView } from '../../actions/inventory/selectors';
+import type { Companionship } from '../../actions/companionship/types';
+import { useAppSelector } from '../../state/hooks';
+import { em } from '../../styles/size';
+import { useTranslate } from '../../translations';
+import { Settings } from '../Settings/Settings';
+import { Banner } from './Banner';
+import { BottomSheet, useAreaHeight } from './BottomSheet';
+import { CarouselItem } from './CarouselItem';
+import { Dots } from './Dots';
+import { navigateIfPresent } from './navigateIfPresent';
+import { RobotMessage } from './RobotMessage';
+import { restingHeight } from './sheetMotion';
+import { useStableCallback } from './useStableCallback';
+
+/** Space between the message and the resting panel. */
+export const MESSAGE_GAP = 85;
+
+export type PreviewProps = {
+  inventories: Companionship[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+};
+
+const keyOf = (view: RobotView) => view.key;
+
+/** Horizontal swipes only, so that vertical drags reach the panel. */
+const horizontalOnly = (gesture: CarouselPanGesture) => {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-12, 12]);
+};
+
+/**
+ * The robots one at a time: a banner for a robot without nickname, the looping carousel of
+ * faces and bubbles with its dots, the message of the robot in view and the settings panel.
+ */
+export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) {
+  const navigation = useNavigation();
+  const t = useTranslate('settings');
+  const window = useWindowDimensions();
+  const views = useAppSelector(selectRobotViews);
+  const [areaHeight, onAreaLayout] = useAreaHeight();
+  const [carouselHeight, setCarouselHeight] = useState(0);
+  const robot: Companionship | undefined = inventories[selectedIndex];
+
+  const onCarouselLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = Math.floor(event.nativeEvent.layout.height);
+    setCarouselHeight((current) => (current === next ? current : next));
+  }, []);
+
+  const width = window.width;
+  const renderItem = useCallback(
+    ({ item }: { item: RobotView }) => (
+      // The carousel measures this wrapper; the item inside is memoised.
+      <View style={{ width, height: carouselHeight }}>
+        <CarouselItem view={item} width={width} height={carouselHeight} />
+      </View>
+    ),
+    [width, carouselHeight],
+  );
+
+  const openNickname = useStableCallback(() => {
+    if (robot) navigateIfPresent(navigation, 'EditNickname', { inventory: robot });
+  });
+
+  const showBanner = robot !== undefined && !robot.nickname;
+  const reserved = MESSAGE_GAP + restingHeight(em(1), window.width);
+
+  return (
+    <View style={styles.area} onLayout={onAreaLayout} testID="home-preview">
+      {showBanner && <Banner displayName={robot.serialNumber} onPress={openNickname} />}
+      <View style={styles.carousel} onLayout={onCarouselLayout} testID="home-carousel">
+        {carouselHeight > 0 && views.length > 0 && (
+          <Carousel
+            data={views}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            loop={views.length > 1}
+            defaultIndex={Math.min(selectedIndex, views.length - 1)}
+            onSnapToItem={onSelect}
+            style={{ width, height: carouselHeight }}
+            onConfigurePanGesture={horizontalOnly}
+          />
+        )}
+      </View>
+      <Dots count={views.length} selectedIndex={selectedIndex} />
+      <View style={styles.message}>
+        <RobotMessage status={robot?.inventoryStatus} />
+      </View>
+      <View style={{ height: reserved }} />
+      <BottomSheet title={t('title.settings')} areaHeight={areaHeight}>
+        {(open) => <Settings inventory={robot} scrollEnabled={open} />}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  carousel: { flex: 1, minHeight: 120 },
+  message: { paddingTop: 12 },
+});

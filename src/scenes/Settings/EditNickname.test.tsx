@@ -1,0 +1,101 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { setGatewayEndpoint, setToken } from '../../gateway/request';
+import { installFakeFetch } from '../../testing/fakeGateway';
+import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
+import { robotRecord } from '../Home/testing/fixtures';
+import EditNickname, { NICKNAME_MAX_LENGTH } from './EditNickname';
+
+let http: ReturnType<typeof installFakeFetch>;
+let error: jest.SpyInstance;
+
+async function renderScreen(nickname = 'Blue') {
+  const store = await makeTestStore();
+  const navigation = makeNavigationMock();
+  const inventory = robotRecord({ id: 17, nickname });
+  renderWithApp(
+    <EditNickname
+      navigation={navigation as never}
+      route={{ key: 'k', name: 'EditNickname', params: { inventory } }}
+    />,
+    { store },
+  );
+  return navigation;
+}
+
+const field = () => screen.getByTestId('nickname-input');
+const saveButton = () => screen.getByTestId('nickname-save');
+const isDisabled = () => saveButton().props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  http = installFakeFetch();
+  setGatewayEndpoint('https://gateway.example.com');
+  setToken('tok');
+  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('setting a nickname', () => {
+  it('starts with the current nickname, at most 50 characters, and needs one to save', async () => {
+    await renderScreen('Blue');
+    expect(field().props.value).toBe('Blue');
+    expect(field().props.maxLength).toBe(NICKNAME_MAX_LENGTH);
+    expect(field().props.autoFocus).toBe(true);
+    expect(screen.getByText('Nickname')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'If you manage several Orbos, you can set a nickname to make it easier to identify them.',
+      ),
+    ).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+    fireEvent.changeText(field(), '');
+    expect(isDisabled()).toBe(true);
+    fireEvent.changeText(field(), 'G');
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('starts empty for a robot without nickname', async () => {
+    await renderScreen('');
+    expect(field().props.value).toBe('');
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('saves the nickname, disabled while it runs, and closes', async () => {
+    const navigation = await renderScreen('Blue');
+    fireEvent.changeText(field(), 'Green');
+    fireEvent.press(saveButton());
+    expect(isDisabled()).toBe(true);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(http.requests).toEqual([
+      expect.objectContaining({
+        method: 'PATCH',
+        url: 'https://gateway.example.com/companionship/17',
+        body: { nickname: 'Green' },
+      }),
+    ]);
+    expect(
+      screen.queryByText('Something went wrong and the nickname could not be updated'),
+    ).toBeNull();
+  });
+
+  it('shows the error and can be pressed again when the save fails', async () => {
+    const navigation = await renderScreen('Blue');
+    http.reply({ status: 500, body: { error: 'simulated_failure' } });
+    fireEvent.changeText(field(), 'Green');
+    fireEvent.press(saveButton());
+    await waitFor(() =>
+      expect(
+        screen.getByText('Something went wrong and the nickname could not be updated'),
+      ).toBeTruthy(),
+    );
+    expect(isDisabled()).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(
+      '[scene:EditNickname]',
+      'Could not update the nickname',
+      expect.anything(),
+    );
+  });
+});

@@ -1,0 +1,103 @@
+import { useTheme } from '@orbo/kit';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { editCompanionship } from '../../actions';
+import { Description, ErrorDescription, Input, KeyboardAvoiding } from '../../components/form';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { createLogger } from '../../logger';
+import type { HomeStackParamList } from '../../navigation/types';
+import { useAppDispatch } from '../../state/hooks';
+import { em } from '../../styles/size';
+import { useTranslate } from '../../translations';
+
+const log = createLogger('scene:EditNickname');
+
+export const NICKNAME_MAX_LENGTH = 50;
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'EditNickname'>;
+
+/** Renames a robot for its assistants; the field starts with the robot's current nickname. */
+export default function EditNickname({ navigation, route }: Props) {
+  const theme = useTheme();
+  const t = useTranslate('settings');
+  const dispatch = useAppDispatch();
+  const inventory = route.params?.inventory;
+  const [nickname, setNickname] = useState(
+    typeof inventory?.nickname === 'string' ? inventory.nickname : '',
+  );
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const save = async () => {
+    if (saving || nickname === '') return;
+    setSaving(true);
+    try {
+      if (inventory?.id === undefined || inventory.id === '') {
+        throw new Error('No robot to rename');
+      }
+      await dispatch(editCompanionship(inventory.id, { nickname }));
+    } catch (error) {
+      log.error('Could not update the nickname', error);
+      if (mounted.current) {
+        setFailed(true);
+        setSaving(false);
+      }
+      return;
+    }
+    // The new nickname reaches the home screen with its next refresh.
+    if (mounted.current) navigation.goBack();
+  };
+
+  return (
+    <KeyboardAvoiding style={[styles.screen, { backgroundColor: theme.white }]}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Input
+          value={nickname}
+          onChangeText={setNickname}
+          description={t('set-nickname.input-label')}
+          placeholder={t('set-nickname.input-placeholder')}
+          maxLength={NICKNAME_MAX_LENGTH}
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={() => void save()}
+          gray
+          testID="nickname-input"
+        />
+        <View style={styles.gap} />
+        <Description>{t('set-nickname.description')}</Description>
+        <ErrorDescription
+          text={t('set-nickname.error-description')}
+          hidden={!failed}
+          style={styles.error}
+          testID="nickname-error"
+        />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: em(1.5) }]}>
+        <PrimaryButton
+          title={t('label.set-nickname')}
+          onPress={() => void save()}
+          disabled={nickname === '' || saving}
+          testID="nickname-save"
+        />
+      </View>
+    </KeyboardAvoiding>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { padding: 20 },
+  gap: { height: 12 },
+  error: { marginTop: 12 },
+  footer: { paddingHorizontal: 20 },
+});

@@ -1,0 +1,389 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { setGatewayEndpoint, setToken } from '../../gateway/request';
+import { useAppSelector } from '../../state/hooks';
+import { installFakeFetch, makeFakeChannel } from '../../testing/fakeGateway';
+import { makeTestStore } from '../../testing/render';
+import i18n from '../../translations/i18n';
+import { fetched, profile, type GatewayRobot } from '../Home/testing/fixtures';
+import { openedParams, renderInStack } from '../Home/testing/renderInStack';
+import { RESTART_REFRESH_MS, Settings, lastSeenText } from './Settings';
+
+const mockChannel = makeFakeChannel();
+jest.mock('../../gateway/channel', () => ({
+  get gatewayChannel() {
+    return mockChannel;
+  },
+}));
+jest.mock('../../platform/secureStorage', () => ({
+  setCredentials: jest.fn(async () => {}),
+  getCredentials: jest.fn(async () => null),
+  resetCredentials: jest.fn(async () => {}),
+}));
+
+const ROUTES = ['Wifi', 'Companions', 'EditNickname', 'Keyword', 'GenerateNewKeyword', 'WebView'];
+
+/** The list for the first robot of the store, as the home screen's panel shows it. */
+function FirstRobotSettings() {
+  const robot = useAppSelector((state) => state.inventory.list[0]);
+  return <Settings inventory={robot} />;
+}
+
+let http: ReturnType<typeof installFakeFetch>;
+let error: jest.SpyInstance;
+
+async function renderSettings(
+  robot: GatewayRobot | null = { id: 1, nickname: 'Blue' },
+  { present = ROUTES, verified = true }: { present?: string[]; verified?: boolean } = {},
+) {
+  const store = await makeTestStore(
+    profile({
+      firstName: 'Ada',
+      verified,
+      chatIdentity: verified ? { email: 'ada@example.com', userHash: 'h#1' } : null,
+    }),
+    { type: 'BOARDING_COMPLETE' },
+    robot ? fetched(robot) : fetched(),
+  );
+  renderInStack(store, [{ name: 'Settings', component: FirstRobotSettings }], { present });
+  return store;
+}
+
+const value = (id: string) => screen.getByTestId(`settings-${id}-value`).props.children;
+const requests = () => http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+
+beforeEach(() => {
+  mockChannel.sent.length = 0;
+  mockChannel.hold('inventory');
+  http = installFakeFetch();
+  setGatewayEndpoint('https://gateway.example.com');
+  setToken('tok');
+  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the facts about the robot', () => {
+  const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+  it.each([
+    [
+      'a connected robot',
+      { id: 1, serial: 'KL-1001', lastSeen: minutesAgo(3), percentage: 87 },
+      ['KL-1001', '3 minutes ago', 'Connected', '87%', 'Not charging', 'WIFI', '4/5'],
+    ],
+    [
+      'a robot that is not connected, whatever charge it last reported',
+      { id: 1, serial: 'KL-1002', status: 'disconnected', percentage: 55, charging: true },
+      ['KL-1002', 'less than a minute ago', 'Not connected', 'N/A', 'Charging', 'WIFI', '4/5'],
+    ],
+    [
+      'a robot that never reported',
+      {
+        id: 1,
+        serial: 'KL-1008',
+        status: 'disconnected',
+        lastSeen: -1,
+        network: { type: '', signal: -1 },
+      },
+      ['KL-1008', 'Unknown', 'Not connected', 'N/A', 'Not charging', '', '-1/5'],
+    ],
+    [
+      'a low-battery robot',
+      {
+        id: 1,
+        serial: 'KL-1003',
+        status: 'low-battery',
+        percentage: 9,
+        network: { type: '3G', signal: 0 },
+      },
+      ['KL-1003', 'less than a minute ago', 'Connected', '9%', 'Not charging', '3G', '-1/5'],
+    ],
+  ])('%s', async (_label, robot, facts) => {
+    await renderSettings(robot);
+    expect(
+      [
+        'serial-number',
+        'last-seen',
+        'status',
+        'battery',
+        'charging',
+        'network',
+        'network-strength',
+      ].map(value),
+    ).toEqual(facts);
+  });
+
+  it('works on an empty record while no robot is in view', async () => {
+    await renderSettings(null);
+    expect(
+      [
+        'serial-number',
+        'last-seen',
+        'status',
+        'battery',
+        'charging',
+        'network',
+        'network-strength',
+      ].map(value),
+    ).toEqual(['', 'Unknown', 'Not connected', 'N/A', 'Not charging', '', '-1/5']);
+  });
+
+  it('reads a last-seen time restored from storage, and calls an unreadable one unknown', () => {
+    const t = i18n.getFixedT('en', 'settings');
+    const twoHours = new Date(Date.now() - 2 * 3600_000).toISOString();
+    expect(lastSeenText(twoHours, t as never)).toBe('about 2 hours ago');
+    expect(lastSeenText('not a date', t as never)).toBe('Unknown');
+    expect(lastSeenText('', t as never)).toBe('Unknown');
+  });
+
+  it('lists the entries in order', async () => {
+    await renderSettings();
+    const titles = screen
+      .getAllByRole('button')
+      .map((row) => row.props.accessibilityLabel)
+      .filter(Boolean);
+    expect(titles).toEqual([
+      'Add WiFi',
+      'Support',
+      'Assistants',
+      'Restart Orbo',
+      'Set nickname',
+      'Add Orbo',
+      'Generate keyword',
+      'Remove Orbo',
+      'Log out',
+      'Delete profile',
+    ]);
+    expect(screen.getByText('ABOUT')).toBeTruthy();
+  });
+});
+
+describe('the restart row', () => {
+  it.each([
+    ['connected', true],
+    ['low-battery', false],
+    ['upgrading', false],
+    ['disconnected', false],
+  ])('for a robot that is %p is shown: %p', async (status, shown) => {
+    await renderSettings({ id: 1, status });
+    expect(screen.queryByTestId('settings-restart') !== null).toBe(shown);
+  });
+
+  it('restarts, hides the row and refreshes the list 5000 ms later', async () => {
+    const store = await renderSettings({ id: 1, nickname: 'Blue' });
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('settings-restart'));
+    expect(screen.getByText('Are you sure you want to restart Blue?')).toBeTruthy();
+    expect(screen.getByText('Orbo will be online again in about a minute.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Restart'));
+    expect(screen.queryByTestId('settings-restart')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(requests()).toEqual(['PATCH /inventory/1001/reboot']);
+
+    act(() => jest.advanceTimersByTime(RESTART_REFRESH_MS - 20));
+    expect(mockChannel.sent).toEqual([]);
+    expect(screen.queryByTestId('settings-restart')).toBeNull();
+    act(() => jest.advanceTimersByTime(10));
+    expect(mockChannel.sent.map((s) => s.event)).toEqual(['inventory']);
+
+    // The refreshed record says whether it may show again.
+    act(() => {
+      store.dispatch(fetched({ id: 1, status: 'connecting' }));
+    });
+    expect(screen.queryByTestId('settings-restart')).toBeNull();
+    act(() => {
+      store.dispatch(fetched({ id: 1, status: 'connected' }));
+    });
+    expect(screen.getByTestId('settings-restart')).toBeTruthy();
+  });
+});
+
+describe('the dialogs', () => {
+  it.each([
+    [
+      'restart',
+      'Are you sure you want to restart KL-7?',
+      'Orbo will be online again in about a minute.',
+      'Restart',
+      'Cancel',
+    ],
+    [
+      'remove',
+      'Are you sure you want to remove KL-7?',
+      'If you remove this Orbo you will lose all access to it.',
+      'Remove',
+      'Cancel',
+    ],
+    [
+      'generate-keyword',
+      'Are you sure you want to create a new keyword?',
+      'When someone activates KL-7 with the new keyword, the current user will loose access.',
+      "Yes, I'm sure!",
+      'No, cancel',
+    ],
+    ['log-out', 'Log out', 'Are you sure you want to log out?', 'Log out', 'Cancel'],
+    [
+      'delete-profile',
+      'Delete profile',
+      'Are you sure you want to delete your profile?',
+      'Delete',
+      'Cancel',
+    ],
+  ])('%s asks %p; Cancel only closes it', async (row, title, message, primary, secondary) => {
+    const store = await renderSettings({ id: 1, nickname: '', serial: 'KL-7' });
+    fireEvent.press(screen.getByTestId(`settings-${row}`));
+    const { data } = store.getState().modal;
+    expect(data).toMatchObject({
+      title,
+      message,
+      buttonTitle: primary,
+      buttonTitleSecondary: secondary,
+      buttonColor: '#E5484D',
+      buttonTitleColor: '#FFFFFF',
+    });
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal-secondary'));
+    expect(store.getState().modal.isVisible).toBe(false);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(http.requests).toEqual([]);
+    expect(mockChannel.sent).toEqual([]);
+    expect(store.getState().user.status).toBe('IN_USE');
+  });
+
+  it('asks an assistant who is not verified to get verified first', async () => {
+    await renderSettings({ id: 1 }, { verified: false });
+    fireEvent.press(screen.getByTestId('settings-generate-keyword'));
+    expect(screen.getByText('You need to be verified')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'To generate new keywords, your account needs to be verified. You only need to do this once.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Verify me!'));
+    expect(openedParams(screen.getByTestId, 'GenerateNewKeyword')).toEqual({ inventoryId: 1001 });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(http.requests).toEqual([]);
+  });
+
+  it('generates a new keyword for a verified assistant and opens the keyword screen at once', async () => {
+    const store = await renderSettings({ id: 1 });
+    http.reply({ status: 200, body: { keyword: 'swiftotter' } });
+    fireEvent.press(screen.getByTestId('settings-generate-keyword'));
+    fireEvent.press(screen.getByText("Yes, I'm sure!"));
+    expect(openedParams(screen.getByTestId, 'GenerateNewKeyword')).toEqual({ inventoryId: 1001 });
+    await waitFor(() => expect(store.getState().inventory.list[0].keyword).toBe('swiftotter'));
+    expect(requests()).toEqual(['PATCH /inventory/1001/new-keyword']);
+  });
+
+  it('logs a refused new keyword', async () => {
+    await renderSettings({ id: 1 });
+    http.reply({ status: 406, body: { error: 'not_verified' } });
+    fireEvent.press(screen.getByTestId('settings-generate-keyword'));
+    fireEvent.press(screen.getByText("Yes, I'm sure!"));
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith(
+        '[components:Settings]',
+        'Could not generate a new keyword',
+        expect.objectContaining({ message: 'Not authorized to generate new keyword' }),
+      ),
+    );
+  });
+
+  it('removes the robot, then fetches the list', async () => {
+    await renderSettings({ id: 1 });
+    fireEvent.press(screen.getByTestId('settings-remove'));
+    fireEvent.press(screen.getByTestId('modal-primary'));
+    await waitFor(() => expect(mockChannel.sent.map((s) => s.event)).toEqual(['inventory']));
+    expect(requests()).toEqual(['DELETE /companionship/1']);
+  });
+
+  it('stops without a message when the removal fails', async () => {
+    const store = await renderSettings({ id: 1 });
+    http.reply({ status: 500, body: { error: 'simulated_failure' } });
+    fireEvent.press(screen.getByTestId('settings-remove'));
+    fireEvent.press(screen.getByTestId('modal-primary'));
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(requests()).toEqual(['DELETE /companionship/1']);
+    expect(mockChannel.sent).toEqual([]);
+    expect(store.getState().modal.isVisible).toBe(false);
+  });
+
+  it('logs out', async () => {
+    const store = await renderSettings({ id: 1 });
+    fireEvent.press(screen.getByTestId('settings-log-out'));
+    fireEvent.press(screen.getByTestId('modal-primary'));
+    await waitFor(() => expect(store.getState().user.status).toBe('INIT'));
+    expect(mockChannel.disconnect).toHaveBeenCalled();
+  });
+
+  it('deletes the profile, which logs out', async () => {
+    const store = await renderSettings({ id: 1 });
+    fireEvent.press(screen.getByTestId('settings-delete-profile'));
+    fireEvent.press(screen.getByTestId('modal-primary'));
+    await waitFor(() => expect(store.getState().user.status).toBe('INIT'));
+    expect(requests()).toEqual(['DELETE /companion/']);
+  });
+});
+
+describe('rows that open other screens', () => {
+  it.each([
+    ['add-wifi', 'Wifi', { inventoryId: 1001 }],
+    ['companions', 'Companions', { inventoryId: 1001, serialNumber: 'KL-1' }],
+    ['add-orbo', 'Keyword', null],
+  ])('%s opens %s', async (row, route, params) => {
+    await renderSettings({ id: 1 });
+    fireEvent.press(screen.getByTestId(`settings-${row}`));
+    expect(openedParams(screen.getByTestId, route)).toEqual(params);
+  });
+
+  it('opens the nickname screen with the robot', async () => {
+    await renderSettings({ id: 1, nickname: 'Blue' });
+    fireEvent.press(screen.getByTestId('settings-set-nickname'));
+    expect(openedParams(screen.getByTestId, 'EditNickname')).toMatchObject({
+      inventory: { id: 1, nickname: 'Blue', inventoryId: 1001 },
+    });
+  });
+
+  it('opens the support site with the robot and the chat identity', async () => {
+    await renderSettings({ id: 1, serial: 'KL-1001' });
+    fireEvent.press(screen.getByTestId('settings-support'));
+    const { url, title } = openedParams(screen.getByTestId, 'WebView') as {
+      url: string;
+      title: string;
+    };
+    expect(title).toBe('Support');
+    expect(url).toContain('serialNumber=KL-1001');
+    expect(url).toContain('email=ada%40example.com');
+    expect(url).toContain('userHash=h%231');
+  });
+
+  it.each(['add-wifi', 'companions', 'add-orbo'])(
+    '%s does nothing while its screen is not part of the app',
+    async (row) => {
+      await renderSettings({ id: 1 }, { present: [] });
+      fireEvent.press(screen.getByTestId(`settings-${row}`));
+      expect(screen.getByTestId('settings-list')).toBeTruthy();
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
+
+  it('opens no keyword screen that is not part of the app, after a confirmed dialog', async () => {
+    await renderSettings({ id: 1 }, { present: [], verified: false });
+    fireEvent.press(screen.getByTestId('settings-generate-keyword'));
+    fireEvent.press(screen.getByText('Verify me!'));
+    expect(screen.getByTestId('settings-list')).toBeTruthy();
+  });
+});
