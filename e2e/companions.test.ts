@@ -4,15 +4,14 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  DEMO_PHONE_NUMBER,
-  appShown,
   closeBrowser,
   control,
-  loginCode,
+  errorMessages,
   openPage,
-  pageErrors,
+  openSetting,
   resetSimulator,
   screenshot,
+  signIn,
   until,
 } from './harness';
 
@@ -21,51 +20,6 @@ const LARS = '+47 900 55 123';
 const SOFIE = '+47 948 71 236';
 /** A valid mobile number that no account has. */
 const NOBODY = '+47 412 34 567';
-
-/**
- * The robot faces reject a video play() when their screen goes away while the clip starts.
- * That comes from the face component, not from these screens: left out here.
- */
-const FACE_CLIP_ABORT = /play\(\) request was interrupted because the media was removed/;
-
-function screenErrors(page: Page): string[] {
-  return pageErrors(page)
-    .map((error) => error.message)
-    .filter((message) => !FACE_CLIP_ABORT.test(message));
-}
-
-async function signIn(page: Page, phonenumber = DEMO_PHONE_NUMBER): Promise<void> {
-  await appShown(page);
-  await page.getByTestId('log-in').click();
-  await page.getByTestId('login-phonenumber').fill(phonenumber);
-  await page.getByTestId('phonenumber-next').click();
-  await page.getByTestId('login-code').waitFor({ timeout: 15_000 });
-  await page.getByTestId('login-code').fill(await loginCode(phonenumber));
-  await page.getByTestId('login-code-next').click();
-  await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
-  const reminder = page.getByTestId('modal-primary');
-  try {
-    await reminder.waitFor({ state: 'visible', timeout: 3_000 });
-    await reminder.click();
-    await reminder.waitFor({ state: 'hidden', timeout: 5_000 });
-  } catch {
-    // No reminder for this account.
-  }
-}
-
-/** Drags the settings panel of the robot in view open and presses one of its rows. */
-async function openSetting(page: Page, row: string): Promise<void> {
-  const handle = page.getByTestId('bottom-sheet-handle');
-  await handle.waitFor({ timeout: 20_000 });
-  const box = (await handle.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, 60, { steps: 12 });
-  await page.mouse.up();
-  const item = page.getByTestId(row);
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
-}
 
 type Account = { id: number; firstName: string; lastName: string; robots: number[] };
 
@@ -141,7 +95,7 @@ describe('assistants of a robot', () => {
     ]);
     assert.ok((await assistantsOf(1001)).includes('Sofie Berg'));
     await screenshot(page, 'companions-4-added');
-    assert.deepEqual(screenErrors(page), []);
+    assert.deepEqual(errorMessages(page), []);
   });
 
   it('an unknown number finds nobody, and "Try again" keeps the number', async () => {

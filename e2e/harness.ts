@@ -96,6 +96,71 @@ export async function loginCode(phonenumber: string): Promise<string> {
   return code;
 }
 
+/** On the login screens: asks for a code for the number and waits for the code field. */
+export async function requestCode(page: Page, phonenumber: string): Promise<void> {
+  await page.getByTestId('log-in').click();
+  const field = page.getByTestId('login-phonenumber');
+  await field.waitFor();
+  await field.fill(phonenumber);
+  await page.getByTestId('phonenumber-next').click();
+  await page.getByTestId('login-code').waitFor({ timeout: 15_000 });
+}
+
+/** Types a login code and sends it. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-code-next').click();
+}
+
+/** Closes the charge reminder when it shows within a few seconds. */
+export async function acknowledgeReminder(page: Page): Promise<void> {
+  const button = page.getByTestId('modal-primary');
+  try {
+    await button.waitFor({ state: 'visible', timeout: 3_000 });
+    await button.click();
+    await button.waitFor({ state: 'hidden', timeout: 5_000 });
+  } catch {
+    // No reminder for this account.
+  }
+}
+
+/**
+ * Signs in from the first screen with the code the simulator sent, and waits for the main tabs.
+ * The charge reminder that a first sign-in brings is closed unless the test looks at it.
+ */
+export async function signIn(
+  page: Page,
+  phonenumber = DEMO_PHONE_NUMBER,
+  { keepReminder = false }: { keepReminder?: boolean } = {},
+): Promise<void> {
+  await appShown(page);
+  await requestCode(page, phonenumber);
+  await enterCode(page, await loginCode(phonenumber));
+  await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
+  if (!keepReminder) await acknowledgeReminder(page);
+}
+
+/** Drags the settings panel of the robot in view open (unless it is open) and presses a row. */
+export async function openSetting(page: Page, row: string): Promise<void> {
+  const handle = page.getByTestId('bottom-sheet-handle');
+  await handle.waitFor({ timeout: 20_000 });
+  const box = (await handle.boundingBox())!;
+  if (box.y > 100) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, 60, { steps: 12 });
+    await page.mouse.up();
+  }
+  const item = page.getByTestId(row);
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+}
+
+/** The messages of the page's uncaught errors. */
+export function errorMessages(page: Page): string[] {
+  return pageErrors(page).map((error) => error.message);
+}
+
 export interface SimulatorSocket {
   id: string;
   companion_id: number | null;

@@ -5,14 +5,13 @@ import type { Page } from 'playwright-core';
 
 import {
   DEMO_PHONE_NUMBER,
-  appShown,
   closeBrowser,
   control,
-  loginCode,
   openPage,
   pageErrors,
   resetSimulator,
   screenshot,
+  signIn,
   until,
 } from './harness';
 
@@ -157,14 +156,9 @@ function inView(page: Page): Promise<InView> {
   });
 }
 
-async function signIn(page: Page, phonenumber = DEMO_PHONE_NUMBER): Promise<void> {
-  await appShown(page);
-  await page.getByTestId('log-in').click();
-  await page.getByTestId('login-phonenumber').fill(phonenumber);
-  await page.getByTestId('phonenumber-next').click();
-  await page.getByTestId('login-code').waitFor({ timeout: 15_000 });
-  await page.getByTestId('login-code').fill(await loginCode(phonenumber));
-  await page.getByTestId('login-code-next').click();
+/** Signs in as the demo account and waits for the carousel; the reminder is left to the test. */
+async function signInToHome(page: Page, phonenumber = DEMO_PHONE_NUMBER): Promise<void> {
+  await signIn(page, phonenumber, { keepReminder: true });
   await page.getByTestId('home-preview').waitFor({ timeout: 20_000 });
 }
 
@@ -235,7 +229,7 @@ describe('the home screen of the demo account', () => {
   before(async () => {
     await resetSimulator();
     page = await openPage({ fresh: true });
-    await signIn(page);
+    await signInToHome(page);
     // Eight robots arriving show the charge reminder.
     await confirm(page, 'Please charge Orbo every night');
   });

@@ -5,29 +5,17 @@ import type { Page } from 'playwright-core';
 
 import {
   DEMO_PHONE_NUMBER,
-  appShown,
   appUrl,
   closeBrowser,
   control,
-  loginCode,
+  errorMessages,
   openPage,
-  pageErrors,
+  openSetting,
   resetSimulator,
   screenshot,
+  signIn,
   until,
 } from './harness';
-
-/**
- * The robot faces elsewhere in the app reject a video play() when their screen goes away while
- * the clip starts. That comes from the face component, not from these screens: left out here.
- */
-const FACE_CLIP_ABORT = /play\(\) request was interrupted because the media was removed/;
-
-function screenErrors(page: Page): string[] {
-  return pageErrors(page)
-    .map((error) => error.message)
-    .filter((message) => !FACE_CLIP_ABORT.test(message));
-}
 
 /** Confirms the settings alert and waits until it has gone from the screen. */
 async function confirmAlert(page: Page): Promise<void> {
@@ -38,41 +26,6 @@ async function confirmAlert(page: Page): Promise<void> {
 
 /** Sofie Berg: a demo assistant who is not verified. */
 const SOFIE = '+4794871236';
-
-async function signIn(page: Page, phonenumber = DEMO_PHONE_NUMBER): Promise<void> {
-  await appShown(page);
-  await page.getByTestId('log-in').click();
-  await page.getByTestId('login-phonenumber').fill(phonenumber);
-  await page.getByTestId('phonenumber-next').click();
-  await page.getByTestId('login-code').waitFor({ timeout: 15_000 });
-  await page.getByTestId('login-code').fill(await loginCode(phonenumber));
-  await page.getByTestId('login-code-next').click();
-  await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
-  const reminder = page.getByTestId('modal-primary');
-  try {
-    await reminder.waitFor({ state: 'visible', timeout: 3_000 });
-    await reminder.click();
-    await reminder.waitFor({ state: 'hidden', timeout: 5_000 });
-  } catch {
-    // No reminder for this account.
-  }
-}
-
-/** Opens the settings panel of the robot in view (unless it is open) and presses a row. */
-async function openSetting(page: Page, row: string): Promise<void> {
-  const handle = page.getByTestId('bottom-sheet-handle');
-  await handle.waitFor({ timeout: 20_000 });
-  const box = (await handle.boundingBox())!;
-  if (box.y > 100) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, 60, { steps: 12 });
-    await page.mouse.up();
-  }
-  const item = page.getByTestId(row);
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
-}
 
 type Account = { phonenumber: string; verificationStatus: string; robots: number[] };
 
@@ -125,7 +78,7 @@ describe('adding a robot by keyword', () => {
       await page.getByTestId('keyword-error-ok').click();
       await page.getByTestId('keyword-error-ok').waitFor({ state: 'detached' });
     }
-    assert.deepEqual(screenErrors(page), []);
+    assert.deepEqual(errorMessages(page), []);
   });
 
   it('needs eight characters, sends the keyword in lower case and returns Home', async () => {
@@ -142,7 +95,7 @@ describe('adding a robot by keyword', () => {
     await page.getByTestId('enter-keyword-screen').waitFor({ state: 'detached', timeout: 5_000 });
     assert.ok((await account(DEMO_PHONE_NUMBER)).robots.includes(4001));
     await screenshot(page, 'keyword-3-home');
-    assert.deepEqual(screenErrors(page), []);
+    assert.deepEqual(errorMessages(page), []);
   });
 });
 
@@ -190,7 +143,7 @@ describe('generating a keyword', () => {
     assert.equal(copied, keyword);
     await screenshot(page, 'generate-3-copied');
     await page.getByText('Copy keyword').waitFor({ timeout: 4_000 });
-    assert.deepEqual(screenErrors(page), []);
+    assert.deepEqual(errorMessages(page), []);
   });
 
   it('an assistant who is not verified asks for it and sees the pending view', async () => {

@@ -5,47 +5,15 @@ import type { Page } from 'playwright-core';
 
 import {
   DEMO_PHONE_NUMBER,
-  appShown,
   closeBrowser,
   control,
-  loginCode,
+  errorMessages,
   openPage,
-  pageErrors,
   resetSimulator,
   screenshot,
+  signIn,
   until,
 } from './harness';
-
-/**
- * The robot faces reject a video play() when their screen goes away while the clip starts.
- * That comes from the face component, not from these screens: left out here.
- */
-const FACE_CLIP_ABORT = /play\(\) request was interrupted because the media was removed/;
-
-function screenErrors(page: Page): string[] {
-  return pageErrors(page)
-    .map((error) => error.message)
-    .filter((message) => !FACE_CLIP_ABORT.test(message));
-}
-
-async function signIn(page: Page, phonenumber = DEMO_PHONE_NUMBER): Promise<void> {
-  await appShown(page);
-  await page.getByTestId('log-in').click();
-  await page.getByTestId('login-phonenumber').fill(phonenumber);
-  await page.getByTestId('phonenumber-next').click();
-  await page.getByTestId('login-code').waitFor({ timeout: 15_000 });
-  await page.getByTestId('login-code').fill(await loginCode(phonenumber));
-  await page.getByTestId('login-code-next').click();
-  await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
-  const reminder = page.getByTestId('modal-primary');
-  try {
-    await reminder.waitFor({ state: 'visible', timeout: 3_000 });
-    await reminder.click();
-    await reminder.waitFor({ state: 'hidden', timeout: 5_000 });
-  } catch {
-    // No reminder for this account.
-  }
-}
 
 type Profile = {
   firstName: string;
@@ -146,7 +114,7 @@ describe('the profile tab', () => {
     );
     assert.deepEqual(await formValues(page), expected);
     await screenshot(page, 'profile-3-after-reload');
-    assert.deepEqual(screenErrors(page), []);
+    assert.deepEqual(errorMessages(page), []);
     await page.close();
   });
 });

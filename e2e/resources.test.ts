@@ -4,14 +4,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  DEMO_PHONE_NUMBER,
-  appShown,
   closeBrowser,
-  loginCode,
+  errorMessages,
   openPage,
-  pageErrors as allPageErrors,
   resetSimulator,
   screenshot,
+  signIn,
   simulatorUrl,
 } from './harness';
 
@@ -39,25 +37,6 @@ function expectedTitles(articles: Article[], language: string): string[] {
   return articles.flatMap((article) => versionFor(article, language)?.title ?? []);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await appShown(page);
-  await page.getByTestId('log-in').click();
-  await page.getByTestId('login-phonenumber').fill(DEMO_PHONE_NUMBER);
-  await page.getByTestId('phonenumber-next').click();
-  await page.getByTestId('login-code').waitFor({ timeout: 15_000 });
-  await page.getByTestId('login-code').fill(await loginCode(DEMO_PHONE_NUMBER));
-  await page.getByTestId('login-code-next').click();
-  await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
-  const reminder = page.getByTestId('modal-primary');
-  try {
-    await reminder.waitFor({ state: 'visible', timeout: 3_000 });
-    await reminder.click();
-    await reminder.waitFor({ state: 'hidden', timeout: 5_000 });
-  } catch {
-    // No reminder shown.
-  }
-}
-
 async function listedArticles(page: Page, count: number): Promise<string[]> {
   const rows = page.locator('[data-testid^="article-"]');
   await page.waitForFunction(
@@ -66,16 +45,6 @@ async function listedArticles(page: Page, count: number): Promise<string[]> {
     { timeout: 15_000 },
   );
   return rows.evaluateAll((elements) => elements.map((e) => (e as HTMLElement).innerText.trim()));
-}
-
-/**
- * Uncaught page errors, less the browser's note that a robot face's video was removed while it
- * was starting (the face leaves the page as the screens change; nothing is lost).
- */
-function pageErrors(page: Page): string[] {
-  return allPageErrors(page)
-    .map((error) => error.message)
-    .filter((message) => !/play\(\) request was interrupted/.test(message));
 }
 
 describe('the resources tab', () => {
@@ -116,7 +85,7 @@ describe('the resources tab', () => {
         [version.url],
       );
       assert.equal(await page.getByTestId('resources').isVisible(), true);
-      assert.deepEqual(pageErrors(page), []);
+      assert.deepEqual(errorMessages(page), []);
       await page.close();
     });
   }

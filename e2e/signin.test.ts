@@ -6,13 +6,17 @@ import type { Page } from 'playwright-core';
 
 import {
   DEMO_PHONE_NUMBER,
+  acknowledgeReminder,
   appShown,
   closeBrowser,
+  enterCode,
+  errorMessages,
   loginCode,
   openPage,
-  pageErrors as allPageErrors,
+  requestCode,
   resetSimulator,
   screenshot,
+  signIn,
 } from './harness';
 
 const STORAGE_KEY = 'persist:root';
@@ -26,39 +30,6 @@ function freshMobileNumber(): string {
     const parsed = parsePhoneNumberFromString(number);
     if (parsed?.isValid() && parsed.getType() === 'MOBILE') return number;
   }
-}
-
-/** Closes the charge reminder when it shows after signing in. */
-async function acknowledgeReminder(page: Page): Promise<void> {
-  const button = page.getByTestId('modal-primary');
-  try {
-    await button.waitFor({ state: 'visible', timeout: 3_000 });
-    await button.click();
-    await button.waitFor({ state: 'hidden', timeout: 5_000 });
-  } catch {
-    // No reminder for this account.
-  }
-}
-
-async function requestCode(page: Page, phonenumber: string): Promise<void> {
-  await page.getByTestId('log-in').click();
-  const field = page.getByTestId('login-phonenumber');
-  await field.waitFor();
-  await field.fill(phonenumber);
-  await page.getByTestId('phonenumber-next').click();
-  await page.getByTestId('login-code').waitFor({ timeout: 15_000 });
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-code-next').click();
-}
-
-async function signIn(page: Page, phonenumber = DEMO_PHONE_NUMBER): Promise<void> {
-  await appShown(page);
-  await requestCode(page, phonenumber);
-  await enterCode(page, await loginCode(phonenumber));
-  await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
 }
 
 type StoredState = { local: Record<string, unknown> | null; credential: string | null };
@@ -77,16 +48,6 @@ async function storedState(page: Page): Promise<StoredState> {
     },
     { storageKey: STORAGE_KEY, credentialsKey: CREDENTIALS_KEY },
   );
-}
-
-/**
- * Uncaught page errors, less the browser's note that a robot face's video was removed while it
- * was starting (the face leaves the page as the screens change; nothing is lost).
- */
-function pageErrors(page: Page): string[] {
-  return allPageErrors(page)
-    .map((error) => error.message)
-    .filter((message) => !/play\(\) request was interrupted/.test(message));
 }
 
 describe('signing up and signing in', () => {
@@ -129,7 +90,7 @@ describe('signing up and signing in', () => {
     const stored = await storedState(page);
     assert.ok(stored.credential, 'the token is kept for the tab');
     assert.ok(!JSON.stringify(stored.local).includes(JSON.parse(stored.credential).password));
-    assert.deepEqual(pageErrors(page), []);
+    assert.deepEqual(errorMessages(page), []);
     await page.close();
   });
 
@@ -147,7 +108,7 @@ describe('signing up and signing in', () => {
     await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('introduction').count(), 0);
     await screenshot(page, 'login-3-after-reload');
-    assert.deepEqual(pageErrors(page), []);
+    assert.deepEqual(errorMessages(page), []);
     await page.close();
   });
 

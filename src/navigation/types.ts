@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Companionship } from '../actions/companionship/types';
+import type { Companionship, InventoryId } from '../actions/companionship/types';
 
 /** Parameters every header may read. */
 type HeaderParams = { title?: string };
@@ -19,19 +19,19 @@ export type OnboardingStackParamList = {
 export type HomeStackParamList = {
   Home: HeaderParams | undefined;
   EditNickname: { inventory: Companionship };
-  Wifi: { inventoryId: string };
-  DiscoveredWifis: { inventoryId: string };
-  AddWifi: { inventoryId: string; ssid?: string; username?: string; goBack?: () => void };
-  EditWifi: { inventoryId: string; uuid: string | number; ssid: string; username?: string };
-  Companions: { inventoryId: string; serialNumber: string };
-  AddCompanion: { inventoryId?: string; serialNumber?: string };
-  FindCompanion: { inventoryId: string; serialNumber: string };
+  Wifi: { inventoryId: InventoryId };
+  DiscoveredWifis: { inventoryId: InventoryId };
+  AddWifi: { inventoryId: InventoryId; ssid?: string; username?: string; goBack?: () => void };
+  EditWifi: { inventoryId: InventoryId; uuid: string | number; ssid: string; username?: string };
+  Companions: { inventoryId: InventoryId; serialNumber: string };
+  AddCompanion: { inventoryId?: InventoryId; serialNumber?: string };
+  FindCompanion: { inventoryId: InventoryId; serialNumber: string };
   Keyword: undefined;
   EnterKeyword: undefined;
   KeywordError: { errorCode?: number };
-  GenerateNewKeyword: { inventoryId: string };
+  GenerateNewKeyword: { inventoryId: InventoryId };
   WebView: WebViewParams;
-  Connect: { serialNumber: string; inventoryId: string };
+  Connect: { serialNumber: string; inventoryId: InventoryId };
   ConfiguredNetwork: { id?: string | number; ssid?: string; [field: string]: unknown };
   AddNetwork: {
     ssid?: string;

@@ -1,8 +1,11 @@
+export type InventoryId = string | number;
+
 /** The app's record of one robot assigned to the signed-in assistant. */
 export type Companionship = {
   nickname: string;
   id: string | number;
-  inventoryId: string;
+  /** The robot's inventory id as the gateway gives it (a number or a text). */
+  inventoryId: InventoryId;
   serialNumber: string;
   keyword: string;
   inventoryStatus: string;

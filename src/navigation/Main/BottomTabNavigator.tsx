@@ -1,7 +1,8 @@
 import { useTheme } from '@orbo/kit';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import React from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HomeNavigator, homeStackRoutes } from '../HomeNavigator';
 import { ProfileNavigator } from '../ProfileNavigator';
@@ -17,6 +18,11 @@ import { TabTitle } from './components/TabTitle';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+/** A tab item with its icon and label centred in the bar's height, on a square background. */
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.item]} />;
+}
+
 /** The three tabs, left to right; a tab shows once its stack has a screen. */
 export function BottomTabNavigator() {
   const theme = useTheme();
@@ -30,7 +36,7 @@ export function BottomTabNavigator() {
         tabBarActiveBackgroundColor: theme.offWhite,
         tabBarInactiveBackgroundColor: theme.white,
         tabBarStyle: { minHeight: height / 7.5 },
-        tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
+        tabBarButton: TabButton,
       }}
     >
       {resourcesRoutes.length > 0 && (
@@ -69,3 +75,7 @@ export function BottomTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  item: { justifyContent: 'center', alignItems: 'center', borderRadius: 0 },
+});

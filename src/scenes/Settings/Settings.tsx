@@ -16,7 +16,7 @@ import {
   restartInventory,
 } from '../../actions';
 import { selectChatIdentity, selectCompanionVerified } from '../../actions/companion/selectors';
-import type { Companionship } from '../../actions/companionship/types';
+import type { Companionship, InventoryId } from '../../actions/companionship/types';
 import { ActionListItem } from '../../components/ActionListItem';
 import { Icon, type IconName } from '../../components/Icon';
 import { createLogger } from '../../logger';
@@ -184,7 +184,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
     }
   };
 
-  const openGenerateKeyword = (inventoryId: string) =>
+  const openGenerateKeyword = (inventoryId: InventoryId) =>
     navigateIfPresent(navigation, 'GenerateNewKeyword', { inventoryId });
 
   const onAddWifi = useStableCallback(() =>
