@@ -1,4 +1,5 @@
 import { createLogger, createTrace } from '../logger';
+import { isRunningInTestLab } from './testLab';
 
 const log = createLogger('platform:analytics');
 const trace = createTrace('analytics');
@@ -10,10 +11,7 @@ const trace = createTrace('analytics');
  */
 let collectionEnabled = true;
 
-/** Whether the app runs inside an automated test lab (a build setting on phones). */
-export function isRunningInTestLab(): boolean {
-  return process.env.EXPO_PUBLIC_TEST_LAB === '1';
-}
+export { isRunningInTestLab };
 
 export function initAnalytics(): void {
   if (isRunningInTestLab()) {

@@ -1,12 +1,9 @@
 import { getStoredState, type PersistConfig } from 'redux-persist';
 
 import { createLogger } from '../logger';
+import { isRecord } from '../utils/isRecord';
 
 const log = createLogger('state:persist');
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Whether a stored value has the shape of the initial value it replaces: lists stay lists of
@@ -16,10 +13,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export function matchesShape(stored: unknown, initial: unknown): boolean {
   if (initial === null || initial === undefined || typeof initial === 'function') return true;
   if (Array.isArray(initial)) {
-    return Array.isArray(stored) && stored.every((item) => isPlainObject(item));
+    return Array.isArray(stored) && stored.every((item) => isRecord(item));
   }
-  if (isPlainObject(initial)) {
-    if (!isPlainObject(stored)) return false;
+  if (isRecord(initial)) {
+    if (!isRecord(stored)) return false;
     return Object.keys(initial).every(
       (key) => stored[key] === undefined || matchesShape(stored[key], initial[key]),
     );
@@ -42,7 +39,7 @@ export function makeStoredStateReader<S extends Record<string, unknown>>(initial
       return undefined;
     }
     if (stored === undefined || stored === null) return undefined;
-    if (!isPlainObject(stored)) {
+    if (!isRecord(stored)) {
       log.warn('The stored state is not a record; starting from the initial state.');
       return undefined;
     }

@@ -15,13 +15,10 @@ import {
   INVITE_COMPANION_FETCHING,
   VERIFICATION_REQUESTED,
 } from './actionTypes';
+import { isRecord } from '../../utils/isRecord';
 
 const log = createLogger('action:companion');
 const inviteLog = createLogger('action:invite-companion');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function ids(list: unknown[]): string {
   return list.map((item) => (isRecord(item) ? String(item.id) : '?')).join(', ');

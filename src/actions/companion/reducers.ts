@@ -12,6 +12,7 @@ import {
   INVITE_COMPANION_FETCHING,
   VERIFICATION_REQUESTED,
 } from './actionTypes';
+import { isRecord } from '../../utils/isRecord';
 
 export type ChatIdentity = { email: string; userHash: string };
 
@@ -40,10 +41,6 @@ export const initialCompanionState: CompanionState = {
   chatIdentity: null,
   verificationStatus: 'none',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function companionReducer(
   state: CompanionState = initialCompanionState,

@@ -6,12 +6,9 @@ import type { AppDispatch } from '../../state/store';
 import i18n from '../../translations/i18n';
 import type { ChatIdentity } from '../companion/reducers';
 import type { Article } from './reducer';
+import { isRecord } from '../../utils/isRecord';
 
 const log = createLogger('action:resources');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The help service's "no" is the app's "nb" (Norwegian Bokmål); other codes stay. */
 function appLanguage(code: string): string {
