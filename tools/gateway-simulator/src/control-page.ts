@@ -38,6 +38,8 @@ export const CONTROL_PAGE = `<!doctype html>
   <form data-post="/__sim/faults/help">Help service
     <select name="mode"><option value="non-json">answers non-JSON</option><option value="json">answers normally</option></select> <button>Apply</button></form>
   <button data-post="/__sim/faults/clear">Clear all faults</button>
+  <button data-post="/__sim/evolution" data-body='{"frozen":true}'>Freeze the fleet's values</button>
+  <button data-post="/__sim/evolution" data-body='{"frozen":false}'>Let them wander again</button>
   <button data-post="/__sim/reset">Reset demo data</button>
 </div>
 <p id="faults"></p>
@@ -175,7 +177,7 @@ async function refresh() {
 }
 
 for (const el of document.querySelectorAll('button[data-post]')) {
-  el.addEventListener('click', () => post(el.dataset.post));
+  el.addEventListener('click', () => post(el.dataset.post, el.dataset.body ? JSON.parse(el.dataset.body) : undefined));
 }
 for (const form of document.querySelectorAll('form[data-post]')) {
   form.addEventListener('submit', (event) => {

@@ -10,6 +10,7 @@ import type { Robot } from './model';
 import { parse, sendError } from './rest';
 import {
   controlAddRobot,
+  controlEvolution,
   controlHelp,
   controlLatency,
   controlRefuse,
@@ -58,7 +59,12 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Rou
   });
 
   router.get('/state', (_req, res) => {
-    res.json({ ...gateway.overview(), sockets: socketsView(io), faults: faults.view() });
+    res.json({
+      ...gateway.overview(),
+      frozen: gateway.frozen,
+      sockets: socketsView(io),
+      faults: faults.view(),
+    });
   });
 
   router.get('/login-code', (req, res) => {
@@ -106,6 +112,13 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Rou
     if (!found || !input) return;
     gateway.setRobotState(found, input.state, input.summaryState ?? null);
     res.json({});
+  });
+
+  router.post('/evolution', (req, res) => {
+    const input = body(controlEvolution, req, res);
+    if (!input) return;
+    gateway.frozen = input.frozen;
+    res.json({ frozen: gateway.frozen });
   });
 
   router.post('/faults/drop-connections', (_req, res) => {

@@ -125,6 +125,8 @@ const clamp = (value: number, [min, max]: [number, number]) => Math.min(max, Mat
 
 export class Gateway {
   state: State = emptyState();
+  /** While frozen, robots still report (they stay fresh) but their values no longer wander. */
+  frozen = false;
   private readonly timers = new Set<NodeJS.Timeout>();
   private readonly codes: Rng;
   private readonly tokens: Rng;
@@ -151,6 +153,7 @@ export class Gateway {
   /** Back to the demo data; pending timers are dropped. Ids, codes and tokens continue their sequences. */
   reset(): void {
     this.dispose();
+    this.frozen = false;
     this.state = emptyState();
     seedState(this.state, this.now());
   }
@@ -573,6 +576,7 @@ export class Gateway {
       ];
       if (!robot.online || robot.reporting !== 'live') continue;
       robot.lastSeen = now;
+      if (this.frozen) continue;
       if (robot.battery) {
         const { charging, percentage } = robot.battery;
         const step = charging ? (batteryDraw < 0.5 ? 1 : 0) : batteryDraw < 0.25 ? -1 : 0;

@@ -116,3 +116,5 @@ export const controlRestFaults = z.object({
 });
 export const controlLatency = z.object({ ms: z.number().int().min(0).max(60_000) });
 export const controlHelp = z.object({ mode: z.enum(['json', 'non-json']) });
+
+export const controlEvolution = z.object({ frozen: z.boolean() });

@@ -158,6 +158,24 @@ describe('the demo fleet', () => {
     assert.ok(moved, 'something visibly changes');
   });
 
+  it('a frozen fleet keeps reporting but its values stop wandering', async () => {
+    assert.deepEqual((await gw.control('POST', '/evolution', { frozen: true })).body, {
+      frozen: true,
+    });
+    const before = await inventory(socket);
+    for (let i = 0; i < 40; i++) gw.sim.gateway.tick();
+    const later = await inventory(socket);
+    const values = (records: typeof later) =>
+      records.map((r) => [r.status.battery, r.status.network]);
+    assert.deepEqual(values(later), values(before));
+    assert.ok(ageMinutes(bySerial(later, 'KL-1001').status.last_seen) < 0.1, 'still fresh');
+    assert.equal(((await gw.control('GET', '/state')).body as { frozen: boolean }).frozen, true);
+    const bad = await gw.control('POST', '/evolution', { frozen: 'yes' });
+    assert.equal(bad.status, 400);
+    await gw.control('POST', '/reset');
+    assert.equal(((await gw.control('GET', '/state')).body as { frozen: boolean }).frozen, false);
+  });
+
   it('evolves the same way for the same seed', async () => {
     const run = async () => {
       const other = await TestGateway.start({ seed: 'evolution' });
