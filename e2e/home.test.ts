@@ -305,6 +305,29 @@ describe('the home screen of the demo account', () => {
     );
   });
 
+  it('shows the battery image that the reported charge calls for', async () => {
+    // Frozen, the fleet keeps the values set here instead of wandering off them.
+    await control('POST', '/evolution', { frozen: true });
+    try {
+      for (const [percentage, charging, image] of [
+        [81, false, 'battery-image-full'],
+        [80, false, 'battery-image-almost-full'],
+        [61, true, 'battery-image-charging-full'],
+      ] as const) {
+        await control('POST', '/robots/1001/report', { battery: { percentage, charging } });
+        await until(
+          () => inView(page),
+          (view) => view.ids.includes(image) && view.bubbleText.includes(`${percentage}%`),
+          ONE_POLL_MS,
+          `${image} at ${percentage}%`,
+        );
+      }
+      await screenshot(page, 'home-battery-charging');
+    } finally {
+      await control('POST', '/evolution', { frozen: false });
+    }
+  });
+
   it('opens the settings panel by dragging it up, and closes it by dragging it down', async () => {
     assert.equal(await sheetOpen(page), false);
     await openSheet(page);

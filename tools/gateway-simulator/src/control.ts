@@ -14,6 +14,7 @@ import {
   controlHelp,
   controlLatency,
   controlRefuse,
+  controlReport,
   controlRestFaults,
   controlRobotState,
   searchQuery,
@@ -111,6 +112,14 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Rou
     const input = found && body(controlRobotState, req, res);
     if (!found || !input) return;
     gateway.setRobotState(found, input.state, input.summaryState ?? null);
+    res.json({});
+  });
+
+  router.post('/robots/:id/report', (req, res) => {
+    const found = robot(req, res);
+    const input = found && body(controlReport, req, res);
+    if (!found || !input) return;
+    gateway.setReport(found, input);
     res.json({});
   });
 

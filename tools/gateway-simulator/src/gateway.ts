@@ -539,6 +539,32 @@ export class Gateway {
     }
   }
 
+  /**
+   * Sets what the robot reports next: its battery, and the signal of the network it uses. The
+   * values keep wandering afterwards unless the fleet is frozen.
+   */
+  setReport(
+    robot: Robot,
+    report: { battery?: { percentage: number; charging: boolean }; signal?: number },
+  ): void {
+    if (report.battery) {
+      robot.battery = { ...report.battery };
+      const [low, high] = robot.batteryRange;
+      robot.batteryRange = [
+        Math.min(low, report.battery.percentage),
+        Math.max(high, report.battery.percentage),
+      ];
+    }
+    if (report.signal !== undefined && robot.network) {
+      const signal = report.signal;
+      robot.network.signal = signal;
+      if (robot.network.type === 'WIFI' && robot.network.wifi) robot.network.wifi.signal = signal;
+      else if (robot.network.cellular) robot.network.cellular.signal = signal;
+      const [low, high] = robot.signalRange;
+      robot.signalRange = [Math.min(low, signal), Math.max(high, signal)];
+    }
+  }
+
   /** Adds a new robot to an assistant's account, as if a keyword had been used. */
   addRobot(companion: Companion, options: { nickname?: string; product?: 'kelo' | 'orbo' | null }) {
     const id = this.state.nextId.inventory++;

@@ -118,3 +118,13 @@ export const controlLatency = z.object({ ms: z.number().int().min(0).max(60_000)
 export const controlHelp = z.object({ mode: z.enum(['json', 'non-json']) });
 
 export const controlEvolution = z.object({ frozen: z.boolean() });
+
+export const controlReport = z
+  .object({
+    battery: z
+      .object({ percentage: z.number().int().min(0).max(100), charging: z.boolean() })
+      .strict()
+      .optional(),
+    signal: z.number().int().min(0).max(5).optional(),
+  })
+  .strict();

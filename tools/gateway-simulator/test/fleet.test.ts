@@ -176,6 +176,29 @@ describe('the demo fleet', () => {
     assert.equal(((await gw.control('GET', '/state')).body as { frozen: boolean }).frozen, false);
   });
 
+  it('reports the battery and signal the control API sets', async () => {
+    await gw.control('POST', '/evolution', { frozen: true });
+    const id = bySerial(await inventory(socket), 'KL-1001').inventory.id;
+    const set = await gw.control('POST', `/robots/${id}/report`, {
+      battery: { percentage: 81, charging: false },
+      signal: 1,
+    });
+    assert.equal(set.status, 200);
+    for (let i = 0; i < 5; i++) gw.sim.gateway.tick();
+    const record = bySerial(await inventory(socket), 'KL-1001');
+    assert.deepEqual(record.status.battery, { charging: false, percentage: 81 });
+    assert.equal(record.status.network.signal, 1);
+    assert.equal(record.status.network.wifi?.signal, 1);
+    for (const bad of [
+      { battery: { percentage: 101, charging: false } },
+      { signal: 'x' },
+      { other: 1 },
+    ]) {
+      assert.equal((await gw.control('POST', `/robots/${id}/report`, bad)).status, 400);
+    }
+    assert.equal((await gw.control('POST', '/robots/999999/report', { signal: 1 })).status, 404);
+  });
+
   it('evolves the same way for the same seed', async () => {
     const run = async () => {
       const other = await TestGateway.start({ seed: 'evolution' });
