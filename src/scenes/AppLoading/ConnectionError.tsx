@@ -2,6 +2,7 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Separator } from '../../components/form/Separator';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useTranslate } from '../../translations';
@@ -19,7 +20,7 @@ export function ConnectionError({ onTryAgain }: { onTryAgain: () => void }) {
       <Font.bold style={[styles.title, { color: theme.trueBlack }]} accessibilityRole="header">
         {t('generic-error.title')}
       </Font.bold>
-      <View style={[styles.separator, { backgroundColor: theme.oopsyRed }]} />
+      <Separator color="oopsyRed" />
       <Font.book style={[styles.body, { color: theme.trueBlack }]}>
         {t('generic-error.description')}
       </Font.book>
@@ -37,6 +38,5 @@ export function ConnectionError({ onTryAgain }: { onTryAgain: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   title: { fontSize: 26, textAlign: 'center' },
-  separator: { height: 5, width: '38%', maxWidth: 200 },
   body: { fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: 16 },
 });
