@@ -2,20 +2,10 @@
  * Kelo's faces: which clip each face name plays and whether it repeats. The names are the
  * robot states the gateway reports, plus a few of the app's own.
  */
+import { INVENTORY_STATES } from '../state/enums';
 
 export const ROBOT_FACES = {
-  CONNECTING: 'connecting',
-  UNAUTHORIZED: 'unauthorized',
-  BLOCKED: 'blocked',
-  COULD_NOT_CONNECT: 'could-not-connect',
-  INERT: 'inert',
-  OFF: 'off',
-  LOW_BATTERY: 'low-battery',
-  POOR_CELLULAR_COVERAGE: 'poor-cellular-coverage',
-  NOMINAL: 'nominal',
-  UPGRADING: 'upgrading',
-  CONNECTED: 'connected',
-  DISCONNECTED: 'disconnected',
+  ...INVENTORY_STATES,
   SLEEPING: 'sleeping',
   HAPPY: 'happy',
   CONNECT: 'connect',
