@@ -12,6 +12,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', '.expo/*', 'web-build/*'],
+    // Playwright's fixtures hand their value on through a callback named `use`.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', '.expo/*', 'web-build/*', 'playwright-report/*'],
   },
 ]);

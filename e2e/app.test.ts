@@ -1,62 +1,34 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { appShown, expect, screenshot, test } from './fixtures';
 
-import {
-  appShown,
-  appUrl,
-  closeBrowser,
-  openPage,
-  pageErrors,
-  resetSimulator,
-  screenshot,
-  simulatorSockets,
-  until,
-} from './harness';
-
-const appOrigin = new URL(appUrl).origin;
 const STORAGE_KEY = 'persist:root';
 
-describe('the web build', () => {
-  before(() => resetSimulator());
-  after(() => closeBrowser());
-
-  it('loads and shows the app', async () => {
-    const page = await openPage({ fresh: true });
+test.describe('the web build', () => {
+  test('loads and shows the app', async ({ page }) => {
+    await page.goto('/');
     await appShown(page);
     await screenshot(page, 'start-screen');
-    assert.deepEqual(
-      pageErrors(page).map((e) => e.message),
-      [],
-    );
   });
 
-  it('opens its realtime channel to the simulator', async () => {
-    const fromApp = async () => (await simulatorSockets()).filter((s) => s.origin === appOrigin);
+  test('opens its realtime channel to the simulator', async ({ page, simulator, baseURL }) => {
+    const appOrigin = new URL(baseURL!).origin;
+    const fromApp = async () => (await simulator.sockets()).filter((s) => s.origin === appOrigin);
     const before = new Set((await fromApp()).map((s) => s.id));
-    const page = await openPage({ fresh: true });
+    await page.goto('/');
     await appShown(page);
-    const sockets = await until(
-      fromApp,
-      (list) => list.some((s) => !before.has(s.id)),
-      15_000,
-      'a socket from the app',
-    );
-    assert.ok(sockets.length > before.size);
-    await page.close();
+    await expect
+      .poll(async () => (await fromApp()).filter((s) => !before.has(s.id)).length, {
+        message: 'a socket from the app',
+      })
+      .toBeGreaterThan(0);
   });
 
-  it("keeps its persisted state in the browser's storage across a reload", async () => {
-    const page = await openPage({ fresh: true });
+  test("keeps its persisted state in the browser's storage across a reload", async ({ page }) => {
+    await page.goto('/');
     await appShown(page);
     const stored = () => page.evaluate((key) => window.localStorage.getItem(key), STORAGE_KEY);
-    const first = await until(
-      stored,
-      (value) => value !== null,
-      15_000,
-      `localStorage["${STORAGE_KEY}"]`,
-    );
-    const slices = JSON.parse(first!) as Record<string, string>;
-    assert.ok('user' in slices, `stored slices: ${Object.keys(slices).join(', ')}`);
+    await expect.poll(stored, { message: `localStorage["${STORAGE_KEY}"]` }).not.toBeNull();
+    const slices = JSON.parse((await stored())!) as Record<string, string>;
+    expect(Object.keys(slices)).toContain('user');
 
     // Put a recognisable article into the stored help resources and mark the copy as not yet
     // restored. After the reload the app must restore it and write it back: a fresh start would
@@ -80,19 +52,17 @@ describe('the web build', () => {
 
     await page.reload();
     await appShown(page);
-    const rewritten = await until(
-      stored,
-      (value) =>
-        value !== null &&
-        (JSON.parse(JSON.parse(value)._persist ?? '{}') as { rehydrated?: boolean }).rehydrated ===
-          true,
-      15_000,
-      'the app to write its restored state back',
-    );
-    const after = JSON.parse(rewritten!) as Record<string, string>;
-    assert.deepEqual(Object.keys(after).sort(), Object.keys(slices).sort());
-    assert.deepEqual((JSON.parse(after.resources) as { list: unknown[] }).list, [marker]);
-    assert.equal(after.user, slices.user);
+    const rehydrated = async () => {
+      const value = await stored();
+      return value !== null && JSON.parse(JSON.parse(value)._persist ?? '{}').rehydrated === true;
+    };
+    await expect
+      .poll(rehydrated, { message: 'the app to write its restored state back' })
+      .toBe(true);
+    const after = JSON.parse((await stored())!) as Record<string, string>;
+    expect(Object.keys(after).sort()).toEqual(Object.keys(slices).sort());
+    expect((JSON.parse(after.resources) as { list: unknown[] }).list).toEqual([marker]);
+    expect(after.user).toBe(slices.user);
     await screenshot(page, 'after-reload');
   });
 });

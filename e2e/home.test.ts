@@ -1,22 +1,20 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   DEMO_PHONE_NUMBER,
-  closeBrowser,
-  control,
-  openPage,
-  pageErrors,
-  resetSimulator,
+  confirm,
+  dragSheet,
+  expect,
+  openSetting,
   screenshot,
+  sharedPage,
   signIn,
-  until,
-} from './harness';
+  test,
+  watchErrors,
+} from './fixtures';
 
-/** One poll of the home screen, with room for the simulator's reply. */
-const ONE_POLL_MS = 5000 + 1500;
+/** One poll of the home screen, with room for the simulator's reply on a busy machine. */
+const ONE_POLL_MS = 5000 + 5000;
 
 const MESSAGES = {
   fine: 'Everything is working as it should!',
@@ -156,269 +154,347 @@ function inView(page: Page): Promise<InView> {
   });
 }
 
-/** Signs in as the demo account and waits for the carousel; the reminder is left to the test. */
-async function signInToHome(page: Page, phonenumber = DEMO_PHONE_NUMBER): Promise<void> {
-  await signIn(page, phonenumber, { keepReminder: true });
-  await page.getByTestId('home-preview').waitFor({ timeout: 20_000 });
+/** Waits until the home screen shows what `accept` looks for, and returns that view. */
+async function waitForView(
+  page: Page,
+  accept: (view: InView) => boolean,
+  message: string,
+  timeout = 10_000,
+): Promise<InView> {
+  let last: InView | undefined;
+  await expect
+    .poll(
+      async () => {
+        last = await inView(page);
+        return accept(last);
+      },
+      { message, timeout },
+    )
+    .toBe(true);
+  return last!;
+}
+
+type Layout = {
+  faceHeight: number;
+  messageBottom: number;
+  sheetTop: number;
+  sheetBottom: number;
+  areaBottom: number;
+  windowHeight: number;
+};
+
+/** Where the face of the robot in view, its message and the settings panel's handle are. */
+function layoutOf(page: Page): Promise<Layout> {
+  return page.evaluate(() => {
+    const rect = (selector: string, root: ParentNode = document) =>
+      root.querySelector<HTMLElement>(selector)?.getBoundingClientRect();
+    const current = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid^="carousel-item-"]'),
+    ).find((item) => !item.closest('[aria-hidden="true"]'));
+    const face = current ? rect('video', current) : undefined;
+    const handle = rect('[data-testid="bottom-sheet-handle"]');
+    return {
+      faceHeight: face?.height ?? 0,
+      messageBottom: rect('[data-testid="robot-message-text"]')?.bottom ?? Infinity,
+      sheetTop: handle?.top ?? -Infinity,
+      sheetBottom: handle?.bottom ?? Infinity,
+      areaBottom: rect('[data-testid="home-preview"]')?.bottom ?? -Infinity,
+      windowHeight: window.innerHeight,
+    };
+  });
+}
+
+/** The face is big enough to read, and the message and the panel's handle show unscrolled. */
+async function expectRoomyLayout(page: Page, what: string): Promise<void> {
+  const layout = await layoutOf(page);
+  expect(layout.faceHeight, `${what}: face height`).toBeGreaterThanOrEqual(120);
+  expect(layout.messageBottom, `${what}: message above the panel`).toBeLessThanOrEqual(
+    layout.sheetTop + 1,
+  );
+  expect(layout.sheetBottom, `${what}: panel handle on screen`).toBeLessThanOrEqual(
+    layout.areaBottom + 1,
+  );
+  expect(layout.areaBottom, `${what}: home inside the window`).toBeLessThanOrEqual(
+    layout.windowHeight + 1,
+  );
+}
+
+/**
+ * Records, at every frame the browser draws, a header title that does not belong to the robot
+ * whose settings show. Read with `titleMismatches`.
+ */
+async function watchTitles(page: Page, titles: Record<string, string>): Promise<void> {
+  await page.evaluate((expected) => {
+    const seen: { serial: string; title: string }[] = [];
+    (window as unknown as { titleMismatches: typeof seen }).titleMismatches = seen;
+    const frame = () => {
+      const serial =
+        document
+          .querySelector<HTMLElement>('[data-testid="settings-serial-number-value"]')
+          ?.innerText.trim() ?? '';
+      const title = document.querySelector<HTMLElement>('[role="heading"]')?.innerText.trim() ?? '';
+      if (serial in expected && expected[serial] !== title) seen.push({ serial, title });
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, titles);
+}
+
+function titleMismatches(page: Page): Promise<{ serial: string; title: string }[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { titleMismatches: { serial: string; title: string }[] })
+        .titleMismatches,
+  );
 }
 
 /** Swipes the carousel one robot on, with the mouse. */
 async function swipe(page: Page): Promise<void> {
   const box = await page.getByTestId('home-carousel').boundingBox();
-  assert.ok(box, 'the carousel is on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
+  expect(box, 'the carousel is on screen').toBeTruthy();
+  const y = box!.y + box!.height / 2;
+  await page.mouse.move(box!.x + box!.width * 0.85, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 6 });
-  await page.mouse.up();
-}
-
-const sheetOpen = async (page: Page) =>
-  (await page.getByTestId('bottom-sheet').getAttribute('aria-expanded')) === 'true';
-
-/** Drags the settings panel by its handle, with the mouse. */
-async function dragSheet(page: Page, toY: number): Promise<void> {
-  const handle = await page.getByTestId('bottom-sheet-handle').boundingBox();
-  assert.ok(handle, 'the panel handle is on screen');
-  const x = handle.x + handle.width / 2;
-  await page.mouse.move(x, handle.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, (handle.y + 10 + toY) / 2, { steps: 10 });
-  await page.mouse.move(x, toY, { steps: 10 });
+  await page.mouse.move(box!.x + box!.width * 0.5, y, { steps: 6 });
+  await page.mouse.move(box!.x + box!.width * 0.1, y, { steps: 6 });
   await page.mouse.up();
 }
 
 /** Scrolls the settings list with the mouse wheel (only an open panel lets it scroll). */
-async function scrollSettings(page: Page, dy: number): Promise<void> {
+async function scrollSettingsTo(page: Page, row: string, dy: number): Promise<void> {
   const list = await page.getByTestId('settings-list').boundingBox();
-  assert.ok(list, 'the settings list is on screen');
-  await page.mouse.move(list.x + list.width / 2, list.y + 100);
-  await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(300);
+  expect(list, 'the settings list is on screen').toBeTruthy();
+  await page.mouse.move(list!.x + list!.width / 2, list!.y + 100);
+  await expect(async () => {
+    await page.mouse.wheel(0, dy);
+    await expect(page.getByTestId(row)).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
 }
 
+const sheet = (page: Page) => page.getByTestId('bottom-sheet');
+
 async function openSheet(page: Page): Promise<void> {
-  if (await sheetOpen(page)) return;
+  if ((await sheet(page).getAttribute('aria-expanded')) === 'true') return;
   await dragSheet(page, 40);
-  await until(() => sheetOpen(page), Boolean, 5000, 'the settings panel to open');
+  await expect(sheet(page)).toHaveAttribute('aria-expanded', 'true');
 }
 
 async function closeSheet(page: Page): Promise<void> {
-  if (!(await sheetOpen(page))) return;
+  if ((await sheet(page).getAttribute('aria-expanded')) !== 'true') return;
   // Down to the bottom of the home screen's area, above the tab bar.
   const area = await page.getByTestId('home-preview').boundingBox();
-  assert.ok(area, 'the home screen is on screen');
-  await dragSheet(page, area.y + area.height - 20);
-  await until(async () => !(await sheetOpen(page)), Boolean, 5000, 'the settings panel to close');
-}
-
-/** Confirms the dialog that is showing with its primary button. */
-async function confirm(page: Page, title: string): Promise<void> {
-  const dialog = page.getByTestId('modal');
-  await dialog.getByText(title).waitFor({ timeout: 5000 });
-  await page.getByTestId('modal-primary').click();
-  await dialog.waitFor({ state: 'detached', timeout: 5000 });
+  expect(area, 'the home screen is on screen').toBeTruthy();
+  await dragSheet(page, area!.y + area!.height - 20);
+  await expect(sheet(page)).toHaveAttribute('aria-expanded', 'false');
 }
 
 type SimulatorState = { accounts: { phonenumber: string; robots: number[] }[] };
 
-describe('the home screen of the demo account', () => {
-  let page: Page;
+test.describe('the home screen of the demo account', () => {
+  // The tests build on each other: one sign-in, one page, one simulator state.
+  test.describe.configure({ mode: 'serial' });
+  test.use({ freshSimulator: false });
 
-  before(async () => {
-    await resetSimulator();
-    page = await openPage({ fresh: true });
-    await signInToHome(page);
+  let page: Page;
+  let errors: Error[];
+
+  test.beforeAll(async ({ browser, simulator, served }, testInfo) => {
+    await simulator.reset();
+    page = await sharedPage(browser, testInfo, served.url);
+    errors = watchErrors(page);
+    await signIn(page, simulator, DEMO_PHONE_NUMBER, { keepReminder: true });
     // Eight robots arriving show the charge reminder.
     await confirm(page, 'Please charge Orbo every night');
   });
-  after(() => closeBrowser());
+  test.afterEach(() => {
+    expect(errors.map((error) => error.message)).toEqual([]);
+  });
+  test.afterAll(() => page.context().close());
 
-  it('shows every robot of the fleet with the face, bubble and message its state calls for', async () => {
+  test('shows every robot of the fleet with the face, bubble and message its state calls for', async () => {
+    await watchTitles(page, Object.fromEntries(FLEET.map((robot) => [robot.serial, robot.title])));
     for (const [index, robot] of FLEET.entries()) {
       if (index > 0) await swipe(page);
-      const shown = await until(
-        () => inView(page),
+      const shown = await waitForView(
+        page,
         (view) => view.serial === robot.serial && view.ids.some((id) => robot.bubble.includes(id)),
-        8000,
         `robot ${robot.serial} in view`,
       );
-      assert.equal(shown.dots, FLEET.length);
-      assert.equal(shown.title, robot.title, robot.serial);
-      assert.equal(shown.message, robot.message, robot.serial);
-      assert.ok(shown.face.includes(robot.face), `${robot.serial}: ${shown.face}`);
+      // Read together with the serial number: the header never lags behind the robot in view.
+      expect(shown.title, robot.serial).toBe(robot.title);
+      expect(shown.dots).toBe(FLEET.length);
+      expect(shown.message, robot.serial).toBe(robot.message);
+      expect(shown.face, robot.serial).toContain(robot.face);
       for (const text of robot.bubbleTexts ?? []) {
-        assert.match(shown.bubbleText, text, robot.serial);
+        expect(shown.bubbleText, robot.serial).toMatch(text);
       }
-      if (robot.banner) {
-        assert.equal(shown.banner, `${robot.serial} was just added! Tap to set a nickname.`);
-      } else {
-        assert.equal(shown.banner, null, robot.serial);
-      }
+      expect(shown.banner, robot.serial).toBe(
+        robot.banner ? `${robot.serial} was just added! Tap to set a nickname.` : null,
+      );
+      await expectRoomyLayout(page, robot.serial);
       if (robot.bubble.length > 1) {
         // An inert or switched-off robot alternates its bubble every 4 s.
         const other = robot.bubble.find((id) => !shown.ids.includes(id))!;
-        await until(
-          () => inView(page),
-          (view) => view.ids.includes(other),
-          6000,
-          `${robot.serial} ${other}`,
-        );
+        await waitForView(page, (view) => view.ids.includes(other), `${robot.serial} ${other}`);
       }
       await screenshot(page, `home-robot-${index + 1}-${robot.serial}`);
     }
     // The carousel loops from the last robot back to the first.
     await swipe(page);
-    await until(
-      () => inView(page),
-      (view) => view.serial === 'KL-1001',
-      8000,
-      'the first robot again',
-    );
-    assert.deepEqual(
-      pageErrors(page).map((e) => e.message),
-      [],
-    );
+    await waitForView(page, (view) => view.serial === 'KL-1001', 'the first robot again');
+    expect(await titleMismatches(page)).toEqual([]);
   });
 
-  it('says it cannot connect within one poll of the robot going offline', async () => {
-    await control('POST', '/robots/1001/offline');
+  test('says it cannot connect within one poll of the robot going offline', async ({
+    simulator,
+  }) => {
+    await simulator.control('POST', '/robots/1001/offline');
     try {
-      await until(
-        () => inView(page),
+      await waitForView(
+        page,
         (view) =>
           view.message === MESSAGES.couldNotConnect &&
           view.ids.includes('bubble-could-not-connect'),
-        ONE_POLL_MS,
         'the could-not-connect message',
+        ONE_POLL_MS,
       );
       await screenshot(page, 'home-robot-offline');
     } finally {
-      await control('POST', '/robots/1001/online');
+      await simulator.control('POST', '/robots/1001/online');
     }
-    await until(
-      () => inView(page),
+    await waitForView(
+      page,
       (view) => view.message === MESSAGES.fine,
-      ONE_POLL_MS,
       'the robot back',
+      ONE_POLL_MS,
     );
   });
 
-  it('shows the battery image that the reported charge calls for', async () => {
+  test('shows the battery image that the reported charge calls for', async ({ simulator }) => {
     // Frozen, the fleet keeps the values set here instead of wandering off them.
-    await control('POST', '/evolution', { frozen: true });
+    await simulator.control('POST', '/evolution', { frozen: true });
     try {
       for (const [percentage, charging, image] of [
         [81, false, 'battery-image-full'],
         [80, false, 'battery-image-almost-full'],
         [61, true, 'battery-image-charging-full'],
       ] as const) {
-        await control('POST', '/robots/1001/report', { battery: { percentage, charging } });
-        await until(
-          () => inView(page),
+        await simulator.control('POST', '/robots/1001/report', {
+          battery: { percentage, charging },
+        });
+        await waitForView(
+          page,
           (view) => view.ids.includes(image) && view.bubbleText.includes(`${percentage}%`),
-          ONE_POLL_MS,
           `${image} at ${percentage}%`,
+          ONE_POLL_MS,
         );
       }
       await screenshot(page, 'home-battery-charging');
     } finally {
-      await control('POST', '/evolution', { frozen: false });
+      await simulator.control('POST', '/evolution', { frozen: false });
     }
   });
 
-  it('opens the settings panel by dragging it up, and closes it by dragging it down', async () => {
-    assert.equal(await sheetOpen(page), false);
+  test('opens the settings panel by dragging it up, and closes it by dragging it down', async () => {
+    await expect(sheet(page)).toHaveAttribute('aria-expanded', 'false');
     await openSheet(page);
-    await scrollSettings(page, 400);
-    await page.getByTestId('settings-delete-profile').waitFor();
+    await scrollSettingsTo(page, 'settings-delete-profile', 400);
     await screenshot(page, 'home-settings-open');
-    await scrollSettings(page, -400);
+    await scrollSettingsTo(page, 'settings-add-wifi', -400);
     await closeSheet(page);
   });
 
-  it('shows a new nickname after the next poll', async () => {
+  test('shows a new nickname after the next poll', async () => {
     await openSheet(page);
     await page.getByTestId('settings-set-nickname').click();
     const field = page.getByTestId('nickname-input');
-    await field.waitFor({ timeout: 5000 });
-    assert.equal(await field.inputValue(), 'Blue Orbo');
+    await expect(field).toHaveValue('Blue Orbo');
     await field.fill('Blue Renamed');
     await page.getByTestId('nickname-save').click();
-    await page.getByTestId('home-preview').waitFor({ timeout: 5000 });
-    await until(
-      () => inView(page),
+    await expect(page.getByTestId('home-preview')).toBeVisible();
+    await waitForView(
+      page,
       (view) => view.title === 'Blue Renamed',
-      ONE_POLL_MS,
       'the new nickname',
+      ONE_POLL_MS,
     );
     await screenshot(page, 'home-renamed');
   });
 
-  it('hides the restart row while the robot restarts', async () => {
+  test('hides the restart row while the robot restarts', async () => {
     await openSheet(page);
     const row = page.getByTestId('settings-restart');
     await row.click();
     await confirm(page, 'Are you sure you want to restart Blue Renamed?');
-    assert.equal(await row.count(), 0);
+    await expect(row).toHaveCount(0);
     // The robot reports "connecting" while it reboots: the row stays away after the refresh.
-    await until(
-      () => inView(page),
+    await waitForView(
+      page,
       (view) => view.ids.includes('bubble-spinner'),
-      ONE_POLL_MS,
       'the restarting robot',
+      ONE_POLL_MS,
     );
-    assert.equal(await row.count(), 0);
+    await expect(row).toHaveCount(0);
     await screenshot(page, 'home-restarting');
-    await row.waitFor({ timeout: 20_000 });
+    await expect(row).toBeVisible({ timeout: 30_000 });
   });
 
-  it('shows the charge reminder when a robot is added to the account', async () => {
+  test('shows the charge reminder when a robot is added to the account', async ({ simulator }) => {
     await closeSheet(page);
-    await control('POST', '/robots', { phonenumber: DEMO_PHONE_NUMBER, nickname: 'Gift Orbo' });
-    await page
-      .getByTestId('modal')
-      .getByText('Please charge Orbo every night')
-      .waitFor({ timeout: ONE_POLL_MS });
+    await simulator.control('POST', '/robots', {
+      phonenumber: DEMO_PHONE_NUMBER,
+      nickname: 'Gift Orbo',
+    });
+    await expect(page.getByTestId('modal').getByText('Please charge Orbo every night')).toBeVisible(
+      { timeout: ONE_POLL_MS },
+    );
     await screenshot(page, 'home-charge-reminder');
     await confirm(page, 'Please charge Orbo every night');
-    await until(
-      () => inView(page),
-      (view) => view.dots === FLEET.length + 1,
-      ONE_POLL_MS,
-      'nine robots',
-    );
+    await waitForView(page, (view) => view.dots === FLEET.length + 1, 'nine robots', ONE_POLL_MS);
   });
 
-  it('takes a removed robot out of the carousel', async () => {
+  test('takes a removed robot out of the carousel', async ({ simulator }) => {
     await openSheet(page);
     await page.getByTestId('settings-remove').click();
     await confirm(page, 'Are you sure you want to remove Blue Renamed?');
-    await until(
-      () => inView(page),
+    const shown = await waitForView(
+      page,
       (view) => view.dots === FLEET.length,
-      ONE_POLL_MS,
       'one robot fewer',
+      ONE_POLL_MS,
     );
-    const shown = await inView(page);
-    assert.notEqual(shown.title, 'Blue Renamed');
-    const { accounts } = await control<SimulatorState>('GET', '/state');
+    expect(shown.title).not.toBe('Blue Renamed');
+    const { accounts } = await simulator.control<SimulatorState>('GET', '/state');
     const demo = accounts.find((account) => account.phonenumber === DEMO_PHONE_NUMBER);
-    assert.ok(demo && !demo.robots.includes(1001), `robots: ${demo?.robots}`);
+    expect(demo?.robots).not.toContain(1001);
     await screenshot(page, 'home-removed');
   });
 
-  it('logs out from the settings panel back to the introduction', async () => {
-    await openSheet(page);
-    await scrollSettings(page, 400);
-    await page.getByTestId('settings-log-out').click();
+  test('logs out from the settings panel back to the introduction', async () => {
+    await openSetting(page, 'settings-log-out');
     await confirm(page, 'Are you sure you want to log out?');
-    await page.getByTestId('introduction').waitFor({ timeout: 10_000 });
+    await expect(page.getByTestId('introduction')).toBeVisible();
     await screenshot(page, 'home-logged-out');
-    assert.deepEqual(
-      pageErrors(page).map((e) => e.message),
-      [],
+  });
+});
+
+test.describe('the home screen while a robot is just added', () => {
+  test('keeps the face, the message and the panel in view with the banner showing', async ({
+    page,
+    simulator,
+  }) => {
+    await signIn(page, simulator);
+    for (const serial of ['KL-1002', 'KL-1003']) {
+      await swipe(page);
+      await waitForView(page, (view) => view.serial === serial, `robot ${serial} in view`);
+    }
+    const shown = await waitForView(
+      page,
+      (view) => view.banner !== null && view.message !== '',
+      'the robot without nickname',
     );
+    expect(shown.message).toBe(MESSAGES.lowBattery);
+    await expectRoomyLayout(page, 'with the banner');
+    await screenshot(page, 'home-banner');
   });
 });

@@ -1,19 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import {
-  DEMO_PHONE_NUMBER,
-  closeBrowser,
-  control,
-  errorMessages,
-  openPage,
-  resetSimulator,
-  screenshot,
-  signIn,
-  until,
-} from './harness';
+import { DEMO_PHONE_NUMBER, expect, screenshot, signIn, test, type Simulator } from './fixtures';
 
 type Profile = {
   firstName: string;
@@ -23,58 +10,48 @@ type Profile = {
   role: string;
 };
 
-async function storedProfile(phonenumber: string): Promise<Profile> {
-  const { accounts } = await control<{ accounts: Profile[] }>('GET', '/state');
-  return accounts.find((entry) => entry.phonenumber === phonenumber)!;
+async function storedProfile(simulator: Simulator, phonenumber: string): Promise<Profile> {
+  const { accounts } = await simulator.control<{ accounts: Profile[] }>('GET', '/state');
+  const { firstName, lastName, email, role } = accounts.find(
+    (entry) => entry.phonenumber === phonenumber,
+  )!;
+  return { firstName, lastName, email, phonenumber, role };
 }
 
 const field = (page: Page, name: string) => page.getByTestId(`profile-${name}`);
 
-async function formValues(page: Page) {
-  return {
-    firstName: await field(page, 'firstname').inputValue(),
-    lastName: await field(page, 'lastname').inputValue(),
-    email: await field(page, 'email').inputValue(),
-    phonenumber: await field(page, 'phonenumber').inputValue(),
-    role: await field(page, 'role').inputValue(),
-  };
+async function expectForm(page: Page, profile: Profile): Promise<void> {
+  await expect(field(page, 'firstname')).toHaveValue(profile.firstName);
+  await expect(field(page, 'lastname')).toHaveValue(profile.lastName);
+  await expect(field(page, 'email')).toHaveValue(profile.email);
+  await expect(field(page, 'phonenumber')).toHaveValue(profile.phonenumber);
+  await expect(field(page, 'role')).toHaveValue(profile.role);
 }
 
-describe('the profile tab', () => {
-  before(() => resetSimulator());
-  after(() => closeBrowser());
-
-  it('edits and saves the profile, which a reload shows again', async () => {
-    const page = await openPage({ fresh: true });
-    await signIn(page);
+test.describe('the profile tab', () => {
+  test('edits and saves the profile, which a reload shows again', async ({ page, simulator }) => {
+    await signIn(page, simulator);
     await page.getByTestId('tab-profile').click();
-    await page.getByTestId('profile-screen').waitFor();
-    await until(
-      () => formValues(page),
-      (form) => form.firstName === 'Ingrid',
-      10_000,
-      'the profile in the form',
-    );
-    assert.deepEqual(await formValues(page), {
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await expectForm(page, {
       firstName: 'Ingrid',
       lastName: 'Solberg',
-      email: (await storedProfile(DEMO_PHONE_NUMBER)).email,
+      email: (await storedProfile(simulator, DEMO_PHONE_NUMBER)).email,
       phonenumber: DEMO_PHONE_NUMBER,
       role: 'teacher',
     });
-    assert.equal(await field(page, 'phonenumber').isEditable(), false);
+    await expect(field(page, 'phonenumber')).not.toBeEditable();
     await screenshot(page, 'profile-1-loaded');
 
     const save = page.getByTestId('profile-save');
-    const disabled = async () => (await save.getAttribute('aria-disabled')) === 'true';
-    assert.equal(await disabled(), false);
+    await expect(save).not.toHaveAttribute('aria-disabled', 'true');
     await field(page, 'firstname').fill('');
-    assert.equal(await disabled(), true);
+    await expect(save).toHaveAttribute('aria-disabled', 'true');
     await field(page, 'firstname').fill('Inga');
     await field(page, 'lastname').fill('Solberg Lie');
     await field(page, 'email').fill('inga.lie@example.com');
     await field(page, 'role').selectOption('it');
-    assert.equal(await disabled(), false);
+    await expect(save).not.toHaveAttribute('aria-disabled', 'true');
     await screenshot(page, 'profile-2-edited');
     await save.click();
 
@@ -85,36 +62,17 @@ describe('the profile tab', () => {
       phonenumber: DEMO_PHONE_NUMBER,
       role: 'it',
     };
-    const saved = await until(
-      () => storedProfile(DEMO_PHONE_NUMBER),
-      (profile) => profile.firstName === 'Inga',
-      10_000,
-      'the saved profile at the gateway',
-    );
-    assert.deepEqual(
-      {
-        firstName: saved.firstName,
-        lastName: saved.lastName,
-        email: saved.email,
-        phonenumber: saved.phonenumber,
-        role: saved.role,
-      },
-      expected,
-    );
+    await expect
+      .poll(() => storedProfile(simulator, DEMO_PHONE_NUMBER), {
+        message: 'the saved profile at the gateway',
+      })
+      .toEqual(expected);
 
     await page.reload();
-    await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
+    await expect(page.getByTestId('main-flow')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('tab-profile').click();
-    await page.getByTestId('profile-screen').waitFor();
-    await until(
-      () => formValues(page),
-      (form) => form.firstName === 'Inga',
-      10_000,
-      'the saved profile after the reload',
-    );
-    assert.deepEqual(await formValues(page), expected);
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await expectForm(page, expected);
     await screenshot(page, 'profile-3-after-reload');
-    assert.deepEqual(errorMessages(page), []);
-    await page.close();
   });
 });

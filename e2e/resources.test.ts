@@ -1,29 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
-
-import {
-  closeBrowser,
-  errorMessages,
-  openPage,
-  resetSimulator,
-  screenshot,
-  signIn,
-  simulatorUrl,
-} from './harness';
-
-/** The simulator's default key for its help-article service. */
-const HELP_KEY = 'simulatorhelpkey000000000000000000000000';
+import { expect, screenshot, signIn, test } from './fixtures';
 
 type Version = { language_code: string; title: string; url: string };
 type Article = { article_id: number | string; multilingual: Version[] };
-
-async function simulatorArticles(): Promise<Article[]> {
-  const query = new URLSearchParams({ tag: 'Orbo-assistant', key: HELP_KEY });
-  const res = await fetch(`${simulatorUrl}/v1/article?${query}`);
-  return ((await res.json()) as { articles: Article[] }).articles;
-}
 
 /** The version a reader of `language` should see: theirs, else English (a later one wins). */
 function versionFor(article: Article, language: string): Version | undefined {
@@ -33,39 +11,27 @@ function versionFor(article: Article, language: string): Version | undefined {
   return pick(serviceCode) ?? pick('en');
 }
 
-function expectedTitles(articles: Article[], language: string): string[] {
-  return articles.flatMap((article) => versionFor(article, language)?.title ?? []);
-}
+for (const [locale, language] of [
+  ['en-GB', 'en'],
+  ['nb-NO', 'nb'],
+] as const) {
+  test.describe(`the resources tab in ${locale}`, () => {
+    test.use({ locale });
 
-async function listedArticles(page: Page, count: number): Promise<string[]> {
-  const rows = page.locator('[data-testid^="article-"]');
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="article-"]').length >= n,
-    count,
-    { timeout: 15_000 },
-  );
-  return rows.evaluateAll((elements) => elements.map((e) => (e as HTMLElement).innerText.trim()));
-}
+    test("lists the help articles in the browser's language", async ({ page, simulator }) => {
+      const query = new URLSearchParams({ tag: 'Orbo-assistant', key: simulator.helpKey });
+      const reply = await fetch(`${simulator.url}/v1/article?${query}`);
+      const articles = ((await reply.json()) as { articles: Article[] }).articles;
+      const expected = articles.flatMap((article) => versionFor(article, language)?.title ?? []);
+      expect(expected.length, 'the simulator serves articles').toBeGreaterThan(0);
 
-describe('the resources tab', () => {
-  before(() => resetSimulator());
-  after(() => closeBrowser());
-
-  for (const [locale, language] of [
-    ['en-GB', 'en'],
-    ['nb-NO', 'nb'],
-  ] as const) {
-    it(`lists the help articles in the browser's language (${locale})`, async () => {
-      const articles = await simulatorArticles();
-      const expected = expectedTitles(articles, language);
-      assert.ok(expected.length > 0, 'the simulator serves articles');
-
-      const page = await openPage({ locale, fresh: true });
-      await signIn(page);
+      await signIn(page, simulator);
       await page.getByTestId('tab-resources').click();
-      await page.getByTestId('resources').waitFor();
-      await page.getByTestId('resource-support-pages').waitFor();
-      assert.deepEqual(await listedArticles(page, expected.length), expected);
+      await expect(page.getByTestId('resources')).toBeVisible();
+      await expect(page.getByTestId('resource-support-pages')).toBeVisible();
+      await expect(page.locator('[data-testid^="article-"]')).toHaveText(expected, {
+        useInnerText: true,
+      });
       await screenshot(page, `resources-${language}`);
 
       // A tap hands the article's address to a new tab (recorded here rather than opened, so
@@ -80,13 +46,10 @@ describe('the resources tab', () => {
       });
       await page.locator('[data-testid^="article-"]').first().click();
       const version = articles.map((a) => versionFor(a, language)).find(Boolean)!;
-      assert.deepEqual(
-        await page.evaluate(() => (window as unknown as { opened: string[] }).opened),
-        [version.url],
-      );
-      assert.equal(await page.getByTestId('resources').isVisible(), true);
-      assert.deepEqual(errorMessages(page), []);
-      await page.close();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+        .toEqual([version.url]);
+      await expect(page.getByTestId('resources')).toBeVisible();
     });
-  }
-});
+  });
+}

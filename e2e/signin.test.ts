@@ -1,23 +1,19 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
+import type { Page } from '@playwright/test';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
-import type { Page } from 'playwright-core';
 
 import {
   DEMO_PHONE_NUMBER,
   acknowledgeReminder,
   appShown,
-  closeBrowser,
+  confirm,
   enterCode,
-  errorMessages,
-  loginCode,
-  openPage,
+  expect,
+  openSetting,
   requestCode,
-  resetSimulator,
   screenshot,
   signIn,
-} from './harness';
+  test,
+} from './fixtures';
 
 const STORAGE_KEY = 'persist:root';
 const CREDENTIALS_KEY = 'orbo.credentials';
@@ -50,21 +46,21 @@ async function storedState(page: Page): Promise<StoredState> {
   );
 }
 
-describe('signing up and signing in', () => {
-  before(() => resetSimulator());
-  after(() => closeBrowser());
-
-  it('a new assistant signs up, receives a code and lands in the main tabs', async () => {
+test.describe('signing up and signing in', () => {
+  test('a new assistant signs up, receives a code and lands in the main tabs', async ({
+    page,
+    simulator,
+  }) => {
     const phonenumber = freshMobileNumber();
-    const page = await openPage({ fresh: true });
+    await page.goto('/');
     await appShown(page);
-    await page.getByTestId('create-profile').waitFor();
+    await expect(page.getByTestId('create-profile')).toBeVisible();
     await screenshot(page, 'signup-1-introduction');
 
     await page.getByTestId('create-profile').click();
     const next = page.getByTestId('about-next');
     await page.getByTestId('about-first-name').fill('Kari');
-    assert.equal(await next.getAttribute('aria-disabled'), 'true');
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('about-last-name').fill('Nordmann');
     await page.getByTestId('about-role').selectOption('parent');
     await screenshot(page, 'signup-2-about');
@@ -74,104 +70,106 @@ describe('signing up and signing in', () => {
     await page.getByTestId('contact-phonenumber').fill(phonenumber);
     await screenshot(page, 'signup-3-contact-information');
     await page.getByTestId('contact-next').click();
-    await page.getByTestId('consent').waitFor();
-    await page.waitForTimeout(500); // let the dialog finish fading in
+    await expect(page.getByTestId('consent-agree')).toBeVisible();
+    await expect(page.getByTestId('consent-agree')).toBeInViewport({ ratio: 1 });
     await screenshot(page, 'signup-4-consent');
     await page.getByTestId('consent-agree').click();
 
-    await page.getByTestId('login-code').waitFor({ timeout: 15_000 });
-    await page.getByTestId('consent').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('login-code')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('consent')).toHaveCount(0);
     await screenshot(page, 'signup-5-login-code');
-    await enterCode(page, await loginCode(phonenumber));
-    await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
-    await page.getByTestId('tab-home').waitFor();
+    await enterCode(page, await simulator.loginCode(phonenumber));
+    await expect(page.getByTestId('main-flow')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('tab-home')).toBeVisible();
     await screenshot(page, 'signup-6-main');
 
     const stored = await storedState(page);
-    assert.ok(stored.credential, 'the token is kept for the tab');
-    assert.ok(!JSON.stringify(stored.local).includes(JSON.parse(stored.credential).password));
-    assert.deepEqual(errorMessages(page), []);
-    await page.close();
+    expect(stored.credential, 'the token is kept for the tab').toBeTruthy();
+    expect(JSON.stringify(stored.local)).not.toContain(JSON.parse(stored.credential!).password);
   });
 
-  it('a returning assistant logs in, and a reload keeps the session', async () => {
-    const page = await openPage({ fresh: true });
+  test('a returning assistant logs in, and a reload keeps the session', async ({
+    page,
+    simulator,
+  }) => {
+    await page.goto('/');
     await appShown(page);
     await requestCode(page, DEMO_PHONE_NUMBER);
     await screenshot(page, 'login-1-login-code');
-    await enterCode(page, await loginCode(DEMO_PHONE_NUMBER));
-    await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
+    await enterCode(page, await simulator.loginCode(DEMO_PHONE_NUMBER));
+    await expect(page.getByTestId('main-flow')).toBeVisible({ timeout: 20_000 });
     await acknowledgeReminder(page);
     await screenshot(page, 'login-2-main');
 
     await page.reload();
-    await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByTestId('introduction').count(), 0);
+    await expect(page.getByTestId('main-flow')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('introduction')).toHaveCount(0);
     await screenshot(page, 'login-3-after-reload');
-    assert.deepEqual(errorMessages(page), []);
-    await page.close();
   });
 
-  it('three wrong codes show "Login failed", and "Retry" returns to the phone number', async () => {
-    const page = await openPage({ fresh: true });
+  test('three wrong codes show "Login failed", and "Retry" returns to the phone number', async ({
+    page,
+    simulator,
+  }) => {
+    // The codes go to the gateway over the realtime channel: count what the page sends.
+    let attempts = 0;
+    page.on('websocket', (socket) =>
+      socket.on('framesent', ({ payload }) => {
+        if (String(payload).includes('"login_code"')) attempts += 1;
+      }),
+    );
+    await page.goto('/');
     await appShown(page);
     await requestCode(page, DEMO_PHONE_NUMBER);
-    const right = await loginCode(DEMO_PHONE_NUMBER);
+    const right = await simulator.loginCode(DEMO_PHONE_NUMBER);
     const wrong = right === '000000' ? '111111' : '000000';
     const error = page.getByTestId('login-code-error');
+    const failed = page.getByTestId('modal').getByText('Login failed');
     for (let attempt = 1; attempt <= 3; attempt += 1) {
-      await enterCode(page, wrong);
-      await error.waitFor();
-      // The next press must fall outside the button's 600 ms debounce.
-      await page.waitForTimeout(700);
+      // A press within the button's 600 ms debounce is ignored: press until this one is sent.
+      await expect(async () => {
+        if (attempts < attempt) await enterCode(page, wrong);
+        expect(attempts).toBeGreaterThanOrEqual(attempt);
+      }).toPass({ intervals: [700], timeout: 10_000 });
+      await expect(error.or(failed).first()).toBeVisible();
     }
-    await page.getByText('Login failed').waitFor();
-    await page.waitForTimeout(500); // let the dialog finish sliding in
+    await expect(failed).toBeVisible();
     await screenshot(page, 'wrong-code-login-failed');
     await page.getByTestId('modal-primary').click();
 
     const field = page.getByTestId('login-phonenumber');
-    await field.waitFor({ state: 'visible' });
-    assert.equal(await field.inputValue(), DEMO_PHONE_NUMBER);
-    await page.getByTestId('login-code').waitFor({ state: 'detached' });
-    await page.getByTestId('modal').waitFor({ state: 'detached' });
+    await expect(field).toBeVisible();
+    await expect(field).toHaveValue(DEMO_PHONE_NUMBER);
+    await expect(page.getByTestId('login-code')).toHaveCount(0);
+    await expect(page.getByTestId('modal')).toHaveCount(0);
     await screenshot(page, 'wrong-code-retry');
-    await page.close();
   });
 
-  it('log-out returns to Introduction and leaves no account data in the browser', async () => {
-    const page = await openPage({ fresh: true });
-    await signIn(page);
-    await acknowledgeReminder(page);
-    const signedIn = await storedState(page);
-    assert.ok(signedIn.credential);
+  test('log-out returns to Introduction and leaves no account data in the browser', async ({
+    page,
+    simulator,
+  }) => {
+    await signIn(page, simulator);
+    expect((await storedState(page)).credential).toBeTruthy();
 
-    // The settings panel under the robot holds the log-out row: drag it open.
-    await page.getByTestId('bottom-sheet-handle').waitFor({ timeout: 20_000 });
-    const handle = (await page.getByTestId('bottom-sheet-handle').boundingBox())!;
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2, 60, { steps: 12 });
-    await page.mouse.up();
-    const logOut = page.getByTestId('settings-log-out');
-    await logOut.scrollIntoViewIfNeeded();
-    await logOut.click();
-    await page.getByTestId('modal-primary').click();
-
-    await page.getByTestId('introduction').waitFor({ timeout: 15_000 });
-    await page.getByTestId('modal').waitFor({ state: 'detached' });
+    await openSetting(page, 'settings-log-out');
+    await confirm(page, 'Are you sure you want to log out?');
+    await expect(page.getByTestId('introduction')).toBeVisible();
     await screenshot(page, 'logged-out-introduction');
-    // Give the store a moment to write its cleared state.
-    await page.waitForTimeout(1_500);
-    const stored = await storedState(page);
-    assert.equal(stored.credential, null);
-    const local = (stored.local ?? {}) as Record<string, Record<string, unknown>>;
-    assert.deepEqual(local.inventory?.list ?? [], []);
-    assert.notEqual(local.user?.status, 'IN_USE');
-    const text = JSON.stringify(local);
-    for (const trace of ['Ingrid', 'KL-1001', 'Blue Orbo', DEMO_PHONE_NUMBER]) {
-      assert.ok(!text.includes(trace), `the stored state still holds ${trace}`);
-    }
-    await page.close();
+    // The store writes its cleared state soon after.
+    await expect
+      .poll(async () => {
+        const stored = await storedState(page);
+        const local = (stored.local ?? {}) as Record<string, Record<string, unknown>>;
+        return {
+          credential: stored.credential,
+          robots: local.inventory?.list ?? [],
+          signedIn: local.user?.status === 'IN_USE',
+          traces: ['Ingrid', 'KL-1001', 'Blue Orbo', DEMO_PHONE_NUMBER].filter((trace) =>
+            JSON.stringify(local).includes(trace),
+          ),
+        };
+      })
+      .toEqual({ credential: null, robots: [], signedIn: false, traces: [] });
   });
 });

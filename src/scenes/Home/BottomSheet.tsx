@@ -27,23 +27,30 @@ export type BottomSheetProps = {
   children: (open: boolean) => React.ReactNode;
   /** Height of the area the panel moves in; the window's height until it is measured. */
   areaHeight?: number;
+  /** How much of the panel shows at rest; 15 em (see restingHeight) when not given. */
+  visibleHeight?: number;
   testID?: string;
 };
 
 /**
- * A panel as tall as its area that rests just below the bottom edge with its top 15 em showing,
+ * A panel as tall as its area that rests just below the bottom edge with its top showing (15 em
+ * unless the screen gives less room),
  * and is dragged up to open. It stops 25 px below the top; a release springs it to rest or open.
  */
 export function BottomSheet({
   title,
   children,
   areaHeight,
+  visibleHeight,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const theme = useTheme();
   const window = useWindowDimensions();
   const height = areaHeight && areaHeight > 0 ? areaHeight : window.height;
-  const visible = Math.min(restingHeight(em(1), window.width), height - 25);
+  const visible = Math.min(
+    visibleHeight && visibleHeight > 0 ? visibleHeight : restingHeight(em(1), window.width),
+    height - 25,
+  );
 
   const position = useSharedValue(restPosition(visible));
   const start = useSharedValue(0);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { getCompanion, getInventories } from '../../actions';
 import { selectCompanionFirstName } from '../../actions/companion/selectors';
@@ -53,12 +53,17 @@ export default function Home({ navigation }: Props) {
     if (firstName === '') void refresh();
   }, [firstName, refresh]);
 
-  // A robot that has no nickname yet (or is missing) is fetched again when it comes into view,
-  // and the header shows the name of the robot in view.
+  // A robot that has no nickname yet (or is missing) is fetched again when it comes into view.
   useEffect(() => {
     if (!hasRobot || !nickname) void refresh();
-    if (hasRobot) navigation.setParams({ title: nickname ?? '' });
-  }, [selectedIndex, hasRobot, nickname, navigation, refresh]);
+  }, [selectedIndex, hasRobot, nickname, refresh]);
+
+  // The header shows the name of the robot in view, and nothing while no robot is in view. It
+  // is set before the browser or the phone draws the change, so that the title never names
+  // another robot than the one on screen.
+  useLayoutEffect(() => {
+    navigation.setParams({ title: hasRobot ? (nickname ?? '') : undefined });
+  }, [hasRobot, nickname, navigation]);
 
   useEffect(() => {
     const timer = setInterval(() => {

@@ -18,8 +18,16 @@ import { RobotMessage } from './RobotMessage';
 import { restingHeight } from './sheetMotion';
 import { useStableCallback } from './useStableCallback';
 
-/** Space between the message and the resting panel. */
+/** Space between the message and the resting panel, where the window has room for it. */
 export const MESSAGE_GAP = 85;
+/** The least space between the message and the resting panel. */
+export const MIN_MESSAGE_GAP = 12;
+/** The robot's face is never drawn smaller than this. */
+export const MIN_FACE_HEIGHT = 120;
+/** Room for the speech bubble above the face. */
+export const BUBBLE_ALLOWANCE = 140;
+/** At rest the panel shows at least its handle and title. */
+export const MIN_PANEL_VISIBLE = 72;
 
 export type PreviewProps = {
   inventories: Companionship[];
@@ -45,11 +53,19 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
   const views = useAppSelector(selectRobotViews);
   const [areaHeight, onAreaLayout] = useAreaHeight();
   const [carouselHeight, setCarouselHeight] = useState(0);
+  const [panelSpace, setPanelSpace] = useState<number | undefined>(undefined);
   const robot: Companionship | undefined = inventories[selectedIndex];
 
   const onCarouselLayout = useCallback((event: LayoutChangeEvent) => {
     const next = Math.floor(event.nativeEvent.layout.height);
     setCarouselHeight((current) => (current === next ? current : next));
+  }, []);
+
+  // The carousel and the resting panel share the height: on a short window the gap above the
+  // panel and the panel's resting part give way first, so the face keeps its size.
+  const onPanelSpaceLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = Math.floor(event.nativeEvent.layout.height);
+    setPanelSpace((current) => (current === next ? current : next));
   }, []);
 
   const width = window.width;
@@ -68,7 +84,7 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
   });
 
   const showBanner = robot !== undefined && !robot.nickname;
-  const reserved = MESSAGE_GAP + restingHeight(em(1), window.width);
+  const resting = restingHeight(em(1), window.width);
 
   return (
     <View style={styles.area} onLayout={onAreaLayout} testID="home-preview">
@@ -91,8 +107,13 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
       <View style={styles.message}>
         <RobotMessage status={robot?.inventoryStatus} />
       </View>
-      <View style={{ height: reserved }} />
-      <BottomSheet title={t('title.settings')} areaHeight={areaHeight}>
+      <View style={styles.gap} />
+      <View
+        style={[styles.panelSpace, { height: resting }]}
+        onLayout={onPanelSpaceLayout}
+        testID="home-panel-space"
+      />
+      <BottomSheet title={t('title.settings')} areaHeight={areaHeight} visibleHeight={panelSpace}>
         {(open) => <Settings inventory={robot} scrollEnabled={open} />}
       </BottomSheet>
     </View>
@@ -101,6 +122,8 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
-  carousel: { flex: 1, minHeight: 120 },
+  carousel: { flex: 1, minHeight: MIN_FACE_HEIGHT + BUBBLE_ALLOWANCE },
   message: { paddingTop: 12 },
+  gap: { height: MESSAGE_GAP, minHeight: MIN_MESSAGE_GAP, flexShrink: 1 },
+  panelSpace: { minHeight: MIN_PANEL_VISIBLE, flexShrink: 1 },
 });

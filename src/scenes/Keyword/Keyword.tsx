@@ -1,7 +1,7 @@
 import { Button, Text } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openLink } from '../../actions';
 import { Description } from '../../components/Description';
@@ -14,24 +14,33 @@ import { useTranslate } from '../../translations';
 type Props = NativeStackScreenProps<HomeStackParamList, 'Keyword'>;
 
 const illustration = require('../../../assets/keyword/keyword.png');
+/** Width over height of the illustration. */
+const ILLUSTRATION_RATIO = 4 / 3;
+/** The column of text never grows wider than this. */
+const COLUMN_MAX_WIDTH = 650;
 
 /** The two ways of adding an Orbo, and the way on to typing its keyword. */
 export default function Keyword({ navigation }: Props) {
   const t = useTranslate('keyword');
   const pad = em(1.5);
+  const window = useWindowDimensions();
+  // The height follows from the column's width here: an image sized by `aspectRatio` alone
+  // keeps its file's own height in the browser.
+  const columnWidth = Math.max(0, Math.min(window.width - 2 * pad, COLUMN_MAX_WIDTH));
   return (
     <View style={styles.screen} testID="keyword-screen">
       <ScrollView contentContainerStyle={[styles.scroll, { padding: pad }]}>
         <View style={styles.column}>
           <Image
             source={illustration}
-            style={styles.illustration}
+            style={{ width: columnWidth, height: columnWidth / ILLUSTRATION_RATIO }}
             resizeMode="contain"
+            testID="keyword-illustration"
             accessibilityIgnoresInvertColors
           />
           <Title style={{ marginTop: em(1) }}>{t('title')}</Title>
           <Separator color="moreInfoBlue" style={{ marginVertical: em(0.8) }} />
-          <Description>{t('description-blob.overview')}</Description>
+          <Description testID="keyword-overview">{t('description-blob.overview')}</Description>
           <Text bold size={em(1)} color="trueBlack" style={{ marginTop: em(1) }}>
             {t('description-blob.title-keyword')}
           </Text>
@@ -69,8 +78,7 @@ export default function Keyword({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { alignItems: 'center' },
-  column: { width: '100%', maxWidth: 650 },
-  illustration: { width: '100%', height: undefined, aspectRatio: 4 / 3 },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH },
   link: { alignSelf: 'flex-start', paddingHorizontal: 0, marginTop: em(0.5) },
   footer: { paddingTop: 0 },
 });

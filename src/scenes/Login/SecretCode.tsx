@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -45,13 +45,16 @@ export default function SecretCode({ navigation, route }: Props) {
   const [error, setError] = useState(false);
 
   const title = t('login.secret-code.navigation-title');
-  useEffect(() => {
+  // Before the first paint, so the header never shows the scene's default title first.
+  useLayoutEffect(() => {
     navigation.setParams({ title });
+  }, [navigation, title]);
+  useEffect(() => {
     // Runs before the next code is handled and when the screen goes away.
     return () => {
       dispatch(offMaxLoginAttemptsReached());
     };
-  }, [navigation, dispatch, title, code]);
+  }, [dispatch, code]);
 
   const next = () => {
     if (error) setError(false);

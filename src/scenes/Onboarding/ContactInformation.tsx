@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openSupportSite, register } from '../../actions';
@@ -46,7 +46,8 @@ export default function ContactInformation({ navigation, route }: Props) {
   const [notMobileVisible, setNotMobileVisible] = useState(false);
 
   const title = t('create-profile.navigation.title');
-  useEffect(() => {
+  // Before the first paint, so the header never shows the scene's default title first.
+  useLayoutEffect(() => {
     navigation.setParams({ title });
   }, [navigation, title]);
 
