@@ -94,7 +94,11 @@ test.describe('signing up and signing in', () => {
   }) => {
     await page.goto('/');
     await appShown(page);
-    await requestCode(page, DEMO_PHONE_NUMBER);
+    await page.getByTestId('log-in').click();
+    await page.getByTestId('login-phonenumber').fill(DEMO_PHONE_NUMBER);
+    await screenshot(page, 'login-0-phone-number');
+    await page.getByTestId('phonenumber-next').click();
+    await expect(page.getByTestId('login-code')).toBeVisible({ timeout: 15_000 });
     await screenshot(page, 'login-1-login-code');
     await enterCode(page, await simulator.loginCode(DEMO_PHONE_NUMBER));
     await expect(page.getByTestId('main-flow')).toBeVisible({ timeout: 20_000 });
