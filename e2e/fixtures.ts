@@ -8,7 +8,7 @@
  */
 import path from 'node:path';
 
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Browser, type Page, type TestInfo } from '@playwright/test';
 
 import { startSimulator, type RunningSimulator } from '../tools/gateway-simulator/src';
 import { serveApp, type ServedApp } from './support/static-server';
@@ -76,6 +76,7 @@ type WorkerFixtures = { simulator: Simulator; served: ServedApp };
 type TestFixtures = {
   /** Reset the simulator before the test (off in files whose tests build on each other). */
   freshSimulator: boolean;
+  resetSimulator: void;
   /** Uncaught errors of the test's page; the test fails when there are any. */
   pageErrors: Error[];
 };
@@ -111,9 +112,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ served }, use) => use(served.url),
   freshSimulator: [true, { option: true }],
-  pageErrors: [
-    async ({ page, simulator, freshSimulator }, use) => {
+  resetSimulator: [
+    async ({ simulator, freshSimulator }, use) => {
       if (freshSimulator) await simulator.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use) => {
       const errors = watchErrors(page);
       await use(errors);
       expect(
@@ -137,7 +144,7 @@ export function watchErrors(page: Page): Error[] {
  * project's window size.
  */
 export async function sharedPage(
-  browser: import('@playwright/test').Browser,
+  browser: Browser,
   testInfo: TestInfo,
   baseURL: string,
   locale = 'en-GB',
