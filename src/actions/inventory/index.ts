@@ -64,7 +64,10 @@ export const generateNewKeyword =
     dispatch({ type: NEW_KEYWORD_GENERATED, data: { inventoryId, keyword } });
   };
 
-/** Sends the restart command without waiting for the reply; a failure is not reported. */
-export const restartInventory = (inventoryId: string | number) => () => {
-  new GatewayRequest(`/inventory/${segment(inventoryId)}/reboot`).patch();
+/**
+ * Sends the restart command; resolves once the gateway has accepted it and rejects with the
+ * gateway's refusal (for example 409 for a robot that went offline).
+ */
+export const restartInventory = (inventoryId: string | number) => async () => {
+  await new GatewayRequest(`/inventory/${segment(inventoryId)}/reboot`).patch();
 };
