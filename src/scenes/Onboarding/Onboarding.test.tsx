@@ -222,7 +222,6 @@ describe('ContactInformation', () => {
     fireEvent.press(screen.getByTestId('contact-next'));
     fireEvent.press(screen.getByText('I do not agree'));
     fireEvent.press(await screen.findByText('No thanks'));
-    process.stdout.write((Date.now() % 100000) + ' waiting\n');
     await waitFor(() => expect(screen.queryByTestId('decline-confirm')).toBeNull());
 
     await pastDebounce();

@@ -402,12 +402,19 @@ describe('rows that open other screens', () => {
     expect(openedParams(screen.getByTestId, route)).toEqual(params);
   });
 
-  it('opens the nickname screen with the robot', async () => {
-    await renderSettings({ id: 1, nickname: 'Blue' });
+  it('opens the nickname screen with the robot, in plain data', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await renderSettings({ id: 1, nickname: 'Blue' });
     fireEvent.press(screen.getByTestId('settings-set-nickname'));
     expect(openedParams(screen.getByTestId, 'EditNickname')).toMatchObject({
-      inventory: { id: 1, nickname: 'Blue', inventoryId: 1001 },
+      inventory: {
+        id: 1,
+        nickname: 'Blue',
+        inventoryId: 1001,
+        lastSeen: (store.getState().inventory.list[0].lastSeen as Date).toISOString(),
+      },
     });
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('Non-serializable'));
   });
 
   it('opens the support site with the robot and the chat identity', async () => {

@@ -16,6 +16,7 @@ import {
   restartInventory,
 } from '../../actions';
 import { selectChatIdentity, selectCompanionVerified } from '../../actions/companion/selectors';
+import { asPlainRecord } from '../../actions/companionship';
 import type { Companionship, InventoryId } from '../../actions/companionship/types';
 import { ActionListItem } from '../../components/ActionListItem';
 import { Icon, type IconName } from '../../components/Icon';
@@ -255,7 +256,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   });
   const onSetNickname = useStableCallback(() => {
     if (withoutRobot('set-nickname')) return;
-    navigateIfPresent(navigation, 'EditNickname', { inventory: record });
+    navigateIfPresent(navigation, 'EditNickname', { inventory: asPlainRecord(record) });
   });
   const onAddOrbo = useStableCallback(() => navigateIfPresent(navigation, 'Keyword'));
   const onGenerateKeyword = useStableCallback(() => {
