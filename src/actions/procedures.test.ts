@@ -39,7 +39,7 @@ beforeEach(() => {
   http = installFakeFetch();
   setGatewayEndpoint('https://gateway.example.com');
   setToken('tok');
-  for (const level of ['info', 'warn', 'error'] as const) {
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
 });

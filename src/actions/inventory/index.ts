@@ -33,7 +33,7 @@ export const getInventories = () => async (dispatch: AppDispatch) => {
     dispatch({ type: INVENTORIES_FAILED });
     throw error;
   }
-  log.info('Fetched inventories: ', describe(reply));
+  log.debug('Fetched inventories: ', describe(reply));
   const records = reply.filter((item) => typeof item === 'object' && item !== null);
   if (records.length !== reply.length) log.warn('Skipped inventory entries that are not records');
   dispatch({ type: INVENTORIES_FETCHED, data: records.map((item) => toCompanionship(item)) });
