@@ -81,6 +81,10 @@ describe('signing up and signing in', () => {
 
     await page.getByTestId('login-code').waitFor({ timeout: 15_000 });
     await page.getByTestId('consent').waitFor({ state: 'detached' });
+    // The code field has the focus, as on the sign-in path, once the dialog has gone.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'login-code',
+    );
     await screenshot(page, 'signup-5-login-code');
     await enterCode(page, await loginCode(phonenumber));
     await page.getByTestId('main-flow').waitFor({ timeout: 20_000 });
