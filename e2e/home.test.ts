@@ -229,9 +229,8 @@ describe('the home screen of the demo account', () => {
   before(async () => {
     await resetSimulator();
     page = await openPage({ fresh: true });
+    // Signing in with the robots the account already has shows no charge reminder.
     await signInToHome(page);
-    // Eight robots arriving show the charge reminder.
-    await confirm(page, 'Please charge Orbo every night');
   });
   after(() => closeBrowser());
 
@@ -335,6 +334,20 @@ describe('the home screen of the demo account', () => {
     await page.getByTestId('settings-delete-profile').waitFor();
     await screenshot(page, 'home-settings-open');
     await scrollSettings(page, -400);
+    await closeSheet(page);
+  });
+
+  it('opens the settings panel for a focused row without scrolling the home screen', async () => {
+    assert.equal(await sheetOpen(page), false);
+    const carousel = await page.getByTestId('home-carousel').boundingBox();
+    await page.getByTestId('settings-remove').focus();
+    await until(() => sheetOpen(page), Boolean, 5000, 'the settings panel to open');
+    const scrollTop = await page.evaluate(
+      () => document.querySelector<HTMLElement>('[data-testid="home-preview"]')?.scrollTop,
+    );
+    assert.equal(scrollTop, 0);
+    assert.deepEqual(await page.getByTestId('home-carousel').boundingBox(), carousel);
+    await page.getByTestId('settings-remove').blur();
     await closeSheet(page);
   });
 

@@ -11,6 +11,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { em } from '../../styles/size';
+import { undoFocusScroll } from './undoFocusScroll';
 import {
   cornerRadius,
   dragPosition,
@@ -33,6 +34,8 @@ export type BottomSheetProps = {
 /**
  * A panel as tall as its area that rests just below the bottom edge with its top 15 em showing,
  * and is dragged up to open. It stops 25 px below the top; a release springs it to rest or open.
+ * It also opens when the focus moves into it (a keyboard user tabbing to a row), so that the
+ * focused row is in view without the screen around it being scrolled.
  */
 export function BottomSheet({
   title,
@@ -86,6 +89,11 @@ export function BottomSheet({
     return { header: make('header'), body: make('body').enabled(!open) };
   }, [height, visible, open, position, start, testID]);
 
+  const openOnFocus = (event?: { target?: unknown }) => {
+    undoFocusScroll(event?.target);
+    if (!open) position.set(withSpring(openPosition(height), SHEET_SPRING));
+  };
+
   const sheetStyle = useAnimatedStyle(() => {
     const radius = cornerRadius(position.value, height);
     return {
@@ -100,6 +108,7 @@ export function BottomSheet({
       <Animated.View
         testID={testID}
         aria-expanded={open}
+        onFocus={openOnFocus}
         style={[
           styles.sheet,
           { top: height, height, backgroundColor: theme.white, shadowColor: theme.trueBlack },
