@@ -185,31 +185,13 @@ export async function confirm(page: Page, title: string | RegExp): Promise<void>
 }
 
 /**
- * Closes the charge reminder if one shows as the robots arrive (in the browser's language). It
- * comes with the first robot list, so a short look once the home screen has its robots is
- * enough.
- */
-export async function acknowledgeReminder(page: Page): Promise<void> {
-  const dialog = page.getByTestId('modal');
-  try {
-    await dialog.waitFor({ state: 'visible', timeout: 2_000 });
-  } catch {
-    return; // no reminder for this account
-  }
-  await page.getByTestId('modal-primary').click();
-  await expect(dialog).toHaveCount(0);
-}
-
-/**
  * Signs in from the first screen with the code the simulator sent, and waits for the home
- * screen with the account's robots (or its welcome view). A charge reminder that the sign-in
- * brings is closed unless the test looks at it.
+ * screen with the account's robots (or its welcome view).
  */
 export async function signIn(
   page: Page,
   simulator: Simulator,
   phonenumber = DEMO_PHONE_NUMBER,
-  { keepReminder = false }: { keepReminder?: boolean } = {},
 ): Promise<void> {
   await page.goto('/');
   await appShown(page);
@@ -219,7 +201,6 @@ export async function signIn(
   await expect(page.getByTestId('home-preview').or(page.getByTestId('home-welcome'))).toBeVisible({
     timeout: 20_000,
   });
-  if (!keepReminder) await acknowledgeReminder(page);
 }
 
 /** Drags the settings panel of the robot in view open (unless it is open) and presses a row. */

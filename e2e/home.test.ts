@@ -302,9 +302,9 @@ test.describe('the home screen of the demo account', () => {
     await simulator.reset();
     page = await sharedPage(browser, testInfo, served.url);
     errors = watchErrors(page);
-    await signIn(page, simulator, DEMO_PHONE_NUMBER, { keepReminder: true });
-    // Eight robots arriving show the charge reminder.
-    await confirm(page, 'Please charge Orbo every night');
+    // Signing in with the robots the account already has shows no charge reminder.
+    await signIn(page, simulator);
+    await expect(page.getByTestId('modal')).toHaveCount(0);
   });
   test.afterEach(() => {
     expect(errors.map((error) => error.message)).toEqual([]);
@@ -401,6 +401,23 @@ test.describe('the home screen of the demo account', () => {
     await scrollSettingsTo(page, 'settings-delete-profile', 400);
     await screenshot(page, 'home-settings-open');
     await scrollSettingsTo(page, 'settings-add-wifi', -400);
+    await closeSheet(page);
+  });
+
+  test('opens the settings panel for a focused row without scrolling the home screen', async () => {
+    await expect(sheet(page)).toHaveAttribute('aria-expanded', 'false');
+    const carousel = await page.getByTestId('home-carousel').boundingBox();
+    await page.getByTestId('settings-remove').focus();
+    await expect(sheet(page)).toHaveAttribute('aria-expanded', 'true');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.querySelector<HTMLElement>('[data-testid="home-preview"]')?.scrollTop,
+        ),
+      )
+      .toBe(0);
+    expect(await page.getByTestId('home-carousel').boundingBox()).toEqual(carousel);
+    await page.getByTestId('settings-remove').blur();
     await closeSheet(page);
   });
 

@@ -3,7 +3,6 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
 import {
   DEMO_PHONE_NUMBER,
-  acknowledgeReminder,
   appShown,
   confirm,
   enterCode,
@@ -77,6 +76,8 @@ test.describe('signing up and signing in', () => {
 
     await expect(page.getByTestId('login-code')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('consent')).toHaveCount(0);
+    // The code field has the focus, as on the sign-in path, once the dialog has gone.
+    await expect(page.getByTestId('login-code')).toBeFocused();
     await screenshot(page, 'signup-5-login-code');
     await enterCode(page, await simulator.loginCode(phonenumber));
     await expect(page.getByTestId('main-flow')).toBeVisible({ timeout: 20_000 });
@@ -102,7 +103,9 @@ test.describe('signing up and signing in', () => {
     await screenshot(page, 'login-1-login-code');
     await enterCode(page, await simulator.loginCode(DEMO_PHONE_NUMBER));
     await expect(page.getByTestId('main-flow')).toBeVisible({ timeout: 20_000 });
-    await acknowledgeReminder(page);
+    // The robots the account already has bring no charge reminder.
+    await expect(page.getByTestId('home-preview')).toBeVisible();
+    await expect(page.getByTestId('modal')).toHaveCount(0);
     await screenshot(page, 'login-2-main');
 
     await page.reload();

@@ -1,8 +1,10 @@
 /**
- * npm start [-- --port 4000] [--web-port 8081] [--seed S]
+ * npm start [-- --port 4000] [--web-port 8081] [--seed S] [--verbose]
  *
  * The demo: the gateway simulator (with its control page) and the app's web dev server pointed at
- * it. Login codes are printed in this terminal. Ctrl-C stops both.
+ * it. The dev server reloads the app on every edit. Login codes are printed in this terminal,
+ * marked so that they stand out; the app's debug lines (the home screen's polling among them)
+ * are left out unless --verbose is given. Ctrl-C stops both.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -33,12 +35,13 @@ const { values } = (() => {
         port: { type: 'string' },
         'web-port': { type: 'string' },
         seed: { type: 'string' },
+        verbose: { type: 'boolean' },
       },
       strict: true,
     });
   } catch (error) {
     return fail(
-      `${(error as Error).message}\nusage: npm start -- [--port 4000] [--web-port 8081] [--seed S]`,
+      `${(error as Error).message}\nusage: npm start -- [--port 4000] [--web-port 8081] [--seed S] [--verbose]`,
     );
   }
 })();
@@ -47,6 +50,24 @@ const webPort = port('web-port', values['web-port'], 8081);
 const gatewayUrl = `http://127.0.0.1:${simulatorPort}`;
 const appUrl = `http://localhost:${webPort}`;
 const helpKey = process.env.SIMULATOR_HELP_KEY ?? DEFAULT_HELP_KEY;
+
+const verbose = values.verbose ?? false;
+const colour = process.stdout.isTTY === true && !process.env.NO_COLOR;
+
+const withoutColour = (line: string) => line.replace(/\u001b\[[0-9;]*m/g, '');
+
+/** A line of the app's console at debug level, as the dev server passes it on. */
+function isAppDebugLine(line: string): boolean {
+  return /^(?:[A-Za-z]+ )?\s*DEBUG\s/.test(withoutColour(line).trimStart());
+}
+
+/** A login code, framed (and in inverse colours on a terminal) so that it stands out. */
+function standOut(label: string, line: string): string {
+  const text = ` ${line} `;
+  const rule = `${label} | ${'='.repeat(text.length)}`;
+  const body = `${label} | ${colour ? `\u001b[1;7m${text}\u001b[0m` : text}`;
+  return [rule, body, rule].join('\n');
+}
 
 const children: ChildProcess[] = [];
 let stopping = false;
@@ -67,8 +88,10 @@ function run(
   children.push(child);
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream! }).on('line', (line) => {
-      console.log(`${label} | ${line}`);
       onLine?.(line);
+      if (!verbose && isAppDebugLine(line)) return;
+      if (line.startsWith('login code for ')) console.log(standOut(label, line));
+      else console.log(`${label} | ${line}`);
     });
   }
   child.once('exit', (code, signal) => {
@@ -162,12 +185,17 @@ async function main() {
   };
   const expoArgs = ['start', '--web', '--port', String(webPort), '--localhost'];
   if (needsFreshBundle(settings)) expoArgs.push('--clear');
+  // Not in CI mode, which would stop the dev server from reloading on edits. Offline and
+  // headless instead: no network look-ups, no telemetry, and no download of the React Native
+  // DevTools shell (which fails without a network and says so).
+  const environment = { ...process.env };
+  delete environment.CI;
   run('expo', path.join(root, 'node_modules', '.bin', 'expo'), expoArgs, {
-    ...process.env,
+    ...environment,
     ...settings,
-    CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
     // The dev server would otherwise rewrite the repository's tsconfig.json.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     BROWSER: 'none',
@@ -179,7 +207,8 @@ async function main() {
     `  App:                ${appUrl}`,
     `  Simulator controls: ${gatewayUrl}/__sim/`,
     `  Demo phone number:  ${DEMO_PHONE_NUMBER}`,
-    '  Login codes appear in this terminal ("login code for <number>: <code>").',
+    '  Login codes appear in this terminal, framed ("login code for <number>: <code>").',
+    '  Edits to the app reload it; npm start -- --verbose also shows its debug lines.',
     '  Press Ctrl-C to stop the app and the simulator.',
   ];
   const rule = '-'.repeat(Math.max(...lines.map((l) => l.length)) + 2);

@@ -42,9 +42,15 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+/** Renders the app and lets its icon fonts finish loading, which updates it once. */
+async function renderApp() {
+  render(<App />);
+  await act(async () => {});
+}
+
 describe('App start', () => {
   it('draws nothing until the channel first connects, then the entry point', async () => {
-    render(<App />);
+    await renderApp();
     expect(screen.toJSON()).toBeNull();
     await act(async () => {
       mockChannel.resolveConnect();
@@ -56,7 +62,7 @@ describe('App start', () => {
   });
 
   it('says the gateway cannot be reached after a failed attempt, and goes on once it connects', async () => {
-    render(<App />);
+    await renderApp();
     act(() => {
       for (const listener of mockChannel.statusListeners)
         listener('connecting', new Error('refused'));
@@ -71,8 +77,8 @@ describe('App start', () => {
     expect(await screen.findByText('entry point')).toBeTruthy();
   });
 
-  it('says so too when the first connection takes longer than the grace period', () => {
-    render(<App />);
+  it('says so too when the first connection takes longer than the grace period', async () => {
+    await renderApp();
     act(() => jest.advanceTimersByTime(CONNECTION_GRACE_MS - 1));
     expect(screen.toJSON()).toBeNull();
     act(() => jest.advanceTimersByTime(1));

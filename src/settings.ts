@@ -18,6 +18,3 @@ export const helpServiceSettings = {
 
 /** Error reporting is switched off when this is empty. */
 export const errorReportingDsn = process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN || '';
-
-/** The 12-digit number that identifies the app to the push service. */
-export const pushSenderId = process.env.EXPO_PUBLIC_PUSH_SENDER_ID || '';

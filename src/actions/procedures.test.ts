@@ -39,7 +39,7 @@ beforeEach(() => {
   http = installFakeFetch();
   setGatewayEndpoint('https://gateway.example.com');
   setToken('tok');
-  for (const level of ['info', 'warn', 'error'] as const) {
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
 });
@@ -99,12 +99,21 @@ describe('robot commands', () => {
     await expect(store.dispatch(generateNewKeyword('100'))).rejects.toBeUndefined();
   });
 
-  it('sends a restart without waiting, with the id kept inside its path segment', async () => {
-    restartInventory('a/../b')();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  it('sends a restart with the id kept inside its path segment', async () => {
+    const store = await makeStore();
+    http.reply({ status: 202, body: {} });
+    await expect(store.dispatch(restartInventory('a/../b'))).resolves.toBeUndefined();
     expect(http.requests[0]).toMatchObject({
       method: 'PATCH',
       url: 'https://gateway.example.com/inventory/a%2F..%2Fb/reboot',
+    });
+  });
+
+  it('reports a restart that the gateway refuses', async () => {
+    const store = await makeStore();
+    http.reply({ status: 409, body: { error: 'offline' } });
+    await expect(store.dispatch(restartInventory('100'))).rejects.toMatchObject({
+      response: { statusCode: 409 },
     });
   });
 });

@@ -18,6 +18,8 @@ let acceptedToken = 'good-token';
 let silentEvents = new Set<string>();
 
 beforeEach(async () => {
+  // The channel tells of its closing at info level; each test closes one.
+  jest.spyOn(console, 'info').mockImplementation(() => {});
   received.length = 0;
   acceptedToken = 'good-token';
   silentEvents = new Set();
@@ -57,6 +59,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await channel.disconnect();
   await new Promise<void>((resolve) => io.close(() => resolve()));
+  jest.restoreAllMocks();
 });
 
 function send(event: string, payload: unknown): Promise<[unknown, unknown]> {

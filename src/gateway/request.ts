@@ -82,7 +82,8 @@ export class HttpRequest<T = unknown> implements PromiseLike<GatewayResponse<T>>
     this.headers = { ...headers };
     // Sent on the next turn, so that headers set right after the method call are included.
     this.promise = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => this.send());
-    // Nobody may be waiting (a restart command): an unawaited failure is not an app error.
+    // A request that nobody waits for does not turn its failure into an unhandled rejection;
+    // whoever awaits it still gets the failure.
     this.promise.catch(() => {});
   }
 

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, Text } from 'react-native';
 
 import { makeTestStore, renderWithApp } from '../testing/render';
 import { NavigationTitle } from './components/NavigationTitle';
-import { headerTitleFor } from './stackScreens';
+import { headerTitleFor, useStackDefaults } from './stackScreens';
 
 describe('header titles', () => {
   const home = {
@@ -38,5 +39,24 @@ describe('header titles', () => {
     const store = await makeTestStore();
     renderWithApp(<NavigationTitle scene={scene} title={title} />, { store });
     expect(screen.getByRole('header').props.children).toBe(shown);
+  });
+});
+
+describe('header title placement', () => {
+  function Align() {
+    return <Text testID="align">{useStackDefaults(false).headerTitleAlign}</Text>;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['android', 'left'],
+    ['ios', 'center'],
+    ['web', 'center'],
+  ] as const)('on %s the title is placed %p', async (os, align) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const store = await makeTestStore();
+    renderWithApp(<Align />, { store });
+    expect(screen.getByTestId('align').props.children).toBe(align);
   });
 });

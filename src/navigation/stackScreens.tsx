@@ -1,6 +1,7 @@
 import { useTheme } from '@orbo/kit';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { NavigationTitle } from './components/NavigationTitle';
 import type { AnyRoute } from './routes/RouteConfig';
@@ -15,14 +16,17 @@ export function headerTitleFor(route: AnyRoute, params: Params): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Header defaults of every stack: the platform's back arrow with no back title, tinted black. */
+/**
+ * Header defaults of every stack: the platform's back arrow with no back title, tinted black,
+ * and the title where the platform puts it (at the start on Android, centred elsewhere).
+ */
 export function useStackDefaults(whiteCards: boolean): NativeStackNavigationOptions {
   const theme = useTheme();
   return {
     headerBackTitle: ' ',
     headerBackButtonDisplayMode: 'minimal',
     headerTintColor: theme.black,
-    headerTitleAlign: 'center',
+    headerTitleAlign: Platform.OS === 'android' ? 'left' : 'center',
     ...(whiteCards ? { contentStyle: { backgroundColor: theme.white } } : {}),
   };
 }

@@ -45,7 +45,7 @@ export type HomeStackParamList = {
 export type ResourcesStackParamList = { Resources: undefined };
 
 export type ProfileStackParamList = {
-  Profile: { headerRightDisabled?: boolean; onPressHeaderRight?: () => void } | undefined;
+  Profile: undefined;
 };
 
 export type MainTabParamList = {

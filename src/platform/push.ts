@@ -10,8 +10,6 @@ export type PushHandlers = {
   onToken: (token: string) => void;
   /** A notification arrived, or opened the app. */
   onNotification: (notification: unknown) => void;
-  /** The number that identifies the app to the push service. */
-  senderId: string;
 };
 
 /** Whether this platform can take push messages at all. */
@@ -20,10 +18,10 @@ export const pushSupported = true;
 /**
  * Configures push: asks at once for alerts, badges and sounds, reports the device token and
  * every notification, and delivers the notification that opened the app. Returns the function
- * that stops listening.
+ * that stops listening. The push service's sender is not given here: on Android it is the
+ * Firebase project of the build's google-services.json, and iOS push has none.
  */
-export async function setUpPush({ onToken, onNotification, senderId }: PushHandlers) {
-  if (!senderId) log.warn('No push sender identifier is set; the push service may refuse');
+export async function setUpPush({ onToken, onNotification }: PushHandlers) {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,

@@ -1,7 +1,6 @@
 export type PushHandlers = {
   onToken: (token: string) => void;
   onNotification: (notification: unknown) => void;
-  senderId: string;
 };
 
 /** The browser build takes no push messages. */

@@ -75,6 +75,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 describe('sign-in with a login code', () => {

@@ -58,6 +58,18 @@ const CONNECTED_STATUSES: readonly unknown[] = [
 ];
 
 /**
+ * The record with its times as ISO text, as it can travel in navigation parameters (which hold
+ * plain data only); the app reads both forms.
+ */
+export function asPlainRecord(record: Companionship): Companionship {
+  const text = (value: Date | string): string => {
+    if (!(value instanceof Date)) return value;
+    return Number.isNaN(value.getTime()) ? '' : value.toISOString();
+  };
+  return { ...record, lastSeen: text(record.lastSeen), lastRead: text(record.lastRead) };
+}
+
+/**
  * More than five whole minutes since the robot last reported. A robot that never reported (or
  * whose last-seen time cannot be read) is stale.
  */

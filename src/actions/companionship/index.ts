@@ -1,7 +1,13 @@
 import { segment } from '../../gateway/send';
 import { GatewayRequest } from '../../gateway/request';
 
-export { toCompanionship, convert, displayState, isStaleSince } from './Companionship';
+export {
+  asPlainRecord,
+  toCompanionship,
+  convert,
+  displayState,
+  isStaleSince,
+} from './Companionship';
 export type { Companionship } from './types';
 
 /** Renames the robot for its assistants. */

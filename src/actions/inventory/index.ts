@@ -33,7 +33,7 @@ export const getInventories = () => async (dispatch: AppDispatch) => {
     dispatch({ type: INVENTORIES_FAILED });
     throw error;
   }
-  log.info('Fetched inventories: ', describe(reply));
+  log.debug('Fetched inventories: ', describe(reply));
   const records = reply.filter((item) => typeof item === 'object' && item !== null);
   if (records.length !== reply.length) log.warn('Skipped inventory entries that are not records');
   dispatch({ type: INVENTORIES_FETCHED, data: records.map((item) => toCompanionship(item)) });
@@ -64,7 +64,10 @@ export const generateNewKeyword =
     dispatch({ type: NEW_KEYWORD_GENERATED, data: { inventoryId, keyword } });
   };
 
-/** Sends the restart command without waiting for the reply; a failure is not reported. */
-export const restartInventory = (inventoryId: string | number) => () => {
-  new GatewayRequest(`/inventory/${segment(inventoryId)}/reboot`).patch();
+/**
+ * Sends the restart command; resolves once the gateway has accepted it and rejects with the
+ * gateway's refusal (for example 409 for a robot that went offline).
+ */
+export const restartInventory = (inventoryId: string | number) => async () => {
+  await new GatewayRequest(`/inventory/${segment(inventoryId)}/reboot`).patch();
 };

@@ -1,7 +1,7 @@
 import { ThemeProvider, theme } from '@orbo/kit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ErrorDescription } from './ErrorDescription';
 import { Input } from './Input';
@@ -58,5 +58,38 @@ describe('ErrorDescription', () => {
     expect(screen.queryByText('Failed')).toBeNull();
     rerender(<ErrorDescription text="Failed" />);
     expect(StyleSheet.flatten(screen.getByText('Failed').props.style).color).toBe(theme.oopsyRed);
+  });
+
+  describe('focus in the browser', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    const rowStyle = () => StyleSheet.flatten(screen.getByTestId('email-row').props.style);
+    const fieldStyle = () => StyleSheet.flatten(screen.getByTestId('email').props.style);
+
+    it('is drawn around the rounded row, never as a rectangle around the bare field', () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      render(<Field />);
+      expect(fieldStyle()).toMatchObject({ outlineWidth: 0 });
+      expect(rowStyle().outlineWidth).toBeUndefined();
+
+      fireEvent(screen.getByTestId('email'), 'focus');
+      expect(rowStyle()).toMatchObject({
+        outlineStyle: 'solid',
+        outlineWidth: 2,
+        outlineColor: theme.moreInfoBlue,
+        borderRadius: 10,
+      });
+      expect(fieldStyle()).toMatchObject({ outlineWidth: 0 });
+
+      fireEvent(screen.getByTestId('email'), 'blur');
+      expect(rowStyle().outlineWidth).toBeUndefined();
+    });
+
+    it('is left to the platform on phones', () => {
+      render(<Field />);
+      fireEvent(screen.getByTestId('email'), 'focus');
+      expect(rowStyle().outlineWidth).toBeUndefined();
+      expect(fieldStyle().outlineWidth).toBeUndefined();
+    });
   });
 });

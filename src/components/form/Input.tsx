@@ -1,6 +1,7 @@
 import { Font, Text, useTheme } from '@orbo/kit';
 import React, { useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -44,7 +45,9 @@ export type InputProps = {
 /**
  * One labelled text field on a row: the label at the left, the field filling the rest with its
  * text to the right. A press anywhere on the row focuses the field. The error state waits for
- * the first change, so a form that starts invalid is not drawn red before the user types.
+ * the first change, so a form that starts invalid is not drawn red before the user types. In the
+ * browser the focus is drawn around the whole row, following its rounded border, instead of the
+ * browser's rectangle around the bare field.
  */
 export function Input({
   value,
@@ -74,7 +77,9 @@ export function Input({
   const theme = useTheme();
   const field = useRef<TextInput>(null);
   const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
   const showError = inputError && touched;
+  const web = Platform.OS === 'web';
 
   const change = (text: string) => {
     if (!touched) setTouched(true);
@@ -99,6 +104,7 @@ export function Input({
                 },
               ]
             : { backgroundColor: theme.white },
+          web && focused && [styles.focusRing, { outlineColor: theme.moreInfoBlue }],
         ]}
       >
         {description !== '' && (
@@ -122,12 +128,22 @@ export function Input({
           textContentType={textContentType}
           secureTextEntry={secureTextEntry}
           onSubmitEditing={onSubmitEditing}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? (description || placeholder || undefined)}
           accessibilityState={{ disabled: !editable }}
-          style={[styles.field, { color: showError ? theme.oopsyRed : theme.trueBlack }]}
+          style={[
+            styles.field,
+            web && styles.noOutline,
+            { color: showError ? theme.oopsyRed : theme.trueBlack },
+          ]}
         />
         {required && (
           <Font.bold style={[styles.required, { color: theme.oopsyRed }]} accessible={false}>
@@ -164,6 +180,9 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     paddingVertical: 12,
   },
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
+  // A zero-width solid outline, which also replaces the browser's own focus ring.
+  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
   required: { fontSize: 16, marginLeft: 4 },
   errorText: { fontSize: 12, marginTop: 4, marginLeft: 4 },
 });

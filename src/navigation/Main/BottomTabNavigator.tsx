@@ -1,5 +1,8 @@
 import { useTheme } from '@orbo/kit';
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';

@@ -1,30 +1,13 @@
-import React from 'react';
-
 import Profile from '../../scenes/Profile/Profile';
-import { NavigationButton } from '../Profile/NavigationButton';
 import type { ProfileStackParamList } from '../types';
 import type { RouteConfig } from './RouteConfig';
 
-type ProfileParams = ProfileStackParamList['Profile'];
-
-const doNothing = () => {};
-
-/** The save button reads what the profile screen last published into its parameters. */
-function saveButton(params: ProfileParams) {
-  return React.createElement(NavigationButton, {
-    text: 'save',
-    disabled: params?.headerRightDisabled ?? false,
-    onPress: params?.onPressHeaderRight ?? doNothing,
-  });
-}
-
-/** The profile tab's stack. */
+/** The profile tab's stack; the profile screen puts its save button in the header itself. */
 export const profileRoutes: RouteConfig<ProfileStackParamList>[] = [
   {
     name: 'Profile',
     component: Profile,
     titleScene: 'profile',
     whiteHeader: true,
-    headerRight: saveButton,
   },
 ];

@@ -146,7 +146,10 @@ describe('charge reminder', () => {
   });
 
   it('a further robot while the reminder still shows does not show it twice', async () => {
-    const store = await makeTestStore({ type: 'INVENTORIES_FETCHED', data: [] });
+    const store = await makeTestStore(
+      { type: 'BOARDING_COMPLETE' },
+      { type: 'INVENTORIES_FETCHED', data: [] },
+    );
     renderWithApp(<AppEntryPoint />, { store });
     const shown = new Set<unknown>();
     store.subscribe(() => {
@@ -160,5 +163,62 @@ describe('charge reminder', () => {
     });
     expect(store.getState().modal.isVisible).toBe(true);
     expect(shown.size).toBe(1);
+  });
+
+  it('a sign-in with the robots the account already has does not show it', async () => {
+    const store = await makeTestStore(
+      { type: 'BOARDING_COMPLETE' },
+      { type: 'INVENTORIES_FETCHED', data: [robot('1'), robot('2')] },
+    );
+    renderWithApp(<AppEntryPoint />, { store });
+    // Log-out empties the list; the sign-in's first answer brings the same robots back.
+    act(() => {
+      store.dispatch({ type: 'RESET' });
+    });
+    act(() => {
+      store.dispatch({ type: 'BOARDING_COMPLETE' });
+    });
+    act(() => {
+      store.dispatch({ type: 'INVENTORIES_FETCHING' });
+    });
+    act(() => {
+      store.dispatch({ type: 'INVENTORIES_FETCHED', data: [robot('1'), robot('2')] });
+    });
+    expect(store.getState().modal.isVisible).toBe(false);
+
+    // A robot gained after that first answer is one.
+    act(() => {
+      store.dispatch({ type: 'INVENTORIES_FETCHED', data: [robot('1'), robot('2'), robot('5')] });
+    });
+    expect(store.getState().modal.isVisible).toBe(true);
+  });
+
+  it.each([
+    ['a first robot for a new profile', true, [], [robot('1')]],
+    ['a robot that takes the place of another', true, [robot('1')], [robot('2')]],
+    ['the same robots in a new order', false, [robot('1'), robot('2')], [robot('2'), robot('1')]],
+  ])('after a sign-in, %s: shown %p', async (_label, shown, first, next) => {
+    const store = await makeTestStore();
+    renderWithApp(<AppEntryPoint />, { store });
+    act(() => {
+      store.dispatch({ type: 'BOARDING_COMPLETE' });
+    });
+    act(() => {
+      store.dispatch({ type: 'INVENTORIES_FETCHED', data: first });
+    });
+    expect(store.getState().modal.isVisible).toBe(false);
+    act(() => {
+      store.dispatch({ type: 'INVENTORIES_FETCHED', data: next });
+    });
+    expect(store.getState().modal.isVisible).toBe(shown);
+  });
+
+  it('is not shown while nobody is signed in', async () => {
+    const store = await makeTestStore({ type: 'INVENTORIES_FETCHED', data: [] });
+    renderWithApp(<AppEntryPoint />, { store });
+    act(() => {
+      store.dispatch({ type: 'INVENTORIES_FETCHED', data: [robot('1')] });
+    });
+    expect(store.getState().modal.isVisible).toBe(false);
   });
 });

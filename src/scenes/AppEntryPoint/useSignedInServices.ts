@@ -5,7 +5,6 @@ import { receiveNotification, registerPushToken } from '../../gateway/device';
 import { createLogger } from '../../logger';
 import { isEmulator } from '../../platform/device';
 import { pushSupported, setUpPush } from '../../platform/push';
-import { pushSenderId } from '../../settings';
 import { CONNECTED } from '../../state/actionTypes';
 import { USER_STATUS, type UserStatus } from '../../state/enums';
 import { useAppDispatch } from '../../state/hooks';
@@ -36,7 +35,6 @@ export function useSignedInServices(status: UserStatus): void {
         );
       if (pushSupported && !isEmulator()) {
         setUpPush({
-          senderId: pushSenderId,
           onToken: (token) => dispatch(registerPushToken(token)),
           onNotification: (notification) => dispatch(receiveNotification(notification)),
         })

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -59,5 +59,16 @@ describe('the bottom sheet', () => {
     drag('header', 50, 2600);
     expect(isOpen()).toBe(false);
     expect(seen[seen.length - 1]).toBe(false);
+  });
+
+  it('opens when the focus moves into it, as when a keyboard user tabs to a row', async () => {
+    await renderSheet();
+    fireEvent(screen.getByTestId('bottom-sheet'), 'focus');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(isOpen()).toBe(true);
+    // Focus moving about inside the open panel leaves it open.
+    fireEvent(screen.getByTestId('bottom-sheet'), 'focus');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(isOpen()).toBe(true);
   });
 });

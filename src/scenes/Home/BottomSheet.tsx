@@ -11,6 +11,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { em } from '../../styles/size';
+import { undoFocusScroll } from './undoFocusScroll';
 import {
   cornerRadius,
   dragPosition,
@@ -36,6 +37,8 @@ export type BottomSheetProps = {
  * A panel as tall as its area that rests just below the bottom edge with its top showing (15 em
  * unless the screen gives less room),
  * and is dragged up to open. It stops 25 px below the top; a release springs it to rest or open.
+ * It also opens when the focus moves into it (a keyboard user tabbing to a row), so that the
+ * focused row is in view without the screen around it being scrolled.
  */
 export function BottomSheet({
   title,
@@ -93,6 +96,11 @@ export function BottomSheet({
     return { header: make('header'), body: make('body').enabled(!open) };
   }, [height, visible, open, position, start, testID]);
 
+  const openOnFocus = (event?: { target?: unknown }) => {
+    undoFocusScroll(event?.target);
+    if (!open) position.set(withSpring(openPosition(height), SHEET_SPRING));
+  };
+
   const sheetStyle = useAnimatedStyle(() => {
     const radius = cornerRadius(position.value, height);
     return {
@@ -107,6 +115,7 @@ export function BottomSheet({
       <Animated.View
         testID={testID}
         aria-expanded={open}
+        onFocus={openOnFocus}
         style={[
           styles.sheet,
           { top: height, height, backgroundColor: theme.white, shadowColor: theme.trueBlack },

@@ -41,6 +41,7 @@ function layOut() {
   });
 }
 
+let debug: jest.SpyInstance;
 let info: jest.SpyInstance;
 let error: jest.SpyInstance;
 
@@ -51,6 +52,7 @@ beforeEach(() => {
   installFakeFetch();
   setGatewayEndpoint('https://gateway.example.com');
   setToken('tok');
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   info = jest.spyOn(console, 'info').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -73,7 +75,9 @@ describe('polling', () => {
     expect(sentEvents()).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     expect(sentEvents().sort()).toEqual(['companion', 'inventory']);
-    expect(info).toHaveBeenCalledWith('[scene:Home]', 'Fetching data %0...');
+    // Polling is traced at debug level, so that it does not bury the console.
+    expect(debug).toHaveBeenCalledWith('[scene:Home]', 'Fetching data...');
+    expect(info).not.toHaveBeenCalled();
 
     // The first refresh has not been answered; the next one starts all the same.
     act(() => jest.advanceTimersByTime(2 * POLL_INTERVAL_MS));

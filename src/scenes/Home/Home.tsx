@@ -67,7 +67,7 @@ export default function Home({ navigation }: Props) {
 
   useEffect(() => {
     const timer = setInterval(() => {
-      log.info('Fetching data %0...');
+      log.debug('Fetching data...');
       void refresh();
     }, POLL_INTERVAL_MS);
     return () => clearInterval(timer);

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { selectRobotViews, type RobotView } from '../../actions/inventory/selectors';
+import { asPlainRecord } from '../../actions/companionship';
 import type { Companionship } from '../../actions/companionship/types';
 import { useAppSelector } from '../../state/hooks';
 import { em } from '../../styles/size';
@@ -80,7 +81,7 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
   );
 
   const openNickname = useStableCallback(() => {
-    if (robot) navigateIfPresent(navigation, 'EditNickname', { inventory: robot });
+    if (robot) navigateIfPresent(navigation, 'EditNickname', { inventory: asPlainRecord(robot) });
   });
 
   const showBanner = robot !== undefined && !robot.nickname;

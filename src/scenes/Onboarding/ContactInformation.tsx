@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openSupportSite, register } from '../../actions';
@@ -59,12 +59,19 @@ export default function ContactInformation({ navigation, route }: Props) {
     else setNotMobileVisible(true);
   };
 
+  // Resolved once the consent dialog has finished closing.
+  const consentClosed = useRef<(() => void) | null>(null);
+
   const agree = () => {
+    const closed = new Promise<void>((resolve) => {
+      consentClosed.current = resolve;
+    });
     setConsentVisible(false);
     setDeclined(false);
     setRegisterFailed(false);
     const record = { firstName, lastName, role, email, phonenumber };
-    dispatch(register(record, i18n.language)).then(
+    // The code screen opens once the dialog has gone, so that its field keeps the focus.
+    Promise.all([dispatch(register(record, i18n.language)), closed]).then(
       () => navigation.navigate('SecretCode', { phonenumber }, { pop: true }),
       (error: unknown) => {
         log.error('Registration failed', error);
@@ -139,6 +146,8 @@ export default function ContactInformation({ navigation, route }: Props) {
       <ConsentModal
         visible={consentVisible}
         onModalHide={() => {
+          consentClosed.current?.();
+          consentClosed.current = null;
           if (declined) setConfirmVisible(true);
         }}
       >

@@ -166,6 +166,10 @@ describe('ContactInformation', () => {
       { ...params, email: 'ada@example.com', phonenumber: MOBILE },
       'en',
     );
+    // Registered, but the code screen waits until the dialog has finished closing, so that the
+    // closing dialog does not take the focus from the code field.
+    await act(async () => {});
+    expect(navigation.navigate).not.toHaveBeenCalled();
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith(
         'SecretCode',
@@ -173,6 +177,7 @@ describe('ContactInformation', () => {
         { pop: true },
       ),
     );
+    expect(screen.queryByTestId('consent')).toBeNull();
   });
 
   it('a failed registration shows the error line and keeps the fields; a retry clears it', async () => {
@@ -197,9 +202,11 @@ describe('ContactInformation', () => {
     expect(screen.queryByText('Something went wrong and your profile was not created')).toBeNull();
     expect(mockRegister).toHaveBeenCalledTimes(2);
     await act(async () => finish());
-    expect(navigation.navigate).toHaveBeenCalledWith('SecretCode', expect.anything(), {
-      pop: true,
-    });
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('SecretCode', expect.anything(), {
+        pop: true,
+      }),
+    );
   });
 
   it('declining asks "Are you sure?" once the consent has closed, and sends nothing', async () => {
@@ -222,7 +229,6 @@ describe('ContactInformation', () => {
     fireEvent.press(screen.getByTestId('contact-next'));
     fireEvent.press(screen.getByText('I do not agree'));
     fireEvent.press(await screen.findByText('No thanks'));
-    process.stdout.write((Date.now() % 100000) + ' waiting\n');
     await waitFor(() => expect(screen.queryByTestId('decline-confirm')).toBeNull());
 
     await pastDebounce();

@@ -39,7 +39,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-type Params = { headerRightDisabled: boolean; onPressHeaderRight: () => Promise<void> };
+type SaveButton = { props: { disabled: boolean; onPress: () => Promise<void> } };
 
 async function show(reply: object = INGRID) {
   mockChannel.answer('companion', null, reply);
@@ -49,7 +49,14 @@ async function show(reply: object = INGRID) {
   renderWithApp(<Screen navigation={navigation} route={{ key: 'p', name: 'Profile' }} />, {
     store,
   });
-  const published = () => navigation.setParams.mock.calls.at(-1)![0] as Params;
+  // What the header's save button was last given by the screen.
+  const published = () => {
+    const options = navigation.setOptions.mock.calls.at(-1)![0] as {
+      headerRight: () => SaveButton;
+    };
+    const { disabled, onPress } = options.headerRight().props;
+    return { headerRightDisabled: disabled, onPressHeaderRight: onPress };
+  };
   return { store, navigation, published };
 }
 

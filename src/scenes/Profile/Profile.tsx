@@ -1,11 +1,12 @@
 import { ListHeader } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { getCompanion, updateCompanion } from '../../actions';
 import { CustomPicker } from '../../components/CustomPicker';
 import { createLogger } from '../../logger';
+import { NavigationButton } from '../../navigation/Profile/NavigationButton';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { em } from '../../styles/size';
@@ -90,8 +91,12 @@ export default function Profile({ navigation }: Props) {
   }, [dispatch, firstName, lastName, email, selectedIndex]);
 
   const disabled = isSaveDisabled({ firstName, lastName, email, phonenumber }, saving);
-  useEffect(() => {
-    navigation.setParams({ headerRightDisabled: disabled, onPressHeaderRight: save });
+  // The header's save button is an option of this screen, not a route parameter: parameters
+  // hold data only.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <NavigationButton text="save" disabled={disabled} onPress={save} />,
+    });
   }, [navigation, disabled, save]);
 
   const items = useMemo(

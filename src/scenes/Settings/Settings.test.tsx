@@ -207,6 +207,24 @@ describe('the restart row', () => {
   });
 });
 
+describe('a refused restart', () => {
+  it('is logged and shown as an error, and the robot is not shown restarting', async () => {
+    await renderSettings({ id: 1, nickname: 'Blue' });
+    http.reply({ status: 409, body: { error: 'offline' } });
+    fireEvent.press(screen.getByTestId('settings-restart'));
+    fireEvent.press(screen.getByText('Restart'));
+    await waitFor(() => expect(screen.getByText('An error occurred')).toBeTruthy());
+    expect(screen.getByText('Please contact support for further assistance')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(
+      '[components:Settings]',
+      'Could not restart the robot',
+      expect.objectContaining({ response: expect.objectContaining({ statusCode: 409 }) }),
+    );
+    expect(screen.getByTestId('settings-restart')).toBeTruthy();
+    expect(requests()).toEqual(['PATCH /inventory/1001/reboot']);
+  });
+});
+
 describe('the dialogs', () => {
   it.each([
     [
@@ -338,6 +356,41 @@ describe('the dialogs', () => {
   });
 });
 
+describe('without a robot in view', () => {
+  // The robot in view was removed: the list works on the empty record until the next one.
+  it.each(['add-wifi', 'companions', 'set-nickname', 'generate-keyword', 'remove'])(
+    '%s opens nothing and sends nothing',
+    async (row) => {
+      const store = await renderSettings(null);
+      fireEvent.press(screen.getByTestId(`settings-${row}`));
+      expect(store.getState().modal.isVisible).toBe(false);
+      expect(screen.getByTestId('settings-list')).toBeTruthy();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(http.requests).toEqual([]);
+      expect(mockChannel.sent).toEqual([]);
+    },
+  );
+
+  it('still offers the account commands', async () => {
+    await renderSettings(null);
+    fireEvent.press(screen.getByTestId('settings-add-orbo'));
+    expect(openedParams(screen.getByTestId, 'Keyword')).toBeNull();
+  });
+
+  it('a dialog opened for a robot that is then removed acts on that robot', async () => {
+    const store = await renderSettings({ id: 1, serial: 'KL-7', nickname: '' });
+    fireEvent.press(screen.getByTestId('settings-remove'));
+    act(() => {
+      store.dispatch(fetched());
+    });
+    expect(screen.getByText('Are you sure you want to remove KL-7?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal-primary'));
+    await waitFor(() => expect(requests()).toEqual(['DELETE /companionship/1']));
+  });
+});
+
 describe('rows that open other screens', () => {
   it.each([
     ['add-wifi', 'Wifi', { inventoryId: 1001 }],
@@ -349,12 +402,19 @@ describe('rows that open other screens', () => {
     expect(openedParams(screen.getByTestId, route)).toEqual(params);
   });
 
-  it('opens the nickname screen with the robot', async () => {
-    await renderSettings({ id: 1, nickname: 'Blue' });
+  it('opens the nickname screen with the robot, in plain data', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await renderSettings({ id: 1, nickname: 'Blue' });
     fireEvent.press(screen.getByTestId('settings-set-nickname'));
     expect(openedParams(screen.getByTestId, 'EditNickname')).toMatchObject({
-      inventory: { id: 1, nickname: 'Blue', inventoryId: 1001 },
+      inventory: {
+        id: 1,
+        nickname: 'Blue',
+        inventoryId: 1001,
+        lastSeen: (store.getState().inventory.list[0].lastSeen as Date).toISOString(),
+      },
     });
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('Non-serializable'));
   });
 
   it('opens the support site with the robot and the chat identity', async () => {

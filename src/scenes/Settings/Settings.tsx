@@ -16,6 +16,7 @@ import {
   restartInventory,
 } from '../../actions';
 import { selectChatIdentity, selectCompanionVerified } from '../../actions/companion/selectors';
+import { asPlainRecord } from '../../actions/companionship';
 import type { Companionship, InventoryId } from '../../actions/companionship/types';
 import { ActionListItem } from '../../components/ActionListItem';
 import { Icon, type IconName } from '../../components/Icon';
@@ -62,6 +63,12 @@ export const EMPTY_RECORD: Companionship = {
   cellular: { networkType: '', signal: 0 },
   wifi: { ssid: '', signal: 0 },
 };
+
+/** Whether the record is a robot of the account rather than the empty record. */
+function isRobot(record: Companionship): boolean {
+  const present = (value: unknown) => value !== '' && value !== null && value !== undefined;
+  return present(record.id) && present(record.inventoryId);
+}
 
 /** The name the dialogs call the robot by: its nickname, or its serial number without one. */
 export function displayName(record: Pick<Companionship, 'nickname' | 'serialNumber'>): string {
@@ -131,14 +138,27 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   const navigation = useNavigation();
   const [restarting, setRestarting] = useState(false);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const hasRobot = isRobot(record);
 
   // The list lives as long as its panel; a pending refresh ends with it.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (restartTimer.current) clearTimeout(restartTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
+
+  /**
+   * Whether a command for the robot in view has no robot: the robot was removed and the list
+   * works on the empty record. Such a command is not sent and its dialog not opened.
+   */
+  const withoutRobot = (command: string): boolean => {
+    if (hasRobot) return false;
+    log.warn(`No robot in view; "${command}" is not sent`);
+    return true;
+  };
 
   const confirm = (modal: ModalRecord) =>
     dispatch(
@@ -150,16 +170,25 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       }),
     );
 
+  const cancelRefresh = () => {
+    if (restartTimer.current) clearTimeout(restartTimer.current);
+    restartTimer.current = null;
+  };
+
+  const showError = () =>
+    dispatch(
+      displayModal({
+        title: t('errors:generic-error.title'),
+        message: t('errors:generic-error.description'),
+        buttonTitle: t('common:close'),
+      }),
+    );
+
   // The dialogs act on the robot they were opened for.
-  const restart = () => {
+  const restart = async () => {
     const { inventoryId } = record;
     setRestarting(true);
-    try {
-      dispatch(restartInventory(inventoryId));
-    } catch (error) {
-      log.error('Could not restart the robot', error);
-    }
-    if (restartTimer.current) clearTimeout(restartTimer.current);
+    cancelRefresh();
     restartTimer.current = setTimeout(() => {
       restartTimer.current = null;
       setRestarting(false);
@@ -167,6 +196,16 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
         log.error('Could not refresh the robots after a restart', error),
       );
     }, RESTART_REFRESH_MS);
+    try {
+      await dispatch(restartInventory(inventoryId));
+    } catch (error) {
+      // A refused restart (a robot that went offline meanwhile) is not shown as restarting.
+      log.error('Could not restart the robot', error);
+      if (!mounted.current) return;
+      cancelRefresh();
+      setRestarting(false);
+      showError();
+    }
   };
 
   const remove = async () => {
@@ -187,9 +226,10 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   const openGenerateKeyword = (inventoryId: InventoryId) =>
     navigateIfPresent(navigation, 'GenerateNewKeyword', { inventoryId });
 
-  const onAddWifi = useStableCallback(() =>
-    navigateIfPresent(navigation, 'Wifi', { inventoryId: record.inventoryId }),
-  );
+  const onAddWifi = useStableCallback(() => {
+    if (withoutRobot('add-wifi')) return;
+    navigateIfPresent(navigation, 'Wifi', { inventoryId: record.inventoryId });
+  });
   const onSupport = useStableCallback(() =>
     openSupportSite(
       navigation as Parameters<typeof openSupportSite>[0],
@@ -197,26 +237,30 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       selectChatIdentity(store.getState()),
     ),
   );
-  const onCompanions = useStableCallback(() =>
+  const onCompanions = useStableCallback(() => {
+    if (withoutRobot('companions')) return;
     navigateIfPresent(navigation, 'Companions', {
       inventoryId: record.inventoryId,
       serialNumber: record.serialNumber,
-    }),
-  );
-  const onRestart = useStableCallback(() =>
+    });
+  });
+  const onRestart = useStableCallback(() => {
+    if (withoutRobot('restart')) return;
     confirm({
       title: t('restart-alert.title', { displayName: displayName(record) }),
       message: t('restart-alert.message'),
       buttonTitle: t('restart-alert.button-restart'),
       buttonTitleSecondary: t('restart-alert.button-cancel'),
-      onPress: restart,
-    }),
-  );
-  const onSetNickname = useStableCallback(() =>
-    navigateIfPresent(navigation, 'EditNickname', { inventory: record }),
-  );
+      onPress: () => void restart(),
+    });
+  });
+  const onSetNickname = useStableCallback(() => {
+    if (withoutRobot('set-nickname')) return;
+    navigateIfPresent(navigation, 'EditNickname', { inventory: asPlainRecord(record) });
+  });
   const onAddOrbo = useStableCallback(() => navigateIfPresent(navigation, 'Keyword'));
   const onGenerateKeyword = useStableCallback(() => {
+    if (withoutRobot('generate-keyword')) return;
     const { inventoryId } = record;
     if (selectCompanionVerified(store.getState())) {
       confirm({
@@ -242,15 +286,16 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       onPress: () => openGenerateKeyword(inventoryId),
     });
   });
-  const onRemove = useStableCallback(() =>
+  const onRemove = useStableCallback(() => {
+    if (withoutRobot('remove')) return;
     confirm({
       title: t('remove-alert.title', { displayName: displayName(record) }),
       message: t('remove-alert.message'),
       buttonTitle: t('remove-alert.button-remove'),
       buttonTitleSecondary: t('remove-alert.button-cancel'),
       onPress: () => void remove(),
-    }),
-  );
+    });
+  });
   const onLogOut = useStableCallback(() =>
     confirm({
       title: t('profile:log-out.title'),

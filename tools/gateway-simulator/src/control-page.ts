@@ -1,6 +1,6 @@
 /**
  * The control page at /__sim/: the fleet, the accounts and the connected sockets, refreshed every
- * two seconds, with buttons for every fault switch. Names typed by users are set as text, never as
+ * two seconds, with buttons for every fault switch and a form that adds a robot to an account. Names typed by users are set as text, never as
  * markup.
  */
 export const CONTROL_PAGE = `<!doctype html>
@@ -49,7 +49,14 @@ export const CONTROL_PAGE = `<!doctype html>
 <tbody id="robots"></tbody></table>
 
 <h2>Accounts</h2>
-<table><thead><tr><th>Id</th><th>Name</th><th>Phone number</th><th>Role</th><th>Verification</th><th>Robots</th></tr></thead>
+<div class="controls">
+  <form data-post="/__sim/robots" id="add-robot">Add a robot to the account of
+    <input name="phonenumber" type="tel" placeholder="+47 415 82 736" required>
+    nicknamed <input name="nickname" type="text" maxlength="100" placeholder="(none)">
+    <select name="product"><option value="kelo">Kelo</option><option value="orbo">Orbo</option></select>
+    <button>Add robot</button></form>
+</div>
+<table><thead><tr><th>Id</th><th>Name</th><th>Phone number</th><th>Role</th><th>Verification</th><th>Robots</th><th></th></tr></thead>
 <tbody id="accounts"></tbody></table>
 
 <h2>Realtime connections</h2>
@@ -143,6 +150,7 @@ function renderAccounts(accounts) {
     cell(row, account.role);
     cell(row, account.verificationStatus);
     cell(row, account.robots.join(', '));
+    button(cell(row, ''), 'Add a robot', () => post('/__sim/robots', { phonenumber: account.phonenumber }));
     body.appendChild(row);
   }
 }

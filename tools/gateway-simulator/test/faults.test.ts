@@ -195,4 +195,29 @@ describe('cross-origin calls and the control switch', () => {
       await gw.close();
     }
   });
+
+  it('the control page can add a robot to an account, with fields the control API takes', async () => {
+    const gw = await TestGateway.start();
+    try {
+      const page = (await gw.api('GET', '/__sim/')).text;
+      const form = /<form data-post="\/__sim\/robots"[^>]*>([\s\S]*?)<\/form>/.exec(page);
+      assert.ok(form, 'the page has a form that posts to /__sim/robots');
+      const fields = [...form[1].matchAll(/<(?:input|select) name="([a-z]+)"/g)].map((m) => m[1]);
+      assert.deepEqual(fields, ['phonenumber', 'nickname', 'product']);
+      const products = [...form[1].matchAll(/<option value="([a-z]+)"/g)].map((m) => m[1]);
+      // What the form sends, for each product it offers and with the nickname left empty.
+      for (const product of products) {
+        const added = await gw.control('POST', '/robots', {
+          phonenumber: '+47 415 82 736',
+          nickname: '',
+          product,
+        });
+        assert.equal(added.status, 201, `a ${product} robot is added`);
+      }
+      assert.deepEqual(products, ['kelo', 'orbo']);
+      assert.match(page, /post\('\/__sim\/robots', \{ phonenumber: account\.phonenumber \}\)/);
+    } finally {
+      await gw.close();
+    }
+  });
 });

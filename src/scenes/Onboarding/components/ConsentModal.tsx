@@ -1,9 +1,11 @@
 import { useTheme } from '@orbo/kit';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 /** How long the overlay takes to fade out; it counts as hidden after that. */
 export const CONSENT_FADE_MS = 300;
+
+const web = Platform.OS === 'web';
 
 export type ConsentModalProps = {
   visible: boolean;
@@ -15,7 +17,9 @@ export type ConsentModalProps = {
 
 /**
  * A dialog over a dimmed screen. It reports that it is hidden only once it has faded out, so
- * that the next dialog opens after this one has left the screen.
+ * that the next dialog opens after this one has left the screen. In the browser that is when the
+ * dialog has been removed and has given the focus back to where it was before it opened, so that
+ * whatever opens next can take the focus without the dialog taking it away again.
  */
 export function ConsentModal({ visible, children, onModalHide, testID }: ConsentModalProps) {
   const theme = useTheme();
@@ -28,17 +32,25 @@ export function ConsentModal({ visible, children, onModalHide, testID }: Consent
     onHide.current = onModalHide;
   }, [onModalHide]);
 
+  const hidden = () => {
+    setShown(false);
+    onHide.current?.();
+  };
+
   useEffect(() => {
-    if (visible || !shown) return;
-    const timer = setTimeout(() => {
-      setShown(false);
-      onHide.current?.();
-    }, CONSENT_FADE_MS);
+    if (visible || !shown || web) return;
+    const timer = setTimeout(hidden, CONSENT_FADE_MS);
     return () => clearTimeout(timer);
   }, [visible, shown]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => {}}
+      onDismiss={web ? hidden : undefined}
+    >
       <View style={styles.fill} testID={testID}>
         <View
           style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: theme.trueBlack }]}
