@@ -4,6 +4,23 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+/** Files that break a layering rule on purpose, so that a test can show the rules catch it. */
+const LINT_FIXTURES = 'src/testing/lintFixtures/**';
+
+/** Which layer may not import which. */
+const LAYERS = [
+  {
+    target: ['./src/scenes', './src/components', './src/bluetooth/scenes', './packages'],
+    from: './src/gateway',
+    message: 'Screens and components reach the gateway through the procedures in src/actions.',
+  },
+  {
+    target: ['./src', './packages'],
+    from: ['./tools', './e2e'],
+    message: 'The app never bundles the simulator or the browser tests.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -12,11 +29,29 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    // Tests may set the gateway up directly.
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+  },
+  {
     // Playwright's fixtures hand their value on through a callback named `use`.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', '.expo/*', 'web-build/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'test-results/*',
+      '.expo/*',
+      'web-build/*',
+      'playwright-report/*',
+      LINT_FIXTURES,
+    ],
   },
 ]);

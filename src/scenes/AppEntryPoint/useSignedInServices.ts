@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { authenticate } from '../../actions/app';
-import { receiveNotification, registerPushToken } from '../../gateway/device';
+import { receiveNotification, registerPushToken } from '../../actions';
 import { createLogger } from '../../logger';
 import { isEmulator } from '../../platform/device';
 import { pushSupported, setUpPush } from '../../platform/push';
