@@ -113,9 +113,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ served }, use) => use(served.url),
   freshSimulator: [true, { option: true }],
   resetSimulator: [
-    async ({ simulator, freshSimulator }, use) => {
+    async ({ simulator, freshSimulator }, use, testInfo) => {
       if (freshSimulator) await simulator.reset();
+      const printedBefore = simulator.output.length;
       await use();
+      // What the simulator printed during a failed test goes with its report.
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('simulator output', {
+          body: simulator.output.slice(printedBefore).join('\n'),
+          contentType: 'text/plain',
+        });
+      }
     },
     { auto: true },
   ],
