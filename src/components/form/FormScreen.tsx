@@ -86,22 +86,14 @@ export function FormScreen({
       </View>
     </KeyboardAvoiding>
   );
-  if (rows) {
-    return (
-      <>
-        {scroll}
-        {footer}
-        {overlay}
-      </>
-    );
-  }
-  return (
-    <HideKeyboard testID={testID}>
+  const content = (
+    <>
       {scroll}
       {footer}
       {overlay}
-    </HideKeyboard>
+    </>
   );
+  return rows ? content : <HideKeyboard testID={testID}>{content}</HideKeyboard>;
 }
 
 const styles = StyleSheet.create({
