@@ -6,12 +6,18 @@ import { companionRoutes } from './routes/companions';
 import { homeRoutes } from './routes/home';
 import { keywordRoutes } from './routes/keyword';
 import { webViewRoute } from './routes/shared';
+import type { RouteList } from './routes/RouteConfig';
 import { renderRoutes, useStackDefaults } from './stackScreens';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-export const homeStackRoutes = [...homeRoutes, ...companionRoutes, ...keywordRoutes, webViewRoute];
+export const homeStackRoutes: RouteList<HomeStackParamList> = [
+  ...homeRoutes,
+  ...companionRoutes,
+  ...keywordRoutes,
+  webViewRoute,
+];
 
 /** The home tab's stack; it opens on Home. */
 export function HomeNavigator() {

@@ -4,10 +4,16 @@ import React from 'react';
 
 import { onboardingRoutes } from './routes/onboarding';
 import { webViewRoute } from './routes/shared';
+import type { RouteList } from './routes/RouteConfig';
 import { renderRoutes, useStackDefaults } from './stackScreens';
 import type { OnboardingStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
+
+const onboardingStackRoutes: RouteList<OnboardingStackParamList> = [
+  ...onboardingRoutes,
+  webViewRoute,
+];
 
 /** What a person sees before signing in; it opens on Introduction. */
 export function OnboardingNavigator() {
@@ -15,7 +21,7 @@ export function OnboardingNavigator() {
   const defaults = useStackDefaults(true);
   return (
     <Stack.Navigator screenOptions={defaults}>
-      {renderRoutes(Stack, [...onboardingRoutes, webViewRoute], theme.white)}
+      {renderRoutes(Stack, onboardingStackRoutes, theme.white)}
     </Stack.Navigator>
   );
 }

@@ -1,15 +1,34 @@
 import { useTheme } from '@orbo/kit';
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import { NavigationTitle } from './components/NavigationTitle';
-import type { AnyRoute } from './routes/RouteConfig';
+import type { RouteList } from './routes/RouteConfig';
 
 type Params = Record<string, unknown> | undefined;
 
+/** What the header of a route reads from its config, whatever the stack. */
+type HeaderRoute = {
+  name: string;
+  // The stack hands each screen the navigation and route of its own name.
+  component: React.ComponentType<any>;
+  titleScene?: string;
+  titleParam?: string;
+  absentTitle?: string;
+  headerHidden?: boolean;
+  whiteHeader?: boolean;
+  noTitle?: boolean;
+  // Each route's builder takes that route's parameters, which the stack hands to it.
+  headerRight?: (params: never) => React.ReactNode;
+};
+
 /** The header title text a route shows for its current parameters. */
-export function headerTitleFor(route: AnyRoute, params: Params): string {
+export function headerTitleFor(
+  route: Pick<HeaderRoute, 'name' | 'titleParam' | 'absentTitle'>,
+  params: Params,
+): string {
   if (!route.titleParam) return '';
   const value = params?.[route.titleParam];
   if (value === undefined) return route.absentTitle ?? '';
@@ -35,12 +54,12 @@ export function useStackDefaults(whiteCards: boolean): NativeStackNavigationOpti
  * The <Stack.Screen> elements of a list of routes. Each route's header is computed from its
  * current parameters, so screens talk to their header by setting parameters.
  */
-export function renderRoutes(
+export function renderRoutes<ParamList extends ParamListBase>(
   Stack: { Screen: React.ComponentType<any> },
-  routes: readonly AnyRoute[],
+  routes: RouteList<ParamList>,
   white: string,
 ) {
-  return routes.map((route) => (
+  return (routes as readonly HeaderRoute[]).map((route) => (
     <Stack.Screen
       key={route.name}
       name={route.name}
@@ -60,7 +79,7 @@ export function renderRoutes(
         if (route.whiteHeader) options.headerStyle = { backgroundColor: white };
         if (route.headerRight) {
           const right = route.headerRight;
-          options.headerRight = () => right(current.params);
+          options.headerRight = () => right(current.params as never);
         }
         return options;
       }}

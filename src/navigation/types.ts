@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
 import type { Companionship, InventoryId } from '../actions/companionship/types';
 
@@ -6,6 +6,9 @@ import type { Companionship, InventoryId } from '../actions/companionship/types'
 type HeaderParams = { title?: string };
 
 export type WebViewParams = { url: string; title?: string };
+
+/** The web page is a route of more than one stack and reads only its own parameters. */
+export type WebViewScreenProps = { route: RouteProp<{ WebView: WebViewParams }, 'WebView'> };
 
 export type OnboardingStackParamList = {
   Introduction: undefined;

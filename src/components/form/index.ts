@@ -16,3 +16,5 @@ export { HideKeyboard } from './HideKeyboard';
 export type { HideKeyboardProps } from './HideKeyboard';
 export { KeyboardAvoiding, KEYBOARD_VERTICAL_OFFSET } from './KeyboardAvoiding';
 export type { KeyboardAvoidingProps } from './KeyboardAvoiding';
+export { FormScreen } from './FormScreen';
+export type { FormButton, FormError, FormScreenProps } from './FormScreen';

@@ -3,10 +3,10 @@ import Generate from '../../scenes/Keyword/Generate';
 import Keyword from '../../scenes/Keyword/Keyword';
 import KeywordError from '../../scenes/Keyword/KeywordError';
 import type { HomeStackParamList } from '../types';
-import type { RouteConfig } from './RouteConfig';
+import type { RouteList } from './RouteConfig';
 
 /** Adding a robot by keyword and generating a new keyword. */
-export const keywordRoutes: RouteConfig<HomeStackParamList>[] = [
+export const keywordRoutes: RouteList<HomeStackParamList> = [
   { name: 'Keyword', component: Keyword, titleScene: 'keyword', whiteHeader: true },
   { name: 'EnterKeyword', component: Add, titleScene: 'enter-keyword', whiteHeader: true },
   { name: 'KeywordError', component: KeywordError, noTitle: true, whiteHeader: true },

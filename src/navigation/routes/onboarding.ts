@@ -4,10 +4,10 @@ import About from '../../scenes/Onboarding/About';
 import ContactInformation from '../../scenes/Onboarding/ContactInformation';
 import Introduction from '../../scenes/Onboarding/Introduction';
 import type { OnboardingStackParamList } from '../types';
-import type { RouteConfig } from './RouteConfig';
+import type { RouteList } from './RouteConfig';
 
 /** Routes of the onboarding stack, in order; the first is where it opens. */
-export const onboardingRoutes: RouteConfig<OnboardingStackParamList>[] = [
+export const onboardingRoutes: RouteList<OnboardingStackParamList> = [
   { name: 'Introduction', component: Introduction, headerHidden: true },
   { name: 'About', component: About, titleScene: 'about', titleParam: 'title', whiteHeader: true },
   {

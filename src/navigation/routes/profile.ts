@@ -1,9 +1,9 @@
 import Profile from '../../scenes/Profile/Profile';
 import type { ProfileStackParamList } from '../types';
-import type { RouteConfig } from './RouteConfig';
+import type { RouteList } from './RouteConfig';
 
 /** The profile tab's stack; the profile screen puts its save button in the header itself. */
-export const profileRoutes: RouteConfig<ProfileStackParamList>[] = [
+export const profileRoutes: RouteList<ProfileStackParamList> = [
   {
     name: 'Profile',
     component: Profile,

@@ -1,10 +1,12 @@
 import WebView from '../../scenes/WebView/WebView';
+import type { HomeStackParamList, OnboardingStackParamList } from '../types';
 import type { RouteConfig } from './RouteConfig';
 
 /** The in-app web page, in both the onboarding and the home stack. */
-export const webViewRoute: RouteConfig = {
+export const webViewRoute = {
   name: 'WebView',
   component: WebView,
   titleScene: 'support',
   titleParam: 'title',
-};
+} as const satisfies RouteConfig<HomeStackParamList, 'WebView'> &
+  RouteConfig<OnboardingStackParamList, 'WebView'>;

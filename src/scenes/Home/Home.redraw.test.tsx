@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeFakeChannel } from '../../testing/fakeGateway';
 import { makeTestStore } from '../../testing/render';
+import { renderInStack } from '../../testing/renderInStack';
+import { fetched, profile, type GatewayRobot } from '../../testing/robots';
 import Home from './Home';
-import { fetched, profile, type GatewayRobot } from './testing/fixtures';
-import { renderInStack } from './testing/renderInStack';
 
 const mockChannel = makeFakeChannel();
 jest.mock('../../gateway/channel', () => ({
@@ -43,9 +43,9 @@ jest.mock('../../components/Battery', () =>
     String(props.percentage),
   ),
 );
-jest.mock('../Settings/AboutListItem', () =>
+jest.mock('../../components/settings/AboutListItem', () =>
   mockCounted(
-    '../Settings/AboutListItem',
+    '../../components/settings/AboutListItem',
     'AboutListItem',
     (props: { title: string }) => props.title,
   ),

@@ -8,10 +8,9 @@ import { homeRoutes } from '../../navigation/routes/home';
 import { headerTitleFor } from '../../navigation/stackScreens';
 import { installFakeFetch, makeFakeChannel } from '../../testing/fakeGateway';
 import { makeTestStore, renderWithApp } from '../../testing/render';
-import EditNickname from '../Settings/EditNickname';
-import Home, { POLL_INTERVAL_MS } from './Home';
-import { fetched, gatewayRobot, profile, type GatewayRobot } from './testing/fixtures';
-import { openedParams, renderInStack } from './testing/renderInStack';
+import { openedParams, renderInStack } from '../../testing/renderInStack';
+import { fetched, gatewayRobot, profile, type GatewayRobot } from '../../testing/robots';
+import { POLL_INTERVAL_MS } from './Home';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -22,10 +21,8 @@ jest.mock('../../gateway/channel', () => ({
   },
 }));
 
-const HOME = [
-  { name: 'Home', component: Home },
-  { name: 'EditNickname', component: EditNickname },
-];
+// The home screen and the screens of its settings panel, as the home stack registers them.
+const HOME = homeRoutes.map(({ name, component }) => ({ name, component }));
 
 /** Queries that also find what accessibility services do not announce (faces, robots beside). */
 const HIDDEN = { includeHiddenElements: true };

@@ -9,10 +9,10 @@ import {
   selectRobotAt,
 } from '../../actions/inventory/selectors';
 import { createLogger } from '../../logger';
+import { navigateIfPresent } from '../../navigation/navigateIfPresent';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Empty } from './Empty';
-import { navigateIfPresent } from './navigateIfPresent';
 import { Preview } from './Preview';
 
 const log = createLogger('scene:Home');

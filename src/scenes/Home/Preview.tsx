@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
@@ -6,18 +6,19 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import { selectRobotViews, type RobotView } from '../../actions/inventory/selectors';
 import { asPlainRecord } from '../../actions/companionship';
 import type { Companionship } from '../../actions/companionship/types';
+import { Settings } from '../../components/settings/Settings';
+import { useStableCallback } from '../../hooks/useStableCallback';
+import { navigateIfPresent } from '../../navigation/navigateIfPresent';
+import type { HomeStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../state/hooks';
 import { em } from '../../styles/size';
 import { useTranslate } from '../../translations';
-import { Settings } from '../Settings/Settings';
 import { Banner } from './Banner';
 import { BottomSheet, useAreaHeight } from './BottomSheet';
 import { CarouselItem } from './CarouselItem';
 import { Dots } from './Dots';
-import { navigateIfPresent } from './navigateIfPresent';
 import { RobotMessage } from './RobotMessage';
 import { restingHeight } from './sheetMotion';
-import { useStableCallback } from './useStableCallback';
 
 /** Space between the message and the resting panel, where the window has room for it. */
 export const MESSAGE_GAP = 85;
@@ -48,7 +49,7 @@ const horizontalOnly = (gesture: CarouselPanGesture) => {
  * faces and bubbles with its dots, the message of the robot in view and the settings panel.
  */
 export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const t = useTranslate('settings');
   const window = useWindowDimensions();
   const views = useAppSelector(selectRobotViews);

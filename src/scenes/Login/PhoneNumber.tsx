@@ -1,20 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { login } from '../../actions';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import {
-  ErrorDescription,
-  HideKeyboard,
-  Input,
-  InputHeader,
-  KeyboardAvoiding,
-} from '../../components/form';
+import { FormScreen, Input, InputHeader } from '../../components/form';
 import { createLogger } from '../../logger';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../state/hooks';
-import { em } from '../../styles/size';
 import { useTranslate } from '../../translations';
 import i18n from '../../translations/i18n';
 import { getDeviceCountryCallingCode } from '../../utils/phoneNumber';
@@ -43,46 +34,32 @@ export default function PhoneNumberComponent({ navigation }: Props) {
   };
 
   return (
-    <HideKeyboard testID="phone-number">
-      <ScrollView
-        contentContainerStyle={[styles.form, { padding: em(1) }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <InputHeader>{t('login.phone-number.header')}</InputHeader>
-        <Input
-          gray
-          description={t('login.phone-number.input-label')}
-          value={phonenumber}
-          onChangeText={setPhonenumber}
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          returnKeyType="done"
-          maxLength={100}
-          autoFocus
-          testID="login-phonenumber"
-        />
-        <ErrorDescription
-          text={t('login.phone-number.error')}
-          hidden={!error}
-          testID="login-phonenumber-error"
-        />
-      </ScrollView>
-      <KeyboardAvoiding>
-        <View style={[styles.bottom, { padding: em(1) }]}>
-          <PrimaryButton
-            title={t('create-profile.navigation.next')}
-            onPress={next}
-            color="black"
-            titleColor="white"
-            testID="phonenumber-next"
-          />
-        </View>
-      </KeyboardAvoiding>
-    </HideKeyboard>
+    <FormScreen
+      testID="phone-number"
+      header={<InputHeader>{t('login.phone-number.header')}</InputHeader>}
+      error={{
+        text: t('login.phone-number.error'),
+        shown: error,
+        testID: 'login-phonenumber-error',
+      }}
+      button={{
+        title: t('create-profile.navigation.next'),
+        onPress: next,
+        testID: 'phonenumber-next',
+      }}
+    >
+      <Input
+        gray
+        description={t('login.phone-number.input-label')}
+        value={phonenumber}
+        onChangeText={setPhonenumber}
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        returnKeyType="done"
+        maxLength={100}
+        autoFocus
+        testID="login-phonenumber"
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: 12, width: '100%', maxWidth: 650, alignSelf: 'center' },
-  bottom: { alignItems: 'center' },
-});

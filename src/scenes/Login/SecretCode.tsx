@@ -1,24 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   authenticateWithLoginCodeAndPhonenumber,
   displayModal,
   offMaxLoginAttemptsReached,
 } from '../../actions';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import {
-  Description,
-  ErrorDescription,
-  HideKeyboard,
-  Input,
-  InputHeader,
-  KeyboardAvoiding,
-} from '../../components/form';
+import { Description, FormScreen, Input, InputHeader } from '../../components/form';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../state/hooks';
-import { em } from '../../styles/size';
 import { useTranslate } from '../../translations';
 
 type Props = NativeStackScreenProps<OnboardingStackParamList, 'SecretCode'>;
@@ -81,48 +71,30 @@ export default function SecretCode({ navigation, route }: Props) {
   };
 
   return (
-    <HideKeyboard testID="secret-code">
-      <ScrollView
-        contentContainerStyle={[styles.form, { padding: em(1) }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <InputHeader>{t('login.secret-code.header')}</InputHeader>
-        <Input
-          gray
-          description={t('login.secret-code.input-label')}
-          value={code}
-          onChangeText={setCode}
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          returnKeyType="done"
-          maxLength={100}
-          autoFocus
-          testID="login-code"
-        />
-        <ErrorDescription
-          text={t('login.secret-code.error')}
-          hidden={!error}
-          testID="login-code-error"
-        />
-        <Description>{t('login.secret-code.description')}</Description>
-      </ScrollView>
-      <KeyboardAvoiding>
-        <View style={[styles.bottom, { padding: em(1) }]}>
-          <PrimaryButton
-            title={t('create-profile.navigation.next')}
-            onPress={next}
-            disabled={code === ''}
-            color="black"
-            titleColor="white"
-            testID="login-code-next"
-          />
-        </View>
-      </KeyboardAvoiding>
-    </HideKeyboard>
+    <FormScreen
+      testID="secret-code"
+      header={<InputHeader>{t('login.secret-code.header')}</InputHeader>}
+      error={{ text: t('login.secret-code.error'), shown: error, testID: 'login-code-error' }}
+      footnote={<Description>{t('login.secret-code.description')}</Description>}
+      button={{
+        title: t('create-profile.navigation.next'),
+        onPress: next,
+        disabled: code === '',
+        testID: 'login-code-next',
+      }}
+    >
+      <Input
+        gray
+        description={t('login.secret-code.input-label')}
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        returnKeyType="done"
+        maxLength={100}
+        autoFocus
+        testID="login-code"
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: 12, width: '100%', maxWidth: 650, alignSelf: 'center' },
-  bottom: { alignItems: 'center' },
-});

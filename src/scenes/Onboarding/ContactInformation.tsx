@@ -1,20 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { openSupportSite, register } from '../../actions';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import {
-  Description,
-  ErrorDescription,
-  HideKeyboard,
-  Input,
-  KeyboardAvoiding,
-} from '../../components/form';
+import { Description, FormScreen, Input } from '../../components/form';
 import { createLogger } from '../../logger';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../state/hooks';
-import { em } from '../../styles/size';
 import { useTranslate } from '../../translations';
 import i18n from '../../translations/i18n';
 import {
@@ -92,75 +84,68 @@ export default function ContactInformation({ navigation, route }: Props) {
   };
 
   return (
-    <HideKeyboard testID="contact-information">
-      <ScrollView
-        contentContainerStyle={[styles.form, { padding: em(1) }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Header>{t('create-profile.contact.title')}</Header>
-        <Input
-          gray
-          description={t('create-profile.contact.email-label')}
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          returnKeyType="done"
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={100}
-          autoFocus
-          testID="contact-email"
-        />
-        <Input
-          gray
-          description={t('create-profile.contact.phonenumber-label')}
-          value={phonenumber}
-          onChangeText={setPhonenumber}
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          returnKeyType="done"
-          maxLength={100}
-          testID="contact-phonenumber"
-        />
-        <Description>{t('create-profile.contact.description')}</Description>
-        <ErrorDescription
-          text={t('create-profile.contact.error-description')}
-          hidden={!registerFailed}
-          testID="contact-error"
-        />
-      </ScrollView>
-      <KeyboardAvoiding>
-        <View style={[styles.bottom, { padding: em(1) }]}>
-          <PrimaryButton
-            title={t('create-profile.navigation.next')}
-            onPress={next}
-            disabled={!canContinue}
-            color="black"
-            titleColor="white"
-            testID="contact-next"
-          />
-        </View>
-      </KeyboardAvoiding>
-      <NotMobileAlert visible={notMobileVisible} onClose={() => setNotMobileVisible(false)} />
-      <ConsentModal
-        visible={consentVisible}
-        onModalHide={() => {
-          consentClosed.current?.();
-          consentClosed.current = null;
-          if (declined) setConfirmVisible(true);
-        }}
-      >
-        <TermsAndConditions onPressPrimary={agree} onPressSecondary={disagree} />
-      </ConsentModal>
-      <ConsentModal visible={confirmVisible && !consentVisible}>
-        <Disagree onPressPrimary={() => setConfirmVisible(false)} onPressSecondary={sendMessage} />
-      </ConsentModal>
-    </HideKeyboard>
+    <FormScreen
+      testID="contact-information"
+      header={<Header>{t('create-profile.contact.title')}</Header>}
+      error={{
+        text: t('create-profile.contact.error-description'),
+        shown: registerFailed,
+        testID: 'contact-error',
+      }}
+      button={{
+        title: t('create-profile.navigation.next'),
+        onPress: next,
+        disabled: !canContinue,
+        testID: 'contact-next',
+      }}
+      overlay={
+        <>
+          <NotMobileAlert visible={notMobileVisible} onClose={() => setNotMobileVisible(false)} />
+          <ConsentModal
+            visible={consentVisible}
+            onModalHide={() => {
+              consentClosed.current?.();
+              consentClosed.current = null;
+              if (declined) setConfirmVisible(true);
+            }}
+          >
+            <TermsAndConditions onPressPrimary={agree} onPressSecondary={disagree} />
+          </ConsentModal>
+          <ConsentModal visible={confirmVisible && !consentVisible}>
+            <Disagree
+              onPressPrimary={() => setConfirmVisible(false)}
+              onPressSecondary={sendMessage}
+            />
+          </ConsentModal>
+        </>
+      }
+    >
+      <Input
+        gray
+        description={t('create-profile.contact.email-label')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        returnKeyType="done"
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={100}
+        autoFocus
+        testID="contact-email"
+      />
+      <Input
+        gray
+        description={t('create-profile.contact.phonenumber-label')}
+        value={phonenumber}
+        onChangeText={setPhonenumber}
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        returnKeyType="done"
+        maxLength={100}
+        testID="contact-phonenumber"
+      />
+      <Description>{t('create-profile.contact.description')}</Description>
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: 12, width: '100%', maxWidth: 650, alignSelf: 'center' },
-  bottom: { alignItems: 'center' },
-});

@@ -1,15 +1,15 @@
 import { ListHeader } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Platform, StyleSheet } from 'react-native';
 
 import { getCompanion, updateCompanion } from '../../actions';
 import { CustomPicker } from '../../components/CustomPicker';
+import { FormScreen } from '../../components/form';
 import { createLogger } from '../../logger';
 import { NavigationButton } from '../../navigation/Profile/NavigationButton';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { em } from '../../styles/size';
 import { useTranslate } from '../../translations';
 import { ROLES, roleIndex } from '../../utils/roles';
 import { InputComponent } from './InputComponent';
@@ -105,12 +105,11 @@ export default function Profile({ navigation }: Props) {
   );
 
   return (
-    <ScrollView
+    <FormScreen
+      variant="rows"
       testID="profile-screen"
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+      header={<ListHeader style={styles.header}>{t('header')}</ListHeader>}
     >
-      <ListHeader style={styles.header}>{t('header')}</ListHeader>
       <InputComponent
         testID="profile-firstname"
         label={t('firstname')}
@@ -157,11 +156,10 @@ export default function Profile({ navigation }: Props) {
         }
         onPress={Platform.OS === 'ios' ? Keyboard.dismiss : undefined}
       />
-    </ScrollView>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: em(1) },
   header: { paddingHorizontal: 0 },
 });

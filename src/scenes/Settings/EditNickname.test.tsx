@@ -4,7 +4,7 @@ import React from 'react';
 import { setGatewayEndpoint, setToken } from '../../gateway/request';
 import { installFakeFetch } from '../../testing/fakeGateway';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
-import { robotRecord } from '../Home/testing/fixtures';
+import { robotRecord } from '../../testing/robots';
 import EditNickname, { NICKNAME_MAX_LENGTH } from './EditNickname';
 
 let http: ReturnType<typeof installFakeFetch>;

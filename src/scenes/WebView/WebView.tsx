@@ -1,15 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { isWebAddress } from '../../platform/webAddress';
-import type { HomeStackParamList } from '../../navigation/types';
-
-type Props = NativeStackScreenProps<HomeStackParamList, 'WebView'>;
+import type { WebViewScreenProps } from '../../navigation/types';
 
 /** A web page (the support site) inside the app; media may play inline. */
-export default function WebView({ route }: Props) {
+export default function WebView({ route }: WebViewScreenProps) {
   const url = route.params?.url;
   if (!isWebAddress(url)) return null;
   return (

@@ -1,14 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { isWebAddress } from '../../platform/webAddress';
-import type { HomeStackParamList } from '../../navigation/types';
-
-type Props = NativeStackScreenProps<HomeStackParamList, 'WebView'>;
+import type { WebViewScreenProps } from '../../navigation/types';
 
 /** The browser build shows the page in a frame filling the screen. */
-export default function WebView({ route }: Props) {
+export default function WebView({ route }: WebViewScreenProps) {
   const url = route.params?.url;
   if (!isWebAddress(url)) return null;
   return (

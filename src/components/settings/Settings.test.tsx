@@ -5,9 +5,9 @@ import { setGatewayEndpoint, setToken } from '../../gateway/request';
 import { useAppSelector } from '../../state/hooks';
 import { installFakeFetch, makeFakeChannel } from '../../testing/fakeGateway';
 import { makeTestStore } from '../../testing/render';
+import { openedParams, renderInStack } from '../../testing/renderInStack';
+import { fetched, profile, type GatewayRobot } from '../../testing/robots';
 import i18n from '../../translations/i18n';
-import { fetched, profile, type GatewayRobot } from '../Home/testing/fixtures';
-import { openedParams, renderInStack } from '../Home/testing/renderInStack';
 import { RESTART_REFRESH_MS, Settings, lastSeenText } from './Settings';
 
 const mockChannel = makeFakeChannel();

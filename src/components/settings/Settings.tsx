@@ -1,5 +1,5 @@
 import { ListHeader, useTheme } from '@orbo/kit';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
@@ -18,16 +18,17 @@ import {
 import { selectChatIdentity, selectCompanionVerified } from '../../actions/companion/selectors';
 import { asPlainRecord } from '../../actions/companionship';
 import type { Companionship, InventoryId } from '../../actions/companionship/types';
-import { ActionListItem } from '../../components/ActionListItem';
-import { Icon, type IconName } from '../../components/Icon';
+import { useStableCallback } from '../../hooks/useStableCallback';
 import { createLogger } from '../../logger';
+import { navigateIfPresent } from '../../navigation/navigateIfPresent';
+import type { HomeStackParamList } from '../../navigation/types';
 import { INVENTORY_STATES } from '../../state/enums';
 import { useAppDispatch } from '../../state/hooks';
 import type { ModalRecord } from '../../state/reducers/modal';
 import type { RootState } from '../../state/rootReducer';
 import { useTranslate, type TranslateFunction } from '../../translations';
-import { navigateIfPresent } from '../Home/navigateIfPresent';
-import { useStableCallback } from '../Home/useStableCallback';
+import { ActionListItem } from '../ActionListItem';
+import { Icon, type IconName } from '../Icon';
 import { AboutListItem } from './AboutListItem';
 
 const log = createLogger('components:Settings');
@@ -135,7 +136,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   const t = useTranslate('settings');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const [restarting, setRestarting] = useState(false);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -231,11 +232,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
     navigateIfPresent(navigation, 'Wifi', { inventoryId: record.inventoryId });
   });
   const onSupport = useStableCallback(() =>
-    openSupportSite(
-      navigation as Parameters<typeof openSupportSite>[0],
-      record.serialNumber,
-      selectChatIdentity(store.getState()),
-    ),
+    openSupportSite(navigation, record.serialNumber, selectChatIdentity(store.getState())),
   );
   const onCompanions = useStableCallback(() => {
     if (withoutRobot('companions')) return;
