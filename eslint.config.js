@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+const fs = require('node:fs');
+const path = require('node:path');
 
 /** Files that break a layering rule on purpose, so that a test can show the rules catch it. */
 const LINT_FIXTURES = 'src/testing/lintFixtures/**';
@@ -21,6 +23,22 @@ const LAYERS = [
   },
 ];
 
+/** A scene folder uses its own files and the shared layers, never another scene folder. */
+const SCENE_FOLDERS = ['src/scenes', 'src/bluetooth/scenes'].flatMap((parent) =>
+  fs.existsSync(path.join(__dirname, parent))
+    ? fs
+        .readdirSync(path.join(__dirname, parent), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => ({
+          target: `./${parent}/${entry.name}`,
+          from: `./${parent}`,
+          except: [`./${entry.name}`],
+          message:
+            'Move what two scene folders share to src/components, src/hooks or src/navigation.',
+        }))
+    : [],
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -36,7 +54,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
     // Tests may set the gateway up directly.
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/*.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, ...SCENE_FOLDERS] }] },
   },
   {
     // Playwright's fixtures hand their value on through a callback named `use`.

@@ -29,12 +29,16 @@ describe('the layering rules of the linter', () => {
     ['a component', 'src/components/Breach.tsx', "import '../gateway/request';"],
     ['app code', 'src/state/Breach.ts', "import '../../tools/gateway-simulator/src';"],
     ['app code', 'src/utils/Breach.ts', "import '../../e2e/fixtures';"],
+    ['a scene folder', 'src/scenes/Home/Breach.tsx', "import '../Keyword/Keyword';"],
   ])('refuse %s importing across a layer (%s)', async (_what, file, code) => {
     expect(await rulesFor(file, code)).toContain('import/no-restricted-paths');
   });
 
-  it('let procedures use the gateway', async () => {
-    expect(await rulesFor('src/actions/Allowed.ts', "import '../gateway/request';")).toEqual([]);
+  it.each([
+    ['procedures use the gateway', 'src/actions/Allowed.ts', "import '../gateway/request';"],
+    ['a scene use its own folder', 'src/scenes/Home/Allowed.tsx', "import './Preview';"],
+  ])('let %s', async (_what, file, code) => {
+    expect(await rulesFor(file, code)).toEqual([]);
   });
 
   it('refuse an import cycle', async () => {
