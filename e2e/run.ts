@@ -97,6 +97,8 @@ async function buildExport(gatewayUrl: string): Promise<string> {
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         TMPDIR: cacheDir,
         EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
         EXPO_PUBLIC_HELP_URL: gatewayUrl,
