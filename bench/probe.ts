@@ -16,7 +16,11 @@ export type ProbeOptions = {
 
 export type StoredSession = { local: Record<string, string>; session: Record<string, string> };
 
-export type CommitCounts = { updates: number; unchanged: number };
+/**
+ * Commits of one kind of element: all of them, those after which it looked exactly as before, and
+ * (bubbles) those that came from the bubble's own 4 s toggle, not from its carousel item.
+ */
+export type CommitCounts = { updates: number; unchanged: number; ownToggle: number };
 
 export type ProbeState = {
   shownAt?: number;
@@ -83,22 +87,27 @@ export function pageProbe(options: ProbeOptions): void {
   };
   const HOST_COMPONENT = 5;
   const lastShown = new WeakMap<object, string>();
-  const visit = (next: Fiber, prev: Fiber | null) => {
+  const visit = (next: Fiber, prev: Fiber | null, itemUpdated: boolean) => {
+    let updated = itemUpdated;
     if (next.tag === HOST_COMPONENT && next.stateNode instanceof Element) {
       const kind = kindOf(next.memoizedProps?.['data-testid']);
       if (kind) {
         const looks = next.stateNode.outerHTML;
-        if (bench.counting && prev && prev.memoizedProps !== next.memoizedProps) {
-          const counts = (bench.commits[kind] ??= { updates: 0, unchanged: 0 });
+        const isUpdate = prev !== null && prev.memoizedProps !== next.memoizedProps;
+        if (kind === 'carousel item') updated = isUpdate;
+        if (bench.counting && isUpdate) {
+          const counts = (bench.commits[kind] ??= { updates: 0, unchanged: 0, ownToggle: 0 });
           counts.updates += 1;
-          if (lastShown.get(next.stateNode) === looks) counts.unchanged += 1;
+          if (kind === 'bubble' && !itemUpdated) counts.ownToggle += 1;
+          else if (lastShown.get(next.stateNode) === looks) counts.unchanged += 1;
         }
         lastShown.set(next.stateNode, looks);
       }
     }
     // A subtree that React did not touch in this commit keeps the very same child fibers.
     if (prev && next.child === prev.child) return;
-    for (let child = next.child; child; child = child.sibling) visit(child, child.alternate);
+    for (let child = next.child; child; child = child.sibling)
+      visit(child, child.alternate, updated);
   };
   if (!options.commits) return;
   let renderers = 0;
@@ -109,7 +118,7 @@ export function pageProbe(options: ProbeOptions): void {
     inject: () => ++renderers,
     onScheduleFiberRoot: () => {},
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) =>
-      visit(root.current, root.current.alternate),
+      visit(root.current, root.current.alternate, false),
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
     checkDCE: () => {},

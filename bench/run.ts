@@ -713,9 +713,10 @@ function printTable(r: {
     ]);
   }
   for (const [kind, c] of Object.entries(r.steady.commits)) {
+    const toggle = kind === 'bubble';
     rows.push([
-      `commits of a ${kind}: all / looks unchanged`,
-      `${c.updates} / ${c.unchanged}`,
+      `commits of a ${kind}: all / looks unchanged${toggle ? ' / own 4 s toggle' : ''}`,
+      `${c.updates} / ${c.unchanged}${toggle ? ` / ${c.ownToggle}` : ''}`,
       '–',
       '',
     ]);
