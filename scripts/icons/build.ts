@@ -1,10 +1,10 @@
 /**
- * npx tsx scripts/icons/build.ts [--check]
+ * npx tsx scripts/icons/build.ts
  *
  * Cuts the icon fonts of @expo/vector-icons down to the glyphs that the app draws (the table in
  * src/components/icons/glyphs.ts) and writes the small fonts and their glyph map, which are
- * committed. Needs fontTools' `pyftsubset` (Debian: apt-get install -y fonttools). With --check
- * it only tells whether the committed glyph map still matches the table (no fontTools needed).
+ * committed. Needs fontTools' `pyftsubset` (Debian: apt-get install -y fonttools); building the
+ * app does not. A unit test tells when the committed glyph map no longer matches the table.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -56,15 +56,6 @@ function wantedGlyphMap(): Record<IconFamily, Record<string, number>> {
 function main() {
   const glyphMap = wantedGlyphMap();
   const text = `${JSON.stringify(glyphMap, null, 2)}\n`;
-  if (process.argv.includes('--check')) {
-    const committed = readFileSync(glyphMapFile, 'utf8');
-    if (committed !== text) {
-      console.error('The icon glyph map is out of date: run npx tsx scripts/icons/build.ts');
-      process.exit(1);
-    }
-    console.log('The icon glyph map matches the glyph table.');
-    return;
-  }
   mkdirSync(outDir, { recursive: true });
   for (const family of Object.keys(SOURCES) as IconFamily[]) {
     const { font, out } = SOURCES[family];
@@ -80,6 +71,9 @@ function main() {
         // Icons use no text shaping; the notdef glyph stays as the font has it.
         '--layout-features=',
         '--notdef-outline',
+        // The fonts' own names, copyright and licence records stay with the subsets.
+        '--name-IDs=*',
+        '--name-languages=*',
       ],
       { stdio: 'inherit' },
     );
