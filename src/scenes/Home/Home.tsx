@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { getCompanion, getInventories } from '../../actions';
 import { selectCompanionFirstName } from '../../actions/companion/selectors';
@@ -53,12 +53,15 @@ export default function Home({ navigation }: Props) {
     if (firstName === '') void refresh();
   }, [firstName, refresh]);
 
-  // A robot that has no nickname yet (or is missing) is fetched again when it comes into view,
-  // and the header shows the name of the robot in view.
+  // A robot that has no nickname yet (or is missing) is fetched again when it comes into view.
   useEffect(() => {
     if (!hasRobot || !nickname) void refresh();
+  }, [selectedIndex, hasRobot, nickname, refresh]);
+
+  // The header shows the name of the robot in view, in the same frame as the rest of the screen.
+  useLayoutEffect(() => {
     if (hasRobot) navigation.setParams({ title: nickname ?? '' });
-  }, [selectedIndex, hasRobot, nickname, navigation, refresh]);
+  }, [selectedIndex, hasRobot, nickname, navigation]);
 
   useEffect(() => {
     const timer = setInterval(() => {
