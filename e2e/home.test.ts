@@ -260,6 +260,19 @@ async function swipe(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Swipes until the robot with the serial number is in view. A swipe that starts while the
+ * carousel is still settling after the screen opened can go unnoticed: then it swipes again,
+ * but only while the robot before is still in view, so a slow swipe is never doubled.
+ */
+async function swipeTo(page: Page, serial: string): Promise<void> {
+  const before = (await inView(page)).serial;
+  await expect(async () => {
+    if ((await inView(page)).serial === before) await swipe(page);
+    await expect.poll(async () => (await inView(page)).serial, { timeout: 4_000 }).toBe(serial);
+  }).toPass({ timeout: 20_000 });
+}
+
 /** Scrolls the settings list with the mouse wheel (only an open panel lets it scroll). */
 async function scrollSettingsTo(page: Page, row: string, dy: number): Promise<void> {
   const list = await page.getByTestId('settings-list').boundingBox();
@@ -314,7 +327,7 @@ test.describe('the home screen of the demo account', () => {
   test('shows every robot of the fleet with the face, bubble and message its state calls for', async () => {
     await watchTitles(page, Object.fromEntries(FLEET.map((robot) => [robot.serial, robot.title])));
     for (const [index, robot] of FLEET.entries()) {
-      if (index > 0) await swipe(page);
+      if (index > 0) await swipeTo(page, robot.serial);
       const shown = await waitForView(
         page,
         (view) => view.serial === robot.serial && view.ids.some((id) => robot.bubble.includes(id)),
@@ -340,8 +353,7 @@ test.describe('the home screen of the demo account', () => {
       await screenshot(page, `home-robot-${index + 1}-${robot.serial}`);
     }
     // The carousel loops from the last robot back to the first.
-    await swipe(page);
-    await waitForView(page, (view) => view.serial === 'KL-1001', 'the first robot again');
+    await swipeTo(page, 'KL-1001');
     expect(await titleMismatches(page)).toEqual([]);
   });
 
@@ -501,10 +513,7 @@ test.describe('the home screen while a robot is just added', () => {
     simulator,
   }) => {
     await signIn(page, simulator);
-    for (const serial of ['KL-1002', 'KL-1003']) {
-      await swipe(page);
-      await waitForView(page, (view) => view.serial === serial, `robot ${serial} in view`);
-    }
+    for (const serial of ['KL-1002', 'KL-1003']) await swipeTo(page, serial);
     const shown = await waitForView(
       page,
       (view) => view.banner !== null && view.message !== '',

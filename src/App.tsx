@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { registerAppStateListener, registerSocketStateChangeListener } from './actions/app';
-import { iconFonts } from './components/Icon';
+import { iconFonts } from './components/icons/iconSets';
 import { ModalProvider } from './components/ModalProvider';
 import Gallery from './gallery/Gallery';
 import { isGalleryRequested } from './gallery/isGalleryRequested';

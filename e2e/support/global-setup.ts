@@ -39,6 +39,9 @@ async function buildExport(): Promise<{ dir: string; cache: string }> {
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
+        // The same bundler settings as `npm run build:web`.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         TMPDIR: cache,
         EXPO_PUBLIC_GATEWAY_URL: STAND_IN_GATEWAY,
         EXPO_PUBLIC_HELP_URL: STAND_IN_GATEWAY,

@@ -51,6 +51,90 @@ describe('persistence', () => {
     expect(state.bluetooth).toEqual(initialRootState.bluetooth);
   });
 
+  it('stores no request statuses, and a restored slice starts with its initial status', async () => {
+    const { store, persistor } = await freshStore();
+    store.dispatch({ type: 'INVENTORIES_FETCHED', data: [{ inventoryId: '7' }] });
+    store.dispatch({ type: 'CONNECTED_WIFIS_FETCHED', data: [{ id: 1, ssid: 'Home' }] });
+    store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
+    await persistor.flush();
+
+    const copy = await storedCopy();
+    expect(copy.inventory).toEqual({ list: [{ inventoryId: '7' }] });
+    expect(copy.wifi).toEqual({
+      connected: { list: [{ id: 1, ssid: 'Home' }] },
+      discovered: { list: [] },
+    });
+    expect(copy.companion).not.toHaveProperty('status');
+
+    const state = (await freshStore()).store.getState();
+    expect(state.inventory).toEqual({ list: [{ inventoryId: '7' }], status: null });
+    expect(state.wifi.connected).toEqual({ list: [{ id: 1, ssid: 'Home' }], status: null });
+    expect(state.companion).toMatchObject({ firstName: 'Ada', status: '' });
+  });
+
+  it('restores a copy written with request statuses, dropping them', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        user: JSON.stringify({ status: 'IN_USE' }),
+        inventory: JSON.stringify({ list: [{ inventoryId: '7' }], status: 'INVENTORIES_FETCHING' }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const state = (await freshStore()).store.getState();
+    expect(state.user.status).toBe('IN_USE');
+    expect(state.inventory).toEqual({ list: [{ inventoryId: '7' }], status: null });
+  });
+
+  describe('writes', () => {
+    async function countingStore() {
+      const setItem = jest.spyOn(AsyncStorage, 'setItem');
+      const made = await freshStore();
+      made.store.dispatch({ type: 'BOARDING_COMPLETE' });
+      made.store.dispatch({
+        type: 'INVENTORIES_FETCHED',
+        data: [{ inventoryId: '7', battery: 80 }],
+      });
+      made.store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
+      await made.persistor.flush();
+      setItem.mockClear();
+      /** One poll: both requests announced, then answered. */
+      const poll = async (battery: number) => {
+        made.store.dispatch({ type: 'INVENTORIES_FETCHING' });
+        made.store.dispatch({ type: 'COMPANION_FETCHING' });
+        await made.persistor.flush();
+        made.store.dispatch({ type: 'INVENTORIES_FETCHED', data: [{ inventoryId: '7', battery }] });
+        await made.persistor.flush();
+        made.store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
+        await made.persistor.flush();
+      };
+      return { ...made, poll, setItem };
+    }
+
+    it('writes nothing for a poll that brings the same robots and profile', async () => {
+      const { poll, setItem } = await countingStore();
+      await poll(80);
+      await poll(80);
+      expect(setItem).not.toHaveBeenCalled();
+    });
+
+    it('writes once for a poll that changes a robot', async () => {
+      const { poll, setItem } = await countingStore();
+      await poll(79);
+      expect(setItem).toHaveBeenCalledTimes(1);
+      expect((await storedCopy()).inventory).toEqual({ list: [{ inventoryId: '7', battery: 79 }] });
+    });
+
+    it('writes again after a purge, even the value it wrote before', async () => {
+      const { store, persistor, setItem } = await countingStore();
+      await persistor.purge();
+      store.dispatch({ type: 'INVENTORIES_FETCHED', data: [{ inventoryId: '7', battery: 80 }] });
+      await persistor.flush();
+      expect(setItem).toHaveBeenCalledTimes(1);
+      expect((await storedCopy()).inventory).toBeDefined();
+    });
+  });
+
   it('purge deletes the stored copy', async () => {
     const { store, persistor } = await freshStore();
     store.dispatch({ type: 'BOARDING_COMPLETE' });

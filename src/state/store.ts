@@ -11,6 +11,7 @@ import {
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { initialRootState, rootReducer, type RootState } from './rootReducer';
+import { requestStatusTransform, writeOnChange } from './persistence';
 import { makeStoredStateReader } from './storedState';
 
 export type StoreOptions = {
@@ -22,7 +23,8 @@ export type StoreOptions = {
 export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: StoreOptions = {}) {
   const persistConfig: PersistConfig<RootState> = {
     key: 'root',
-    storage,
+    storage: writeOnChange(storage),
+    transforms: [requestStatusTransform(initialRootState)],
     // The Bluetooth visit never outlives the process.
     blacklist: ['bluetooth'],
     timeout,

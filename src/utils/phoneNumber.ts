@@ -1,10 +1,20 @@
 import {
-  getCountryCallingCode,
-  parsePhoneNumberFromString,
+  getCountryCallingCode as callingCodeIn,
+  parsePhoneNumberFromString as parseIn,
   type CountryCode,
-} from 'libphonenumber-js/max';
+  type MetadataJson,
+} from 'libphonenumber-js/core';
 
 import { getDeviceCountry } from '../platform/device';
+import phoneMetadata from './phoneMetadata.json';
+
+/**
+ * libphonenumber-js's full metadata without its number formats (the app formats no number):
+ * made by scripts/phone-metadata/build.ts.
+ */
+const metadata = phoneMetadata as unknown as MetadataJson;
+const getCountryCallingCode = (country: CountryCode) => callingCodeIn(country, metadata);
+const parsePhoneNumberFromString = (text: string) => parseIn(text, metadata);
 
 /** The country used when the device reports none. */
 const DEFAULT_COUNTRY: CountryCode = 'GB';

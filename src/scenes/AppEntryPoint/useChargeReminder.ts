@@ -1,11 +1,14 @@
 import { useTheme } from '@orbo/kit';
 import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import type { Companionship } from '../../actions/companionship/types';
+import { INVENTORIES_FETCHED } from '../../state/actionTypes';
 import { USER_STATUS } from '../../state/enums';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { displayModal } from '../../state/reducers/modal';
 import { selectUserStatus } from '../../state/selectors';
+import type { RootState } from '../../state/store';
 import { useTranslate } from '../../translations';
 
 const robotIds = (list: Companionship[]) => new Set(list.map((item) => String(item.inventoryId)));
@@ -13,38 +16,41 @@ const robotIds = (list: Companionship[]) => new Set(list.map((item) => String(it
 /**
  * Reminds a signed-in assistant to charge the robot whenever their account gains a robot: a
  * list that holds a robot the previous list did not. The robots the account already has are
- * only remembered: the stored list when the app starts signed in, or else the first list that
- * arrives after a sign-in (log-out empties the list, so the sign-in's first list is no gain).
+ * only remembered: the stored list when the app starts signed in, or else the first robot list
+ * that the gateway answers after a sign-in (log-out empties the list, so that first answer is
+ * no gain, and an answer that brings the same robots as before counts as an answer too).
  * After "Got it!" a further robot shows the reminder again.
  */
 export function useChargeReminder(): void {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const t = useTranslate('common');
-  const list = useAppSelector((state) => state.inventory.list);
+  const store = useStore<RootState>();
   const signedIn = useAppSelector(selectUserStatus) === USER_STATUS.IN_USE;
-  const known = useRef<Set<string> | null>(null);
-  const seenList = useRef<Companionship[] | null>(null);
+  const firstRun = useRef(true);
   const [due, setDue] = useState(false);
 
+  // Watches the store rather than selecting the slice, so that polls do not redraw the app.
   useEffect(() => {
-    const firstDraw = seenList.current === null;
-    const newList = seenList.current !== list;
-    seenList.current = list;
-    if (!signedIn) {
-      known.current = null;
-      return;
-    }
-    const ids = robotIds(list);
-    if (known.current === null) {
-      // Signing in keeps the emptied list until the gateway's first answer.
-      if (firstDraw || newList) known.current = ids;
-      return;
-    }
-    const before = known.current;
-    known.current = ids;
-    if ([...ids].some((id) => !before.has(id))) setDue(true);
-  }, [list, signedIn]);
+    const atStart = firstRun.current;
+    firstRun.current = false;
+    if (!signedIn) return;
+    let seen = store.getState().inventory;
+    let known: Set<string> | null = atStart ? robotIds(seen.list) : null;
+    return store.subscribe(() => {
+      const inventory = store.getState().inventory;
+      if (inventory === seen) return;
+      seen = inventory;
+      const ids = robotIds(inventory.list);
+      if (known === null) {
+        if (inventory.status === INVENTORIES_FETCHED) known = ids;
+        return;
+      }
+      const before = known;
+      known = ids;
+      if ([...ids].some((id) => !before.has(id))) setDue(true);
+    });
+  }, [signedIn, store]);
 
   useEffect(() => {
     if (!due) return;

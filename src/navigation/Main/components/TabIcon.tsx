@@ -1,15 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '@orbo/kit';
 import React from 'react';
 
-type Glyph = React.ComponentProps<typeof Ionicons>['name'];
+import type { TabGlyph } from '../../../components/icons/glyphs';
+import { TabIcons } from '../../../components/icons/iconSets';
 
 /** A tab's image: the filled glyph while the tab is selected, the outline otherwise. */
-export function makeTabIcon(active: Glyph, inactive: Glyph, displayName: string) {
+export function makeTabIcon(active: TabGlyph, inactive: TabGlyph, displayName: string) {
   function TabIcon({ focused }: { focused: boolean }) {
     const theme = useTheme();
     return (
-      <Ionicons
+      <TabIcons
         name={focused ? active : inactive}
         size={26}
         color={theme.trueBlack}
