@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { displayModal } from './reducers/modal';
+import type { Companionship } from '../actions/companionship/types';
+import { displayModal } from '../actions/modal';
 import { initialRootState } from './rootReducer';
 import { createAppStore, whenRestored } from './store';
 
@@ -30,7 +31,7 @@ describe('persistence', () => {
     store.dispatch({ type: 'BLE_DEVICE_CONNECTING', data: { id: 'x' } });
     store.dispatch({
       type: 'INVENTORIES_FETCHED',
-      data: [{ inventoryId: '7', lastSeen: new Date(0) }],
+      data: [{ inventoryId: '7', lastSeen: new Date(0) } as Companionship],
     });
     store.dispatch(displayModal({ title: 'Still here', onPress }));
     await persistor.flush();

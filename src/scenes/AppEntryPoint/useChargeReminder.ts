@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { Companionship } from '../../actions/companionship/types';
 import { USER_STATUS } from '../../state/enums';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { displayModal } from '../../state/reducers/modal';
-import { selectUserStatus } from '../../state/selectors';
+import { displayModal } from '../../actions/modal';
+import { selectUserStatus } from '../../actions/app/selectors';
 import { useTranslate } from '../../translations';
 
 const robotIds = (list: Companionship[]) => new Set(list.map((item) => String(item.inventoryId)));

@@ -23,7 +23,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { createLogger } from '../../logger';
 import { INVENTORY_STATES } from '../../state/enums';
 import { useAppDispatch } from '../../state/hooks';
-import type { ModalRecord } from '../../state/reducers/modal';
+import type { ModalRecord } from '../../actions/modal/actionTypes';
 import type { RootState } from '../../state/rootReducer';
 import { useTranslate, type TranslateFunction } from '../../translations';
 import { navigateIfPresent } from '../Home/navigateIfPresent';
