@@ -1,4 +1,4 @@
-import type { AppAction, AppActionType } from '../state/types';
+import type { AppAction, AppActionType, SliceReducer } from '../state/types';
 
 /**
  * An action as a table of reducer cases writes it: a type of the app, with a payload that may be
@@ -17,10 +17,7 @@ export type ReducerCase = [
 export const unhandledAction = { type: '@@init' } as unknown as AppAction;
 
 /** One test per case: the reducer turns `before` into `after`, and leaves `before` as it was. */
-export function runReducerTable<S>(
-  reducer: (state: S | undefined, action: AppAction) => S,
-  cases: ReducerCase[],
-) {
+export function runReducerTable<S>(reducer: SliceReducer<S>, cases: ReducerCase[]) {
   it.each(cases)('%s', (_description, before, action, after) => {
     const frozen = before === undefined ? undefined : structuredClone(before);
     expect(reducer(before as S | undefined, action as AppAction)).toEqual(after);
