@@ -7,17 +7,27 @@ export function catalogue<const T extends readonly string[]>(
   };
 }
 
-/** The names of a union of action types that a list leaves out (never when it names them all). */
-type Missing<Type extends string, List extends readonly string[]> = Exclude<Type, List[number]>;
+/** The constants of a module that do not hold their own name. */
+type Misnamed<Constants> = {
+  [K in keyof Constants]: Constants[K] extends K ? (K extends Constants[K] ? never : K) : K;
+}[keyof Constants];
 
 /**
- * The constants of one area's action types, from the area's union of action records. The list
- * must name every type of the union and nothing else, so that the constants and the records
- * cannot drift apart.
+ * Whether `Constants` (the value exports of an area's `actionTypes.ts`) are a catalogue of the
+ * union `Action`: each constant holds its own name, every type of the union has a constant, and
+ * no constant lies outside the union. `true` when they are, else a record naming the faults.
  */
-export function actionTypeCatalogue<A extends { type: string }>() {
-  return <const T extends readonly A['type'][]>(
-    list: T &
-      ([Missing<A['type'], T>] extends [never] ? unknown : { missing: Missing<A['type'], T> }),
-  ) => catalogue(list);
-}
+export type IsCatalogueOf<Constants, Action extends { type: string }> = [
+  | Misnamed<Constants>
+  | Exclude<Action['type'], keyof Constants>
+  | Exclude<keyof Constants, Action['type']>,
+] extends [never]
+  ? true
+  : {
+      misnamed: Misnamed<Constants>;
+      missing: Exclude<Action['type'], keyof Constants>;
+      outside: Exclude<keyof Constants, Action['type']>;
+    };
+
+/** Compiles only when `Check` is `true`. */
+export type Holds<Check extends true> = Check;

@@ -1,4 +1,4 @@
-import { actionTypeCatalogue } from '../../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
 
 /**
  * The app core's actions: start-up, application state, the realtime channel, sign-out, the
@@ -38,54 +38,29 @@ export type SessionAction =
   | { type: 'DEVICE_REGISTER_INVENTORY_NOT_FOUND' }
   | { type: 'DEVICE_REGISTER_FAILED' };
 
-export const SessionActionTypes = actionTypeCatalogue<SessionAction>()([
-  'APP_SETUP_START',
-  'APP_STATE_CHANGED',
-  'APP_LOCK',
-  'APP_UNLOCK',
-  'SOCKET_STATE_CHANGE',
-  'RESET',
-  'TOKEN_READ',
-  'TOKEN_SAVED',
-  'TOKEN_FETCHING',
-  'TOKEN_FETCHED',
-  'TOKEN_MISSING',
-  'CONNECTING',
-  'CONNECTED',
-  'AUTHENTICATING',
-  'AUTHENTICATED',
-  'COULD_NOT_CONNECT',
-  'INIT',
-  'BOARDING_COMPLETE',
-  'KEYWORD_INVALID',
-  'DEVICE_REGISTERING',
-  'DEVICE_REGISTERED',
-  'DEVICE_REGISTER_INVENTORY_NOT_FOUND',
-  'DEVICE_REGISTER_FAILED',
-]);
+export const APP_SETUP_START = 'APP_SETUP_START';
+export const APP_STATE_CHANGED = 'APP_STATE_CHANGED';
+export const APP_LOCK = 'APP_LOCK';
+export const APP_UNLOCK = 'APP_UNLOCK';
+export const SOCKET_STATE_CHANGE = 'SOCKET_STATE_CHANGE';
+export const RESET = 'RESET';
+export const TOKEN_READ = 'TOKEN_READ';
+export const TOKEN_SAVED = 'TOKEN_SAVED';
+export const TOKEN_FETCHING = 'TOKEN_FETCHING';
+export const TOKEN_FETCHED = 'TOKEN_FETCHED';
+export const TOKEN_MISSING = 'TOKEN_MISSING';
+export const CONNECTING = 'CONNECTING';
+export const CONNECTED = 'CONNECTED';
+export const AUTHENTICATING = 'AUTHENTICATING';
+export const AUTHENTICATED = 'AUTHENTICATED';
+export const COULD_NOT_CONNECT = 'COULD_NOT_CONNECT';
+export const INIT = 'INIT';
+export const BOARDING_COMPLETE = 'BOARDING_COMPLETE';
+export const KEYWORD_INVALID = 'KEYWORD_INVALID';
+export const DEVICE_REGISTERING = 'DEVICE_REGISTERING';
+export const DEVICE_REGISTERED = 'DEVICE_REGISTERED';
+export const DEVICE_REGISTER_INVENTORY_NOT_FOUND = 'DEVICE_REGISTER_INVENTORY_NOT_FOUND';
+export const DEVICE_REGISTER_FAILED = 'DEVICE_REGISTER_FAILED';
 
-export const {
-  APP_SETUP_START,
-  APP_STATE_CHANGED,
-  APP_LOCK,
-  APP_UNLOCK,
-  SOCKET_STATE_CHANGE,
-  RESET,
-  TOKEN_READ,
-  TOKEN_SAVED,
-  TOKEN_FETCHING,
-  TOKEN_FETCHED,
-  TOKEN_MISSING,
-  CONNECTING,
-  CONNECTED,
-  AUTHENTICATING,
-  AUTHENTICATED,
-  COULD_NOT_CONNECT,
-  INIT,
-  BOARDING_COMPLETE,
-  KEYWORD_INVALID,
-  DEVICE_REGISTERING,
-  DEVICE_REGISTERED,
-  DEVICE_REGISTER_INVENTORY_NOT_FOUND,
-  DEVICE_REGISTER_FAILED,
-} = SessionActionTypes;
+// Every constant holds its own name, every type of the union has one, and there are no others.
+export type SessionCatalogue = Holds<IsCatalogueOf<typeof import('./actionTypes'), SessionAction>>;

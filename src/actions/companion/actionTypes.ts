@@ -1,4 +1,4 @@
-import { actionTypeCatalogue } from '../../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
 
 /** An assistant of a robot, as listed by the gateway. */
 export type CompanionEntry = {
@@ -26,28 +26,18 @@ export type CompanionAction =
   | { type: 'INVITE_COMPANION_FETCHED'; data: Record<string, unknown> }
   | { type: 'INVITE_COMPANION_FAILED' };
 
-export const CompanionActionTypes = actionTypeCatalogue<CompanionAction>()([
-  'COMPANION_FETCHING',
-  'COMPANION_FETCHED',
-  'COMPANION_FAILED',
-  'VERIFICATION_REQUESTED',
-  'COMPANIONS_FETCHING',
-  'COMPANIONS_FETCHED',
-  'COMPANIONS_FAILED',
-  'INVITE_COMPANION_FETCHING',
-  'INVITE_COMPANION_FETCHED',
-  'INVITE_COMPANION_FAILED',
-]);
+export const COMPANION_FETCHING = 'COMPANION_FETCHING';
+export const COMPANION_FETCHED = 'COMPANION_FETCHED';
+export const COMPANION_FAILED = 'COMPANION_FAILED';
+export const VERIFICATION_REQUESTED = 'VERIFICATION_REQUESTED';
+export const COMPANIONS_FETCHING = 'COMPANIONS_FETCHING';
+export const COMPANIONS_FETCHED = 'COMPANIONS_FETCHED';
+export const COMPANIONS_FAILED = 'COMPANIONS_FAILED';
+export const INVITE_COMPANION_FETCHING = 'INVITE_COMPANION_FETCHING';
+export const INVITE_COMPANION_FETCHED = 'INVITE_COMPANION_FETCHED';
+export const INVITE_COMPANION_FAILED = 'INVITE_COMPANION_FAILED';
 
-export const {
-  COMPANION_FETCHING,
-  COMPANION_FETCHED,
-  COMPANION_FAILED,
-  VERIFICATION_REQUESTED,
-  COMPANIONS_FETCHING,
-  COMPANIONS_FETCHED,
-  COMPANIONS_FAILED,
-  INVITE_COMPANION_FETCHING,
-  INVITE_COMPANION_FETCHED,
-  INVITE_COMPANION_FAILED,
-} = CompanionActionTypes;
+// Every constant holds its own name, every type of the union has one, and there are no others.
+export type CompanionCatalogue = Holds<
+  IsCatalogueOf<typeof import('./actionTypes'), CompanionAction>
+>;

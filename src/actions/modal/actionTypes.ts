@@ -1,4 +1,4 @@
-import { actionTypeCatalogue } from '../../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
 
 /** What the one dialog of the app shows; absent fields get the host's defaults. */
 export type ModalRecord = {
@@ -17,6 +17,8 @@ export type ModalRecord = {
 export type ModalAction =
   { type: 'MODAL_SHOW'; data: { data: ModalRecord } } | { type: 'MODAL_HIDE' };
 
-export const ModalActionTypes = actionTypeCatalogue<ModalAction>()(['MODAL_SHOW', 'MODAL_HIDE']);
+export const MODAL_SHOW = 'MODAL_SHOW';
+export const MODAL_HIDE = 'MODAL_HIDE';
 
-export const { MODAL_SHOW, MODAL_HIDE } = ModalActionTypes;
+// Every constant holds its own name, every type of the union has one, and there are no others.
+export type ModalCatalogue = Holds<IsCatalogueOf<typeof import('./actionTypes'), ModalAction>>;

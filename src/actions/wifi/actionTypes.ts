@@ -1,4 +1,4 @@
-import { actionTypeCatalogue } from '../../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
 
 /** A network the robot knows, as the gateway gives it (kept whole). */
 export type KnownNetwork = {
@@ -43,38 +43,21 @@ export type WifiAction =
   | { type: 'REMOVING_WIFI_SUCCESS' }
   | { type: 'REMOVING_WIFI_FAILED' };
 
-export const WifiActionTypes = actionTypeCatalogue<WifiAction>()([
-  'CONNECTED_WIFIS_FETCHING',
-  'CONNECTED_WIFIS_FETCHED',
-  'CONNECTED_WIFIS_FAILED',
-  'DISCOVERED_WIFIS_FETCHING',
-  'DISCOVERED_WIFIS_FETCHED',
-  'DISCOVERED_WIFIS_FAILED',
-  'CONNECTING_TO_WIFI',
-  'CONNECTING_TO_WIFI_SUCCESS',
-  'CONNECTING_TO_WIFI_FAILED',
-  'EDIT_WIFI',
-  'EDIT_WIFI_SUCCESS',
-  'EDIT_WIFI_FAILED',
-  'REMOVING_WIFI',
-  'REMOVING_WIFI_SUCCESS',
-  'REMOVING_WIFI_FAILED',
-]);
+export const CONNECTED_WIFIS_FETCHING = 'CONNECTED_WIFIS_FETCHING';
+export const CONNECTED_WIFIS_FETCHED = 'CONNECTED_WIFIS_FETCHED';
+export const CONNECTED_WIFIS_FAILED = 'CONNECTED_WIFIS_FAILED';
+export const DISCOVERED_WIFIS_FETCHING = 'DISCOVERED_WIFIS_FETCHING';
+export const DISCOVERED_WIFIS_FETCHED = 'DISCOVERED_WIFIS_FETCHED';
+export const DISCOVERED_WIFIS_FAILED = 'DISCOVERED_WIFIS_FAILED';
+export const CONNECTING_TO_WIFI = 'CONNECTING_TO_WIFI';
+export const CONNECTING_TO_WIFI_SUCCESS = 'CONNECTING_TO_WIFI_SUCCESS';
+export const CONNECTING_TO_WIFI_FAILED = 'CONNECTING_TO_WIFI_FAILED';
+export const EDIT_WIFI = 'EDIT_WIFI';
+export const EDIT_WIFI_SUCCESS = 'EDIT_WIFI_SUCCESS';
+export const EDIT_WIFI_FAILED = 'EDIT_WIFI_FAILED';
+export const REMOVING_WIFI = 'REMOVING_WIFI';
+export const REMOVING_WIFI_SUCCESS = 'REMOVING_WIFI_SUCCESS';
+export const REMOVING_WIFI_FAILED = 'REMOVING_WIFI_FAILED';
 
-export const {
-  CONNECTED_WIFIS_FETCHING,
-  CONNECTED_WIFIS_FETCHED,
-  CONNECTED_WIFIS_FAILED,
-  DISCOVERED_WIFIS_FETCHING,
-  DISCOVERED_WIFIS_FETCHED,
-  DISCOVERED_WIFIS_FAILED,
-  CONNECTING_TO_WIFI,
-  CONNECTING_TO_WIFI_SUCCESS,
-  CONNECTING_TO_WIFI_FAILED,
-  EDIT_WIFI,
-  EDIT_WIFI_SUCCESS,
-  EDIT_WIFI_FAILED,
-  REMOVING_WIFI,
-  REMOVING_WIFI_SUCCESS,
-  REMOVING_WIFI_FAILED,
-} = WifiActionTypes;
+// Every constant holds its own name, every type of the union has one, and there are no others.
+export type WifiCatalogue = Holds<IsCatalogueOf<typeof import('./actionTypes'), WifiAction>>;
