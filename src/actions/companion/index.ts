@@ -81,7 +81,7 @@ export const fetchCompanions =
       ).get();
       const body = response.body;
       if (!Array.isArray(body)) throw new Error('The companions reply is not a list');
-      // Entries are kept as the gateway gave them; screens read their fields defensively.
+      // Only the entries are checked to be records; the screens read their fields with care.
       dispatch({ type: COMPANIONS_FETCHED, data: body.filter(isRecord) as CompanionEntry[] });
       log.info('Fetched companion: ', `${body.length} assistant(s) [${ids(body)}]`);
     } catch (error) {
