@@ -1,4 +1,4 @@
-import { catalogue } from '../state/actionTypes';
+import { catalogue } from '../utils/catalogue';
 
 /** Constant tables of the Bluetooth transport. */
 export const events = { device: 'device', deviceState: 'deviceState' } as const;
@@ -9,54 +9,6 @@ export const bluetoothState = {
   no_devices: 'no_devices',
   unsupported: 'unsupported',
 } as const;
-
-export const BluetoothActionTypes = catalogue([
-  'SET_BLUETOOTH_STEP',
-  'BLE_STATE_CHANGED',
-  'BLE_DEVICE_DISCOVERED',
-  'BLE_DEVICE_CONNECTING',
-  'BLE_DEVICE_CONNECTED',
-  'BLE_DEVICE_DISCONNECTED',
-  'BLE_DEVICE_FAILED',
-  'BLE_NETWORK_DISCOVERED',
-  'BLE_NETWORKS_DISCOVERED',
-  'BLE_NO_NETWORKS_FOUND',
-  'BLE_CONFIGURED_NETWORKS_FETCHED',
-  'BLE_CONFIGURED_NETWORK_REMOVED',
-  'BLE_NETWORK_CONNECTING',
-  'BLE_NETWORK_CONNECTED',
-  'BLE_NETWORK_CONFIGURED',
-  'BLE_NETWORK_CANCEL_CONFIGURING',
-  'BLE_NETWORK_ONLINE',
-  'BLE_NETWORK_CONFIGURE_ERROR',
-  'BLE_ADD_NETWORK_UPDATE_RECEIVED',
-  'BLE_CLEAR_CONFIGURING_NETWORK',
-  'BLE_CLOSED',
-] as const);
-
-export const {
-  SET_BLUETOOTH_STEP,
-  BLE_STATE_CHANGED,
-  BLE_DEVICE_DISCOVERED,
-  BLE_DEVICE_CONNECTING,
-  BLE_DEVICE_CONNECTED,
-  BLE_DEVICE_DISCONNECTED,
-  BLE_DEVICE_FAILED,
-  BLE_NETWORK_DISCOVERED,
-  BLE_NETWORKS_DISCOVERED,
-  BLE_NO_NETWORKS_FOUND,
-  BLE_CONFIGURED_NETWORKS_FETCHED,
-  BLE_CONFIGURED_NETWORK_REMOVED,
-  BLE_NETWORK_CONNECTING,
-  BLE_NETWORK_CONNECTED,
-  BLE_NETWORK_CONFIGURED,
-  BLE_NETWORK_CANCEL_CONFIGURING,
-  BLE_NETWORK_ONLINE,
-  BLE_NETWORK_CONFIGURE_ERROR,
-  BLE_ADD_NETWORK_UPDATE_RECEIVED,
-  BLE_CLEAR_CONFIGURING_NETWORK,
-  BLE_CLOSED,
-} = BluetoothActionTypes;
 
 export const NO_NETWORKS_FOUND = 'no-networks-found';
 
@@ -87,3 +39,8 @@ export const BLE_ADD_NETWORK_UPDATE = catalogue([
 export const FINDING = 'finding';
 export const CONNECTING = 'connecting';
 export const LOOKING_FOR_WIFI = 'looking-for-wifi';
+
+export type ConnectionStep = typeof FINDING | typeof CONNECTING | typeof LOOKING_FOR_WIFI;
+
+/** A code the robot (or the app) reports for a network being added. */
+export type AddNetworkUpdate = keyof typeof BLE_ADD_NETWORK_UPDATE;

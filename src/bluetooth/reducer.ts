@@ -1,4 +1,4 @@
-import { RESET } from '../state/actionTypes';
+import { RESET } from '../actions/app/actionTypes';
 import type { AppAction } from '../state/types';
 import { updateItemInArray } from '../state/updateItemInArray';
 import {
@@ -17,32 +17,11 @@ import {
   BLE_NETWORKS_DISCOVERED,
   BLE_NO_NETWORKS_FOUND,
   BLE_STATE_CHANGED,
-  bluetoothState,
-  NO_NETWORKS_FOUND,
   SET_BLUETOOTH_STEP,
-} from './constants';
-
-/** A network the robot sees, as read over Bluetooth. */
-export type BleSeenNetwork = {
-  ssid: string;
-  security?: string;
-  enterprise: boolean;
-  encryption: boolean;
-  signalStrength?: number;
-};
-
-/** A network stored on the robot, or added during this visit (`localOnly`). */
-export type BleStoredNetwork = {
-  ssid: string;
-  id?: string | number;
-  bssid?: string;
-  username?: string;
-  encryption?: boolean;
-  enterprise?: boolean;
-  signalStrength?: number;
-  localOnly?: boolean;
-  [field: string]: unknown;
-};
+  type BleSeenNetwork,
+  type BleStoredNetwork,
+} from './actionTypes';
+import { bluetoothState, NO_NETWORKS_FOUND } from './constants';
 
 export type BluetoothState = {
   device: 'idle' | 'connecting' | 'connected' | 'failed' | 'disconnected';
@@ -69,14 +48,13 @@ export function bluetoothReducer(
   state: BluetoothState = initialBluetoothState,
   action: AppAction,
 ): BluetoothState {
-  const data = action.data;
   switch (action.type) {
     case BLE_STATE_CHANGED:
-      return { ...state, status: data?.status ?? null };
+      return { ...state, status: action.data?.status ?? null };
     case BLE_DEVICE_CONNECTING:
       return { ...state, device: 'connecting' };
     case BLE_DEVICE_CONNECTED:
-      return { ...state, connected_device: data, device: 'connected' };
+      return { ...state, connected_device: action.data, device: 'connected' };
     case BLE_DEVICE_FAILED:
       return { ...state, connected_device: null, device: 'failed' };
     case BLE_DEVICE_DISCONNECTED:
@@ -84,29 +62,33 @@ export function bluetoothReducer(
     case BLE_NETWORK_DISCOVERED:
       return {
         ...state,
-        discovered_networks: updateItemInArray(state.discovered_networks, { data }, 'ssid'),
+        discovered_networks: updateItemInArray(
+          state.discovered_networks,
+          { data: action.data },
+          'ssid',
+        ),
       };
     case BLE_NETWORKS_DISCOVERED:
-      return { ...state, discovered_networks: data };
+      return { ...state, discovered_networks: action.data };
     case BLE_NO_NETWORKS_FOUND:
       return { ...state, wifi: NO_NETWORKS_FOUND };
     case BLE_CONFIGURED_NETWORKS_FETCHED:
-      return { ...state, configured_networks: data };
+      return { ...state, configured_networks: action.data };
     case BLE_CONFIGURED_NETWORK_REMOVED:
       return {
         ...state,
-        configured_networks: state.configured_networks.filter((n) => n.id !== data?.id),
+        configured_networks: state.configured_networks.filter((n) => n.id !== action.data?.id),
       };
     case BLE_NETWORK_CONNECTING:
       return {
         ...state,
         wifi: 'connecting',
-        configuring_network: { ssid: data?.ssid ?? null, state: 'CONFIGURING' },
+        configuring_network: { ssid: action.data?.ssid ?? null, state: 'CONFIGURING' },
       };
     case BLE_ADD_NETWORK_UPDATE_RECEIVED:
       return {
         ...state,
-        configuring_network: { ...state.configuring_network, state: data?.update },
+        configuring_network: { ...state.configuring_network, state: action.data?.update },
       };
     case BLE_NETWORK_CONNECTED:
       return {
@@ -114,17 +96,17 @@ export function bluetoothReducer(
         wifi: 'connected',
         configured_networks: [
           ...state.configured_networks,
-          { ssid: data?.ssid, id: data?.id, localOnly: true },
+          { ssid: action.data?.ssid, id: action.data?.id, localOnly: true },
         ],
       };
     case BLE_NETWORK_CONFIGURE_ERROR:
       return {
         ...state,
-        wifi: `error_${data?.error}`,
-        configuring_network: { ...state.configuring_network, state: data?.error },
+        wifi: `error_${action.data?.error}`,
+        configuring_network: { ...state.configuring_network, state: action.data?.error },
       };
     case SET_BLUETOOTH_STEP:
-      return { ...state, connectionStep: data?.step ?? null };
+      return { ...state, connectionStep: action.data?.step ?? null };
     case BLE_CLEAR_CONFIGURING_NETWORK:
       return { ...state, configuring_network: { ssid: null, state: 'idle' } };
     case RESET:

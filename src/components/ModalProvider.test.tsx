@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { displayModal } from '../state/reducers/modal';
+import { displayModal } from '../actions/modal';
 import { makeTestStore, renderWithApp } from '../testing/render';
 import { ModalProvider, withDefaults } from './ModalProvider';
 

@@ -3,8 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { hideModal, type ModalRecord } from '../state/reducers/modal';
-import { selectModal } from '../state/selectors';
+import { hideModal } from '../actions/modal';
+import type { ModalRecord } from '../actions/modal/actionTypes';
+import { selectModal } from '../actions/modal/selectors';
 import { PrimaryButton } from './PrimaryButton';
 
 const ANIMATION_MS = 400;

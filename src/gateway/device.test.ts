@@ -16,6 +16,10 @@ jest.mock('../platform/device', () => ({
 // A dispatch that runs procedures, as the store's does.
 const dispatch = ((action: unknown) =>
   typeof action === 'function' ? action(dispatch) : action) as never;
+// Registration never reads the state.
+const getState = () => {
+  throw new Error('The state was read');
+};
 
 describe('push registration', () => {
   beforeEach(() => mockPost.mockReset().mockReturnValue(Promise.resolve({})));
@@ -26,7 +30,7 @@ describe('push registration', () => {
     ['x', 'x'],
   ])('sends the device record for locale %s', (locale, language) => {
     mockLocale = locale;
-    registerPushToken('push-token-1')(dispatch);
+    registerPushToken('push-token-1')(dispatch, getState, undefined);
     expect(mockPost).toHaveBeenCalledWith('/device/', {
       device_token: 'push-token-1',
       device_os: 'android',
@@ -37,7 +41,7 @@ describe('push registration', () => {
   it('does not report a failed registration', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mockPost.mockReturnValue(Promise.reject(new Error('offline')));
-    expect(() => registerPushToken('t')(dispatch)).not.toThrow();
+    expect(() => registerPushToken('t')(dispatch, getState, undefined)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn).toHaveBeenCalled();
   });

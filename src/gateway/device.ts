@@ -1,7 +1,7 @@
 import { createLogger } from '../logger';
 import { getDeviceLocale, getDeviceOS } from '../platform/device';
-import type { AppDispatch } from '../state/store';
-import { GatewayRequest } from './request';
+import type { AppThunk } from '../state/types';
+import { GatewayRequest, type HttpRequest } from './request';
 
 const log = createLogger('gateway:device');
 
@@ -13,22 +13,28 @@ export type DeviceRecord = {
 };
 
 /** Registers this phone for push messages; the reply is not used. */
-export const createDevice = (record: DeviceRecord) => () =>
-  new GatewayRequest('/device/').post(record);
+export const createDevice =
+  (record: DeviceRecord): AppThunk<HttpRequest> =>
+  () =>
+    new GatewayRequest('/device/').post(record);
 
 /** The push service reported this phone's push token: tell the gateway, ignoring the outcome. */
-export const registerPushToken = (deviceToken: string) => (dispatch: AppDispatch) => {
-  const record: DeviceRecord = {
-    device_token: deviceToken,
-    device_os: getDeviceOS(),
-    device_language: getDeviceLocale().slice(0, 2),
+export const registerPushToken =
+  (deviceToken: string): AppThunk =>
+  (dispatch) => {
+    const record: DeviceRecord = {
+      device_token: deviceToken,
+      device_os: getDeviceOS(),
+      device_language: getDeviceLocale().slice(0, 2),
+    };
+    dispatch(createDevice(record)).catch((error: unknown) =>
+      log.warn('Device registration failed:', error instanceof Error ? error.message : error),
+    );
   };
-  dispatch(createDevice(record)).catch((error: unknown) =>
-    log.warn('Device registration failed:', error instanceof Error ? error.message : error),
-  );
-};
 
 /** A push message arrived; it is only logged. */
-export const receiveNotification = (notification: unknown) => () => {
-  log.info('Notification received:', notification);
-};
+export const receiveNotification =
+  (notification: unknown): AppThunk =>
+  () => {
+    log.info('Notification received:', notification);
+  };

@@ -1,20 +1,20 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
+import { appReducer, userReducer } from '../actions/app/reducer';
 import {
   companionReducer,
   companionsReducer,
   inviteCompanionReducer,
-} from '../actions/companion/reducers';
+} from '../actions/companion/reducer';
 import { inventoryReducer } from '../actions/inventory/reducer';
+import { modalReducer } from '../actions/modal/reducer';
 import { resourcesReducer } from '../actions/resources/reducer';
 import { wifiReducer } from '../actions/wifi/reducer';
 import { bluetoothReducer } from '../bluetooth/reducer';
-import { appReducer } from './reducers/app';
-import { modalReducer } from './reducers/modal';
-import { userReducer } from './reducers/user';
+import type { AppAction } from './types';
 
 /** The ten slices of the state, in order. */
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   user: userReducer,
   app: appReducer,
   wifi: wifiReducer,
@@ -27,6 +27,15 @@ export const rootReducer = combineReducers({
   modal: modalReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
 
-export const initialRootState: RootState = rootReducer(undefined, { type: '@@orbo/INIT' });
+/**
+ * The root reducer. Redux reads the shape of a restored state from slice reducers that accept
+ * any action; ours accept only the app's, so that shape is stated here: any part of the state.
+ */
+export const rootReducer = slices as Reducer<RootState, AppAction, Partial<RootState>>;
+
+/** An action that no slice handles, so that every slice answers with its initial value. */
+const NOBODYS_ACTION = { type: '@@orbo/INIT' } as unknown as AppAction;
+
+export const initialRootState: RootState = rootReducer(undefined, NOBODYS_ACTION);

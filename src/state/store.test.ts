@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { displayModal } from './reducers/modal';
+import type { Companionship } from '../actions/companionship/types';
+import { displayModal } from '../actions/modal';
 import { initialRootState } from './rootReducer';
 import { createAppStore, whenRestored } from './store';
 
@@ -30,7 +31,7 @@ describe('persistence', () => {
     store.dispatch({ type: 'BLE_DEVICE_CONNECTING', data: { id: 'x' } });
     store.dispatch({
       type: 'INVENTORIES_FETCHED',
-      data: [{ inventoryId: '7', lastSeen: new Date(0) }],
+      data: [{ inventoryId: '7', lastSeen: new Date(0) } as Companionship],
     });
     store.dispatch(displayModal({ title: 'Still here', onPress }));
     await persistor.flush();
@@ -53,7 +54,7 @@ describe('persistence', () => {
 
   it('stores no request statuses, and a restored slice starts with its initial status', async () => {
     const { store, persistor } = await freshStore();
-    store.dispatch({ type: 'INVENTORIES_FETCHED', data: [{ inventoryId: '7' }] });
+    store.dispatch({ type: 'INVENTORIES_FETCHED', data: [{ inventoryId: '7' } as Companionship] });
     store.dispatch({ type: 'CONNECTED_WIFIS_FETCHED', data: [{ id: 1, ssid: 'Home' }] });
     store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
     await persistor.flush();
@@ -93,7 +94,7 @@ describe('persistence', () => {
       made.store.dispatch({ type: 'BOARDING_COMPLETE' });
       made.store.dispatch({
         type: 'INVENTORIES_FETCHED',
-        data: [{ inventoryId: '7', battery: 80 }],
+        data: [{ inventoryId: '7', battery: 80 } as unknown as Companionship],
       });
       made.store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
       await made.persistor.flush();
@@ -103,7 +104,10 @@ describe('persistence', () => {
         made.store.dispatch({ type: 'INVENTORIES_FETCHING' });
         made.store.dispatch({ type: 'COMPANION_FETCHING' });
         await made.persistor.flush();
-        made.store.dispatch({ type: 'INVENTORIES_FETCHED', data: [{ inventoryId: '7', battery }] });
+        made.store.dispatch({
+          type: 'INVENTORIES_FETCHED',
+          data: [{ inventoryId: '7', battery } as unknown as Companionship],
+        });
         await made.persistor.flush();
         made.store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
         await made.persistor.flush();
@@ -128,7 +132,10 @@ describe('persistence', () => {
     it('writes again after a purge, even the value it wrote before', async () => {
       const { store, persistor, setItem } = await countingStore();
       await persistor.purge();
-      store.dispatch({ type: 'INVENTORIES_FETCHED', data: [{ inventoryId: '7', battery: 80 }] });
+      store.dispatch({
+        type: 'INVENTORIES_FETCHED',
+        data: [{ inventoryId: '7', battery: 80 } as unknown as Companionship],
+      });
       await persistor.flush();
       expect(setItem).toHaveBeenCalledTimes(1);
       expect((await storedCopy()).inventory).toBeDefined();

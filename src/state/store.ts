@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type Reducer } from '@reduxjs/toolkit';
+import { configureStore, type EnhancedStore, type Reducer } from '@reduxjs/toolkit';
 import {
   persistReducer,
   persistStore,
@@ -13,6 +13,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { initialRootState, rootReducer, type RootState } from './rootReducer';
 import { requestStatusTransform, writeOnChange } from './persistence';
 import { makeStoredStateReader } from './storedState';
+import type { AppAction, AppDispatch } from './types';
 
 export type StoreOptions = {
   storage?: Storage;
@@ -36,9 +37,13 @@ export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: Store
     ) as PersistConfig<RootState>['getStoredState'],
   };
   const reducer = persistReducer(persistConfig, rootReducer) as unknown as Reducer<
-    RootState & { _persist: PersistState }
+    RootState & { _persist: PersistState },
+    AppAction
   >;
-  const store = configureStore({
+  // Dispatch takes the app's own actions and procedures only.
+  const store: EnhancedStore<RootState & { _persist: PersistState }, AppAction> & {
+    dispatch: AppDispatch;
+  } = configureStore({
     reducer,
     // The modal record carries callbacks and the robot list carries dates: neither is plain data.
     middleware: (getDefaultMiddleware) =>
@@ -49,8 +54,7 @@ export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: Store
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = AppStore['dispatch'];
-export type { RootState };
+export type { AppDispatch, RootState };
 
 // The app's one store, created when the modules load; restoration starts at once.
 export const { store, persistor } = createAppStore({

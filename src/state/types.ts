@@ -1,14 +1,40 @@
-/**
- * Every change of state is an action: a record with a `type` and, for most types, `data`.
- * "DISCOVERED_WIFIS_FETCHED" carries its list under `networks` instead.
- */
-export type AppAction = {
-  type: string;
-  // Payloads vary by type; each reducer reads the fields its action types carry.
+import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
-  data?: any;
-  networks?: unknown[];
-};
+import type { SessionAction } from '../actions/app/actionTypes';
+import type { CompanionAction } from '../actions/companion/actionTypes';
+import type { InventoryAction } from '../actions/inventory/actionTypes';
+import type { ModalAction } from '../actions/modal/actionTypes';
+import type { ResourcesAction } from '../actions/resources/actionTypes';
+import type { WifiAction } from '../actions/wifi/actionTypes';
+import type { BluetoothAction } from '../bluetooth/actionTypes';
+import type { RootState } from './rootReducer';
+
+/**
+ * Every change of state is an action: a record with a `type` and, for most types, `data`
+ * ("DISCOVERED_WIFIS_FETCHED" carries its list under `networks` instead). Each area declares
+ * its own types with their payloads in its `actionTypes.ts`; this is their union, so that an
+ * unknown type or a payload of the wrong shape does not compile.
+ */
+export type AppAction =
+  | SessionAction
+  | ModalAction
+  | InventoryAction
+  | CompanionAction
+  | ResourcesAction
+  | WifiAction
+  | BluetoothAction;
+
+/** Every action type of the app. */
+export type AppActionType = AppAction['type'];
+
+/** The store's dispatch: plain actions of the app, and procedures. */
+export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+
+/**
+ * An asynchronous action procedure: dispatch accepts it besides plain actions, hands it
+ * dispatch and the state, and returns what it returns (as a rule a promise).
+ */
+export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, AppAction>;
 
 /** A reducer: the next value of one slice from its previous value and an action. */
 export type SliceReducer<S> = (state: S | undefined, action: AppAction) => S;

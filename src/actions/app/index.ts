@@ -1,5 +1,5 @@
 import { gatewayChannel } from '../../gateway/channel';
-import { GatewayRequest, setToken } from '../../gateway/request';
+import { GatewayRequest, setToken, type HttpRequest } from '../../gateway/request';
 import { createLogger } from '../../logger';
 import { subscribeToAppState } from '../../platform/appState';
 import { getCredentials, resetCredentials, setCredentials } from '../../platform/secureStorage';
@@ -10,10 +10,10 @@ import {
   RESET,
   SOCKET_STATE_CHANGE,
   TOKEN_SAVED,
-} from '../../state/actionTypes';
+  type SessionAction,
+} from './actionTypes';
 import { persistor as appPersistor } from '../../state/store';
-import type { AppDispatch } from '../../state/store';
-import type { AppAction } from '../../state/types';
+import type { AppThunk } from '../../state/types';
 
 const log = createLogger('actions:app');
 
@@ -29,34 +29,36 @@ export type SignUpRecord = {
   phonenumber: string;
 };
 
-type Dispatch = AppDispatch;
-
-export function lock(): AppAction {
+export function lock(): SessionAction {
   log.debug('Locking app');
   return { type: APP_LOCK };
 }
 
-export function reset(): AppAction {
+export function reset(): SessionAction {
   return { type: RESET };
 }
 
-export const completeOnboarding = () => (dispatch: Dispatch) => {
+export const completeOnboarding = (): AppThunk => (dispatch) => {
   dispatch({ type: BOARDING_COMPLETE });
 };
 
-export const storeToken = (token: string) => async (dispatch: Dispatch) => {
-  await setCredentials(TOKEN_USERNAME, token);
-  dispatch({ type: TOKEN_SAVED });
-};
+export const storeToken =
+  (token: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await setCredentials(TOKEN_USERNAME, token);
+    dispatch({ type: TOKEN_SAVED });
+  };
 
 /** Hands the token to the request builder, then authenticates the realtime channel with it. */
-export const configureAuthentication = (token: string) => () => {
-  setToken(token);
-  return gatewayChannel.authenticate(token);
-};
+export const configureAuthentication =
+  (token: string): AppThunk<Promise<unknown>> =>
+  () => {
+    setToken(token);
+    return gatewayChannel.authenticate(token);
+  };
 
 /** Authenticates both gateway channels with the stored token (an empty one when none is stored). */
-export const authenticate = () => async (dispatch: Dispatch) => {
+export const authenticate = (): AppThunk<Promise<unknown>> => async (dispatch) => {
   const credentials = await getCredentials();
   return dispatch(configureAuthentication(credentials?.password ?? ''));
 };
@@ -72,7 +74,8 @@ function hasToken(reply: unknown): reply is { token: string } {
 
 /** Signs in with the code the gateway texted to the number. */
 export const authenticateWithLoginCodeAndPhonenumber =
-  (phonenumber: string, login_code: string) => async (dispatch: Dispatch) => {
+  (phonenumber: string, login_code: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
     await gatewayChannel.connect();
     const reply = await new Promise<unknown>((resolve, reject) => {
       gatewayChannel.send('authenticate', { phonenumber, login_code }, (error, result) => {
@@ -95,22 +98,24 @@ export const authenticateWithLoginCodeAndPhonenumber =
 
 /** Asks the gateway to text a login code to the number. */
 export const login =
-  ({ phonenumber }: { phonenumber: string }, language: string) =>
+  ({ phonenumber }: { phonenumber: string }, language: string): AppThunk<HttpRequest> =>
   () =>
     new GatewayRequest('/companion/login').post({ phonenumber }).set('Language', language);
 
 /** Creates a profile; the gateway then texts a login code to its number. */
-export const register = (record: SignUpRecord, language: string) => async () => {
-  await new GatewayRequest('/companion/register').post(record).set('Language', language);
-};
+export const register =
+  (record: SignUpRecord, language: string): AppThunk<Promise<void>> =>
+  async () => {
+    await new GatewayRequest('/companion/register').post(record).set('Language', language);
+  };
 
 /**
  * Signs out: forgets the token everywhere, deletes the stored state, closes the channel and
  * clears the account's state. Each step waits for the one before; the first failure stops it.
  */
 export const logOut =
-  (persistor = appPersistor) =>
-  async (dispatch: Dispatch) => {
+  (persistor = appPersistor): AppThunk<Promise<void>> =>
+  async (dispatch) => {
     try {
       await resetCredentials();
       // No later request may carry the previous account's token.
@@ -125,7 +130,7 @@ export const logOut =
     }
   };
 
-export const registerAppStateListener = () => (dispatch: Dispatch) =>
+export const registerAppStateListener = (): AppThunk<() => void> => (dispatch) =>
   subscribeToAppState((state) => {
     log.info('App changed state to', state);
     dispatch({ type: APP_STATE_CHANGED, data: { state } });
@@ -135,12 +140,12 @@ export const registerAppStateListener = () => (dispatch: Dispatch) =>
     }
   });
 
-export const registerSocketStateChangeListener = () => (dispatch: Dispatch) => {
+export const registerSocketStateChangeListener = (): AppThunk => (dispatch) => {
   gatewayChannel.on('state:changed', (payload) => {
     dispatch({ type: SOCKET_STATE_CHANGE, data: payload });
   });
 };
 
-export const offMaxLoginAttemptsReached = () => () => {
+export const offMaxLoginAttemptsReached = (): AppThunk => () => {
   gatewayChannel.off('authentication:max_login_attempts_reached');
 };

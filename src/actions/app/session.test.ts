@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GatewayRequest, setGatewayEndpoint } from '../../gateway/request';
+import type { Companionship } from '../companionship/types';
 import { createAppStore, whenRestored } from '../../state/store';
 import {
   authenticate,
@@ -142,7 +143,7 @@ describe('log-out', () => {
     await store.dispatch(authenticateWithLoginCodeAndPhonenumber('+4790000001', '1'));
     store.dispatch({
       type: 'INVENTORIES_FETCHED',
-      data: [{ inventoryId: '1', keyword: 'secretword' }],
+      data: [{ inventoryId: '1', keyword: 'secretword' } as Companionship],
     });
     store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
     store.dispatch({ type: 'RESOURCES_FETCHED', data: [{ id: 9 }] });
@@ -187,7 +188,7 @@ describe('listeners', () => {
 
   it('passes "state:changed" payloads on unchanged', async () => {
     const dispatch = jest.fn();
-    registerSocketStateChangeListener()(dispatch as never);
+    registerSocketStateChangeListener()(dispatch as never, jest.fn(), undefined);
     const [[event, handler]] = mockChannel.on.mock.calls as [string, (p: unknown) => void][];
     expect(event).toBe('state:changed');
     handler({ inventory_id: '1', inventory_status: 'off' });

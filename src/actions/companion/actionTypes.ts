@@ -1,27 +1,43 @@
-import { catalogue } from '../../state/actionTypes';
+import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
 
-export const CompanionActionTypes = catalogue([
-  'COMPANION_FETCHING',
-  'COMPANION_FETCHED',
-  'COMPANION_FAILED',
-  'VERIFICATION_REQUESTED',
-  'COMPANIONS_FETCHING',
-  'COMPANIONS_FETCHED',
-  'COMPANIONS_FAILED',
-  'INVITE_COMPANION_FETCHING',
-  'INVITE_COMPANION_FETCHED',
-  'INVITE_COMPANION_FAILED',
-] as const);
+/** An assistant of a robot, as listed by the gateway. */
+export type CompanionEntry = {
+  id: string | number;
+  firstName: string;
+  lastName: string;
+  role: string;
+  [field: string]: unknown;
+};
 
-export const {
-  COMPANION_FETCHING,
-  COMPANION_FETCHED,
-  COMPANION_FAILED,
-  VERIFICATION_REQUESTED,
-  COMPANIONS_FETCHING,
-  COMPANIONS_FETCHED,
-  COMPANIONS_FAILED,
-  INVITE_COMPANION_FETCHING,
-  INVITE_COMPANION_FETCHED,
-  INVITE_COMPANION_FAILED,
-} = CompanionActionTypes;
+/**
+ * The signed-in assistant's profile, the assistants of a robot, and the assistant found by a
+ * search by phone number. A fetched profile or search result is the gateway's record as it
+ * came; the reducers lay it over their slice.
+ */
+export type CompanionAction =
+  | { type: 'COMPANION_FETCHING' }
+  | { type: 'COMPANION_FETCHED'; data: Record<string, unknown> }
+  | { type: 'COMPANION_FAILED' }
+  | { type: 'VERIFICATION_REQUESTED' }
+  | { type: 'COMPANIONS_FETCHING' }
+  | { type: 'COMPANIONS_FETCHED'; data: CompanionEntry[] }
+  | { type: 'COMPANIONS_FAILED' }
+  | { type: 'INVITE_COMPANION_FETCHING' }
+  | { type: 'INVITE_COMPANION_FETCHED'; data: Record<string, unknown> }
+  | { type: 'INVITE_COMPANION_FAILED' };
+
+export const COMPANION_FETCHING = 'COMPANION_FETCHING';
+export const COMPANION_FETCHED = 'COMPANION_FETCHED';
+export const COMPANION_FAILED = 'COMPANION_FAILED';
+export const VERIFICATION_REQUESTED = 'VERIFICATION_REQUESTED';
+export const COMPANIONS_FETCHING = 'COMPANIONS_FETCHING';
+export const COMPANIONS_FETCHED = 'COMPANIONS_FETCHED';
+export const COMPANIONS_FAILED = 'COMPANIONS_FAILED';
+export const INVITE_COMPANION_FETCHING = 'INVITE_COMPANION_FETCHING';
+export const INVITE_COMPANION_FETCHED = 'INVITE_COMPANION_FETCHED';
+export const INVITE_COMPANION_FAILED = 'INVITE_COMPANION_FAILED';
+
+// Every constant holds its own name, every type of the union has one, and there are no others.
+export type CompanionCatalogue = Holds<
+  IsCatalogueOf<typeof import('./actionTypes'), CompanionAction>
+>;

@@ -1,7 +1,8 @@
 import { request, segment } from '../../gateway/send';
-import { GatewayRequest } from '../../gateway/request';
+import { GatewayRequest, type HttpRequest } from '../../gateway/request';
 import { createLogger } from '../../logger';
-import type { AppDispatch } from '../../state/store';
+import type { AppThunk } from '../../state/types';
+import { isRecord } from '../../utils/isRecord';
 import { logOut } from '../app';
 import {
   COMPANION_FAILED,
@@ -14,8 +15,8 @@ import {
   INVITE_COMPANION_FETCHED,
   INVITE_COMPANION_FETCHING,
   VERIFICATION_REQUESTED,
+  type CompanionEntry,
 } from './actionTypes';
-import { isRecord } from '../../utils/isRecord';
 
 const log = createLogger('action:companion');
 const inviteLog = createLogger('action:invite-companion');
@@ -25,7 +26,7 @@ function ids(list: unknown[]): string {
 }
 
 /** Fetches the signed-in assistant's profile. */
-export const getCompanion = () => async (dispatch: AppDispatch) => {
+export const getCompanion = (): AppThunk<Promise<void>> => async (dispatch) => {
   let reply: unknown;
   try {
     reply = await request('companion', { action: 'get' });
@@ -44,12 +45,12 @@ export type CompanionChanges = { firstName: string; lastName: string; email: str
 
 /** Saves the profile; the phone number cannot be changed. */
 export const updateCompanion =
-  ({ firstName, lastName, email, role }: CompanionChanges) =>
+  ({ firstName, lastName, email, role }: CompanionChanges): AppThunk<HttpRequest> =>
   () =>
     new GatewayRequest('/companion/').put({ firstName, lastName, email, role });
 
 /** Deletes the profile, then signs out. Never rejects; after a failed delete the user stays. */
-export const deleteCompanion = () => async (dispatch: AppDispatch) => {
+export const deleteCompanion = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     await new GatewayRequest('/companion/').delete();
   } catch (error) {
@@ -64,31 +65,35 @@ export const deleteCompanion = () => async (dispatch: AppDispatch) => {
 };
 
 /** Asks the gateway to verify the signed-in assistant. */
-export const requestVerification = () => async (dispatch: AppDispatch) => {
+export const requestVerification = (): AppThunk<Promise<void>> => async (dispatch) => {
   await new GatewayRequest('/companion/request-verification').patch();
   dispatch({ type: VERIFICATION_REQUESTED });
 };
 
 /** Fetches the assistants of one robot; the outcome is in the `companions` slice. */
-export const fetchCompanions = (inventoryId: string | number) => async (dispatch: AppDispatch) => {
-  dispatch({ type: COMPANIONS_FETCHING });
-  try {
-    const response = await new GatewayRequest(
-      `/inventory/${segment(inventoryId)}/companions`,
-    ).get();
-    const body = response.body;
-    if (!Array.isArray(body)) throw new Error('The companions reply is not a list');
-    dispatch({ type: COMPANIONS_FETCHED, data: body.filter(isRecord) });
-    log.info('Fetched companion: ', `${body.length} assistant(s) [${ids(body)}]`);
-  } catch (error) {
-    log.error('Could not fetch companions', error);
-    dispatch({ type: COMPANIONS_FAILED });
-  }
-};
+export const fetchCompanions =
+  (inventoryId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: COMPANIONS_FETCHING });
+    try {
+      const response = await new GatewayRequest(
+        `/inventory/${segment(inventoryId)}/companions`,
+      ).get();
+      const body = response.body;
+      if (!Array.isArray(body)) throw new Error('The companions reply is not a list');
+      // Only the entries are checked to be records; the screens read their fields with care.
+      dispatch({ type: COMPANIONS_FETCHED, data: body.filter(isRecord) as CompanionEntry[] });
+      log.info('Fetched companion: ', `${body.length} assistant(s) [${ids(body)}]`);
+    } catch (error) {
+      log.error('Could not fetch companions', error);
+      dispatch({ type: COMPANIONS_FAILED });
+    }
+  };
 
 /** Looks an assistant up by phone number; the outcome is in the `inviteCompanion` slice. */
 export const findCompanionByPhonenumber =
-  (phonenumber: string) => async (dispatch: AppDispatch) => {
+  (phonenumber: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
     dispatch({ type: INVITE_COMPANION_FETCHING });
     try {
       const response = await new GatewayRequest(

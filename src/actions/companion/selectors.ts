@@ -1,5 +1,5 @@
 import type { RootState } from '../../state/rootReducer';
-import type { ChatIdentity } from './reducers';
+import type { ChatIdentity } from './reducer';
 
 /** The assistant's first name; an absent or unreadable one reads as the empty text. */
 export const selectCompanionFirstName = (state: RootState): string => {

@@ -1,5 +1,6 @@
 import { segment } from '../../gateway/send';
-import { GatewayRequest } from '../../gateway/request';
+import { GatewayRequest, type HttpRequest } from '../../gateway/request';
+import type { AppThunk } from '../../state/types';
 
 export {
   asPlainRecord,
@@ -11,16 +12,26 @@ export {
 export type { Companionship } from './types';
 
 /** Renames the robot for its assistants. */
-export const editCompanionship = (id: string | number, changes: { nickname: string }) => () =>
-  new GatewayRequest(`/companionship/${segment(id)}`).patch({ nickname: changes.nickname });
+export const editCompanionship =
+  (id: string | number, changes: { nickname: string }): AppThunk<HttpRequest> =>
+  () =>
+    new GatewayRequest(`/companionship/${segment(id)}`).patch({ nickname: changes.nickname });
 
 /** The signed-in assistant gives up the robot. */
-export const deleteCompanionship = (id: string | number) => () =>
-  new GatewayRequest(`/companionship/${segment(id)}`).delete();
+export const deleteCompanionship =
+  (id: string | number): AppThunk<HttpRequest> =>
+  () =>
+    new GatewayRequest(`/companionship/${segment(id)}`).delete();
 
 /** Makes another assistant a companion of the robot. */
 export const createCompanionship =
-  ({ companionId, inventoryId }: { companionId: string | number; inventoryId: string | number }) =>
+  ({
+    companionId,
+    inventoryId,
+  }: {
+    companionId: string | number;
+    inventoryId: string | number;
+  }): AppThunk<HttpRequest> =>
   () =>
     new GatewayRequest('/companionship').post({
       companion_id: companionId,
@@ -28,5 +39,7 @@ export const createCompanionship =
     });
 
 /** Makes the signed-in assistant a companion of the robot the keyword belongs to. */
-export const createCompanionshipByKeyword = (keyword: string) => () =>
-  new GatewayRequest('/keyword').post({ keyword });
+export const createCompanionshipByKeyword =
+  (keyword: string): AppThunk<HttpRequest> =>
+  () =>
+    new GatewayRequest('/keyword').post({ keyword });

@@ -7,8 +7,8 @@ import {
   INVENTORIES_FETCHING,
   NEW_KEYWORD_GENERATED,
   NEW_KEYWORD_GENERATING,
-} from '../../state/actionTypes';
-import type { AppDispatch } from '../../state/store';
+} from './actionTypes';
+import type { AppThunk } from '../../state/types';
 import { toCompanionship } from '../companionship/Companionship';
 
 const log = createLogger('action:inventory');
@@ -22,7 +22,7 @@ function describe(reply: unknown[]): string {
 }
 
 /** Fetches the assistant's robots and stores them in the gateway's order. */
-export const getInventories = () => async (dispatch: AppDispatch) => {
+export const getInventories = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch({ type: INVENTORIES_FETCHING });
   let reply: unknown;
   try {
@@ -41,7 +41,8 @@ export const getInventories = () => async (dispatch: AppDispatch) => {
 
 /** Asks the gateway for a new pairing keyword for the robot and stores it. */
 export const generateNewKeyword =
-  (inventoryId: string | number) => async (dispatch: AppDispatch) => {
+  (inventoryId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch) => {
     dispatch({ type: NEW_KEYWORD_GENERATING });
     let keyword: unknown;
     try {
@@ -68,6 +69,8 @@ export const generateNewKeyword =
  * Sends the restart command; resolves once the gateway has accepted it and rejects with the
  * gateway's refusal (for example 409 for a robot that went offline).
  */
-export const restartInventory = (inventoryId: string | number) => async () => {
-  await new GatewayRequest(`/inventory/${segment(inventoryId)}/reboot`).patch();
-};
+export const restartInventory =
+  (inventoryId: string | number): AppThunk<Promise<void>> =>
+  async () => {
+    await new GatewayRequest(`/inventory/${segment(inventoryId)}/reboot`).patch();
+  };

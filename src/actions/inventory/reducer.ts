@@ -1,11 +1,11 @@
+import type { AppAction } from '../../state/types';
+import { RESET } from '../app/actionTypes';
 import {
   INVENTORIES_FAILED,
   INVENTORIES_FETCHED,
   INVENTORIES_FETCHING,
   NEW_KEYWORD_GENERATED,
-  RESET,
-} from '../../state/actionTypes';
-import type { AppAction } from '../../state/types';
+} from './actionTypes';
 import type { Companionship } from '../companionship/types';
 
 export type InventoryState = { list: Companionship[]; status: string | null };

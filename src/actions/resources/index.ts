@@ -1,12 +1,16 @@
 import { createLogger } from '../../logger';
 import { openLink as openInBrowser } from '../../platform/browser';
 import { helpServiceSettings } from '../../settings';
-import { RESOURCES_FAILED, RESOURCES_FETCHED, RESOURCES_FETCHING } from '../../state/actionTypes';
-import type { AppDispatch } from '../../state/store';
+import type { AppThunk } from '../../state/types';
 import i18n from '../../translations/i18n';
-import type { ChatIdentity } from '../companion/reducers';
-import type { Article } from './reducer';
 import { isRecord } from '../../utils/isRecord';
+import type { ChatIdentity } from '../companion/reducer';
+import {
+  RESOURCES_FAILED,
+  RESOURCES_FETCHED,
+  RESOURCES_FETCHING,
+  type Article,
+} from './actionTypes';
 
 const log = createLogger('action:resources');
 
@@ -35,7 +39,7 @@ export function mapArticles(articles: unknown[]): Article[] {
 }
 
 /** Fetches the help articles of the app. */
-export const getResources = () => async (dispatch: AppDispatch) => {
+export const getResources = (): AppThunk<Promise<Article[]>> => async (dispatch) => {
   dispatch({ type: RESOURCES_FETCHING });
   try {
     const query = new URLSearchParams({ tag: 'Orbo-assistant', key: helpServiceSettings.apiKey });

@@ -1,11 +1,10 @@
-import { RESOURCES_FAILED, RESOURCES_FETCHED, RESOURCES_FETCHING } from '../../state/actionTypes';
 import type { AppAction } from '../../state/types';
-
-/** A help article: its id and one `{title, url}` entry per language code ("nb" for Norwegian). */
-export type Article = {
-  id: string | number;
-  [language: string]: { title: string; url: string } | string | number;
-};
+import {
+  RESOURCES_FAILED,
+  RESOURCES_FETCHED,
+  RESOURCES_FETCHING,
+  type Article,
+} from './actionTypes';
 
 export type ResourcesState = { list: Article[]; status: string | null };
 

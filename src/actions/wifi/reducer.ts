@@ -1,3 +1,5 @@
+import type { AppAction } from '../../state/types';
+import { RESET } from '../app/actionTypes';
 import {
   CONNECTED_WIFIS_FAILED,
   CONNECTED_WIFIS_FETCHED,
@@ -5,29 +7,9 @@ import {
   DISCOVERED_WIFIS_FAILED,
   DISCOVERED_WIFIS_FETCHED,
   DISCOVERED_WIFIS_FETCHING,
-  RESET,
-} from '../../state/actionTypes';
-import type { AppAction } from '../../state/types';
-
-/** A network the robot knows, as the gateway gives it (kept whole). */
-export type KnownNetwork = {
-  id: string | number;
-  ssid: string;
-  username?: string;
-  active?: boolean;
-  state?: 'configured' | 'valid' | 'invalid' | string;
-  [field: string]: unknown;
-};
-
-/** A network the robot currently sees. */
-export type SeenNetwork = {
-  ssid: string;
-  encryption?: boolean;
-  signalStrength?: number;
-  connected?: boolean;
-  username?: string;
-  [field: string]: unknown;
-};
+  type KnownNetwork,
+  type SeenNetwork,
+} from './actionTypes';
 
 export type WifiState = {
   connected: { list: KnownNetwork[]; status: string | null };
@@ -53,7 +35,7 @@ export function wifiReducer(state: WifiState = initialWifiState, action: AppActi
     case DISCOVERED_WIFIS_FETCHED:
       return {
         ...state,
-        discovered: { list: (action.networks as SeenNetwork[]) ?? [], status: action.type },
+        discovered: { list: action.networks ?? [], status: action.type },
       };
     case RESET:
       return initialWifiState;

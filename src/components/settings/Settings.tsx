@@ -24,7 +24,7 @@ import { navigateIfPresent } from '../../navigation/navigateIfPresent';
 import type { HomeStackParamList } from '../../navigation/types';
 import { INVENTORY_STATES } from '../../state/enums';
 import { useAppDispatch } from '../../state/hooks';
-import type { ModalRecord } from '../../state/reducers/modal';
+import type { ModalRecord } from '../../actions/modal/actionTypes';
 import type { RootState } from '../../state/rootReducer';
 import { useTranslate, type TranslateFunction } from '../../translations';
 import { ActionListItem } from '../ActionListItem';

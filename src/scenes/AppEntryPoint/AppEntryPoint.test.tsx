@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import type { Companionship } from '../../actions/companionship/types';
 import { ModalProvider } from '../../components/ModalProvider';
 import { makeTestStore, renderWithApp } from '../../testing/render';
 import { AppEntryPoint } from './AppEntryPoint';
@@ -33,7 +34,7 @@ jest.mock('../../platform/push', () => ({
   setUpPush: (handlers: unknown) => mockSetUpPush(handlers),
 }));
 
-const robot = (id: string) => ({ inventoryId: id });
+const robot = (id: string) => ({ inventoryId: id }) as Companionship;
 
 beforeEach(() => {
   jest.clearAllMocks();

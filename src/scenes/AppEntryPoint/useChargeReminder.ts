@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Companionship } from '../../actions/companionship/types';
-import { INVENTORIES_FETCHED } from '../../state/actionTypes';
+import { INVENTORIES_FETCHED } from '../../actions/inventory/actionTypes';
 import { USER_STATUS } from '../../state/enums';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { displayModal } from '../../state/reducers/modal';
-import { selectUserStatus } from '../../state/selectors';
+import { displayModal } from '../../actions/modal';
+import { selectUserStatus } from '../../actions/app/selectors';
 import type { RootState } from '../../state/store';
 import { useTranslate } from '../../translations';
 

@@ -5,7 +5,7 @@ import { receiveNotification, registerPushToken } from '../../actions';
 import { createLogger } from '../../logger';
 import { isEmulator } from '../../platform/device';
 import { pushSupported, setUpPush } from '../../platform/push';
-import { CONNECTED } from '../../state/actionTypes';
+import { CONNECTED } from '../../actions/app/actionTypes';
 import { USER_STATUS, type UserStatus } from '../../state/enums';
 import { useAppDispatch } from '../../state/hooks';
 

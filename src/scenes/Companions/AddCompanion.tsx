@@ -4,7 +4,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createCompanionship, fetchCompanions, openSupportSite } from '../../actions';
-import type { CompanionEntry, InviteCompanionState } from '../../actions/companion/reducers';
+import type { CompanionEntry } from '../../actions/companion/actionTypes';
+import type { InviteCompanionState } from '../../actions/companion/reducer';
 import { ErrorDescription, InputDescription, Separator, Title } from '../../components/form';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { RobotState } from '../../components/RobotState';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import type { CompanionEntry } from '../../actions/companion/actionTypes';
 import { setGatewayEndpoint, setToken } from '../../gateway/request';
 import { installFakeFetch } from '../../testing/fakeGateway';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
@@ -25,8 +26,14 @@ const ME = {
   chatIdentity: { email: 'ingrid@example.com', userHash: 'hash-of-ingrid' },
 };
 
-const found = (person: object): AppAction => ({ type: 'INVITE_COMPANION_FETCHED', data: person });
-const assistants = (list: object[]): AppAction => ({ type: 'COMPANIONS_FETCHED', data: list });
+const found = (person: CompanionEntry): AppAction => ({
+  type: 'INVITE_COMPANION_FETCHED',
+  data: person,
+});
+const assistants = (list: CompanionEntry[]): AppAction => ({
+  type: 'COMPANIONS_FETCHED',
+  data: list,
+});
 const signedIn: AppAction = { type: 'COMPANION_FETCHED', data: ME };
 
 let http: ReturnType<typeof installFakeFetch>;

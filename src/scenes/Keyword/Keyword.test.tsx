@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { Companionship } from '../../actions/companionship/types';
 import { setGatewayEndpoint, setToken } from '../../gateway/request';
 import { installFakeFetch } from '../../testing/fakeGateway';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
@@ -160,7 +161,7 @@ describe('KeywordError', () => {
 describe('GenerateNewKeyword', () => {
   const robot = (keyword: string): AppAction => ({
     type: 'INVENTORIES_FETCHED',
-    data: [{ inventoryId: '1001', serialNumber: 'KL-1001', keyword }],
+    data: [{ inventoryId: '1001', serialNumber: 'KL-1001', keyword } as Companionship],
   });
   const verification = (verificationStatus: string): AppAction => ({
     type: 'COMPANION_FETCHED',

@@ -15,7 +15,7 @@ import { getResources, openLink } from '../../actions';
 import { ActionListItem } from '../../components/ActionListItem';
 import { Icon, type IconName } from '../../components/Icon';
 import type { ResourcesStackParamList } from '../../navigation/types';
-import { RESOURCES_FETCHING } from '../../state/actionTypes';
+import { RESOURCES_FETCHING } from '../../actions/resources/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { em } from '../../styles/size';
 import { useTranslate } from '../../translations';

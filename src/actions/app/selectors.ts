@@ -1,6 +1,5 @@
-import type { RootState } from './rootReducer';
+import type { RootState } from '../../state/rootReducer';
 
 export const selectUser = (state: RootState) => state.user;
 export const selectUserStatus = (state: RootState) => state.user.status;
 export const selectApp = (state: RootState) => state.app;
-export const selectModal = (state: RootState) => state.modal;

@@ -1,18 +1,5 @@
-import { MODAL_HIDE, MODAL_SHOW } from '../actionTypes';
-import type { AppAction } from '../types';
-
-/** What the one dialog of the app shows; absent fields get the host's defaults. */
-export type ModalRecord = {
-  title?: string;
-  message?: string;
-  buttonTitle?: string;
-  buttonTitleSecondary?: string;
-  /** A theme colour name (`oopsyRed`) or a colour value. */
-  buttonColor?: string;
-  buttonTitleColor?: string;
-  onPress?: () => void;
-  onPressSecondary?: () => void;
-};
+import type { AppAction } from '../../state/types';
+import { MODAL_HIDE, MODAL_SHOW, type ModalRecord } from './actionTypes';
 
 export type ModalState = { data: ModalRecord; isVisible: boolean };
 
@@ -30,14 +17,6 @@ export const initialModalState: ModalState = {
   },
   isVisible: false,
 };
-
-export function displayModal(record: ModalRecord): AppAction {
-  return { type: MODAL_SHOW, data: { data: record } };
-}
-
-export function hideModal(): AppAction {
-  return { type: MODAL_HIDE };
-}
 
 export function modalReducer(state: ModalState = initialModalState, action: AppAction): ModalState {
   switch (action.type) {

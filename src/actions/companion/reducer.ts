@@ -1,5 +1,6 @@
-import { RESET } from '../../state/actionTypes';
 import type { AppAction } from '../../state/types';
+import { isRecord } from '../../utils/isRecord';
+import { RESET } from '../app/actionTypes';
 import {
   COMPANION_FAILED,
   COMPANION_FETCHED,
@@ -11,8 +12,8 @@ import {
   INVITE_COMPANION_FETCHED,
   INVITE_COMPANION_FETCHING,
   VERIFICATION_REQUESTED,
+  type CompanionEntry,
 } from './actionTypes';
-import { isRecord } from '../../utils/isRecord';
 
 export type ChatIdentity = { email: string; userHash: string };
 
@@ -62,15 +63,6 @@ export function companionReducer(
       return state;
   }
 }
-
-/** An assistant of a robot, as listed by the gateway. */
-export type CompanionEntry = {
-  id: string | number;
-  firstName: string;
-  lastName: string;
-  role: string;
-  [field: string]: unknown;
-};
 
 export type CompanionsState = { list: CompanionEntry[]; status: string | null };
 

@@ -5,6 +5,7 @@ import {
   APP_UNLOCK,
   AUTHENTICATED,
   AUTHENTICATING,
+  BOARDING_COMPLETE,
   CONNECTED,
   CONNECTING,
   DEVICE_REGISTER_FAILED,
@@ -15,10 +16,34 @@ import {
   TOKEN_FETCHED,
   TOKEN_FETCHING,
   TOKEN_MISSING,
-} from '../actionTypes';
-import { REGISTER_STATUS, type RegisterStatus } from '../enums';
-import type { AppAction } from '../types';
+} from './actionTypes';
+import {
+  REGISTER_STATUS,
+  USER_STATUS,
+  type RegisterStatus,
+  type UserStatus,
+} from '../../state/enums';
+import type { AppAction } from '../../state/types';
 
+/** Where the user stands in the sign-up flow. */
+export type UserState = { status: UserStatus };
+
+export const initialUserState: UserState = { status: USER_STATUS.INIT };
+
+export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
+  switch (action.type) {
+    case BOARDING_COMPLETE:
+      return { ...state, status: USER_STATUS.IN_USE };
+    case DEVICE_REGISTERED:
+      return { ...state, status: USER_STATUS.REGISTERED };
+    case RESET:
+      return initialUserState;
+    default:
+      return state;
+  }
+}
+
+/** The session: device registration, connection progress and the application state. */
 export type AppState = {
   registerStatus: RegisterStatus;
   /** Connection progress: "CONNECTED", "AUTHENTICATING", "AUTHENTICATED" or "TOKEN_MISSING". */

@@ -1,0 +1,3 @@
+import type { RootState } from '../../state/rootReducer';
+
+export const selectModal = (state: RootState) => state.modal;

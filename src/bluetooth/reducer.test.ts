@@ -1,0 +1,128 @@
+import { runReducerTable } from '../testing/reducerTable';
+import { bluetoothReducer, initialBluetoothState } from './reducer';
+
+describe('bluetooth', () => {
+  const s = initialBluetoothState;
+  const configuring = {
+    ...s,
+    configuring_network: { ssid: 'Home', state: 'CONFIGURING' },
+    wifi: 'connecting',
+  };
+  const stored = {
+    ...s,
+    configured_networks: [
+      { ssid: 'Home', id: 1 },
+      { ssid: 'Work', id: 2 },
+    ],
+  };
+  runReducerTable(bluetoothReducer, [
+    [
+      'BLE_STATE_CHANGED',
+      s,
+      { type: 'BLE_STATE_CHANGED', data: { status: 'on' } },
+      { ...s, status: 'on' },
+    ],
+    [
+      'BLE_DEVICE_CONNECTING',
+      s,
+      { type: 'BLE_DEVICE_CONNECTING', data: { id: 'x' } },
+      { ...s, device: 'connecting' },
+    ],
+    [
+      'BLE_DEVICE_CONNECTED',
+      s,
+      { type: 'BLE_DEVICE_CONNECTED', data: { id: 'x' } },
+      { ...s, device: 'connected', connected_device: { id: 'x' } },
+    ],
+    [
+      'BLE_DEVICE_FAILED',
+      s,
+      { type: 'BLE_DEVICE_FAILED', data: { id: 'x' } },
+      { ...s, device: 'failed', connected_device: null },
+    ],
+    [
+      'BLE_DEVICE_DISCONNECTED',
+      s,
+      { type: 'BLE_DEVICE_DISCONNECTED' },
+      { ...s, device: 'disconnected' },
+    ],
+    [
+      'BLE_NETWORK_DISCOVERED merges by SSID',
+      { ...s, discovered_networks: [{ ssid: 'A', signalStrength: 1 }] },
+      { type: 'BLE_NETWORK_DISCOVERED', data: { ssid: 'A', signalStrength: 9 } },
+      { ...s, discovered_networks: [{ ssid: 'A', signalStrength: 9 }] },
+    ],
+    [
+      'BLE_NETWORKS_DISCOVERED',
+      s,
+      { type: 'BLE_NETWORKS_DISCOVERED', data: [{ ssid: 'A' }] },
+      { ...s, discovered_networks: [{ ssid: 'A' }] },
+    ],
+    [
+      'BLE_NO_NETWORKS_FOUND',
+      s,
+      { type: 'BLE_NO_NETWORKS_FOUND' },
+      { ...s, wifi: 'no-networks-found' },
+    ],
+    [
+      'BLE_CONFIGURED_NETWORKS_FETCHED',
+      s,
+      { type: 'BLE_CONFIGURED_NETWORKS_FETCHED', data: stored.configured_networks },
+      stored,
+    ],
+    [
+      'BLE_CONFIGURED_NETWORK_REMOVED',
+      stored,
+      { type: 'BLE_CONFIGURED_NETWORK_REMOVED', data: { id: 1 } },
+      { ...s, configured_networks: [{ ssid: 'Work', id: 2 }] },
+    ],
+    [
+      'BLE_NETWORK_CONNECTING',
+      s,
+      { type: 'BLE_NETWORK_CONNECTING', data: { ssid: 'Home', passphrase: 'x', options: null } },
+      configuring,
+    ],
+    [
+      'BLE_ADD_NETWORK_UPDATE_RECEIVED keeps the SSID',
+      configuring,
+      { type: 'BLE_ADD_NETWORK_UPDATE_RECEIVED', data: { ssid: 'Other', update: 'ONLINE' } },
+      { ...configuring, configuring_network: { ssid: 'Home', state: 'ONLINE' } },
+    ],
+    [
+      'BLE_NETWORK_CONNECTED appends a local entry even when the SSID is listed',
+      stored,
+      { type: 'BLE_NETWORK_CONNECTED', data: { id: 7, ssid: 'Home' } },
+      {
+        ...stored,
+        wifi: 'connected',
+        configured_networks: [
+          ...stored.configured_networks,
+          { ssid: 'Home', id: 7, localOnly: true },
+        ],
+      },
+    ],
+    [
+      'BLE_NETWORK_CONFIGURE_ERROR',
+      configuring,
+      { type: 'BLE_NETWORK_CONFIGURE_ERROR', data: { ssid: 'Home', error: 'BAD_PASSPHRASE' } },
+      {
+        ...configuring,
+        wifi: 'error_BAD_PASSPHRASE',
+        configuring_network: { ssid: 'Home', state: 'BAD_PASSPHRASE' },
+      },
+    ],
+    [
+      'SET_BLUETOOTH_STEP',
+      s,
+      { type: 'SET_BLUETOOTH_STEP', data: { step: 'finding' } },
+      { ...s, connectionStep: 'finding' },
+    ],
+    [
+      'BLE_CLEAR_CONFIGURING_NETWORK',
+      configuring,
+      { type: 'BLE_CLEAR_CONFIGURING_NETWORK' },
+      { ...configuring, configuring_network: { ssid: null, state: 'idle' } },
+    ],
+    ['RESET', configuring, { type: 'RESET' }, s],
+  ]);
+});
