@@ -52,7 +52,7 @@ export function renderRoutes(
             ? () => null
             : () => (
                 <NavigationTitle
-                  scene={route.titleScene ?? ''}
+                  scene={route.titleScene}
                   title={headerTitleFor(route, current.params)}
                 />
               ),

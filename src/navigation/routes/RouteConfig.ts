@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import type { SceneKey, UnlistedKey } from '../../translations';
+
 /**
  * One route of a stack: the screen and how its header is built. The header title is the
  * route's `titleParam` parameter when it is a non-empty text, else the navigation text of
@@ -11,7 +13,7 @@ export type RouteConfig<ParamList extends object = Record<string, object | undef
   // Screens receive their navigation and route from the stack.
 
   component: React.ComponentType<any>;
-  titleScene?: string;
+  titleScene?: SceneKey | UnlistedKey;
   titleParam?: string;
   absentTitle?: string;
   /** No header at all. */

@@ -12,7 +12,7 @@ import { createLogger } from '../../logger';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { em } from '../../styles/size';
-import { useTranslate } from '../../translations';
+import { unlisted, useTranslate } from '../../translations';
 import { fullName } from './fullName';
 
 const log = createLogger('scene:AddCompanion');
@@ -58,7 +58,7 @@ export default function AddCompanion({ navigation, route }: Props) {
 
   const outcome = added ? 'add' : addOutcome(found, assistants);
   const firstName = typeof found.firstName === 'string' ? found.firstName : '';
-  const roleLabel = t(`common:roles.${String(found.role ?? '')}`);
+  const roleLabel = t(unlisted(`common:roles.${String(found.role ?? '')}`));
 
   const openSupport = () => openSupportSite(navigation, serialNumber, chatIdentity);
   const toCompanions = () =>

@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { em } from '../../styles/size';
-import { useTranslate } from '../../translations';
+import { unlisted, useTranslate } from '../../translations';
 import { fullName } from './fullName';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Companions'>;
@@ -29,7 +29,7 @@ export default function Companions({ navigation, route }: Props) {
     <ListItem
       testID={`companion-${index}`}
       label={fullName(item, t('index.unknown'))}
-      detailText={t(`common:roles.${String(item?.role ?? '')}`)}
+      detailText={t(unlisted(`common:roles.${String(item?.role ?? '')}`))}
     />
   );
 

@@ -6,8 +6,12 @@ import { Icon } from '../../components/Icon';
 import { INVENTORY_STATES } from '../../state/enums';
 import { useTranslate } from '../../translations';
 
+type RobotMessageKey = `status-message.${
+  'working-as-expected' | 'low-battery' | 'poor-cellular-coverage' | 'off' | 'could-not-connect'
+}`;
+
 /** The message key for a raw robot status; every unknown status (or none) cannot connect. */
-export function robotMessageKey(status: string | null | undefined): string {
+export function robotMessageKey(status: string | null | undefined): RobotMessageKey {
   switch (status) {
     case INVENTORY_STATES.CONNECTED:
       return 'status-message.working-as-expected';

@@ -19,7 +19,7 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { copyText } from '../../platform/clipboard';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { em } from '../../styles/size';
-import { useTranslate } from '../../translations';
+import { unlisted, useTranslate } from '../../translations';
 
 const log = createLogger('scene:GenerateNewKeyword');
 
@@ -100,9 +100,9 @@ export default function Generate({ navigation, route }: Props) {
           color={theme.trueBlack}
           style={styles.shield}
         />
-        <Title testID="generate-keyword-title">{t(`generate-keyword.${status}.title`)}</Title>
+        <Title testID="generate-keyword-title">{t(unlisted(`keyword:generate-keyword.${status}.title`))}</Title>
         <Separator color="trueBlack" style={styles.separator} />
-        <Description>{t(`generate-keyword.${status}.text`)}</Description>
+        <Description>{t(unlisted(`keyword:generate-keyword.${status}.text`))}</Description>
         {approved && (
           <View style={styles.middle}>
             {size === null && keyword !== '' && (
@@ -157,7 +157,7 @@ export default function Generate({ navigation, route }: Props) {
       <View style={styles.footer}>
         <PrimaryButton
           testID="generate-keyword-button"
-          title={t(`generate-keyword.${status}.button`)}
+          title={t(unlisted(`keyword:generate-keyword.${status}.button`))}
           color="black"
           titleColor="white"
           fill

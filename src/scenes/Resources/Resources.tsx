@@ -26,7 +26,11 @@ type Props = NativeStackScreenProps<ResourcesStackParamList, 'Resources'>;
 type Row = { key: string; testID: string; title: string; url: string; icon?: React.ReactNode };
 type Section = { type: 'resources' | 'articles'; title: string; data: Row[] };
 
-const FIXED_LINKS: { name: string; icon: IconName; color: keyof Theme }[] = [
+const FIXED_LINKS: {
+  name: 'support-pages' | 'privacy' | 'contact-us';
+  icon: IconName;
+  color: keyof Theme;
+}[] = [
   { name: 'support-pages', icon: 'file', color: 'goHereYellow' },
   { name: 'privacy', icon: 'circle-info', color: 'moreInfoBlue' },
   { name: 'contact-us', icon: 'comments', color: 'extraBlue' },

@@ -1,0 +1,35 @@
+/**
+ * Type-level checks of the texts, read by the type check only: each `@ts-expect-error` line
+ * is a mistake that must not compile, the other lines must.
+ */
+import { unlisted, type TranslateFunction } from '../translations';
+
+declare const t: TranslateFunction<'wifi'>;
+declare const home: TranslateFunction<'home'>;
+
+// Keys of the bound namespace, of others by prefix or option, and unlisted keys.
+t('add-another');
+t('common:close');
+t('home', { ns: 'navigation' });
+t('bluetooth:wifi.errors.bad-passphrase', { ssid: 'Classroom 2B' });
+home('banner', { displayName: 'Blue Orbo' });
+t(unlisted('wifi:X'));
+t(unlisted('permission:camera.title'));
+export const text: string = t('network');
+
+// @ts-expect-error: no table has this key
+t('a-key-that-no-table-has');
+// @ts-expect-error: a key of another namespace without its prefix
+t('close');
+// @ts-expect-error: a key of another namespace under a prefix that names the wrong one
+t('home:close');
+// @ts-expect-error: the text's placeholder {{displayName}} is given no value
+home('banner');
+// @ts-expect-error: a value for another placeholder than the text's
+home('banner', { name: 'Blue Orbo' });
+// @ts-expect-error: a default value is no way around the key check
+t('a-key-that-no-table-has', 'Fallback');
+// @ts-expect-error: only the listed patterns are unlisted keys
+unlisted('wifi:Y');
+// @ts-expect-error: an unlisted key is made by unlisted(), not given as it stands
+t('permission:camera.title');
