@@ -1,5 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { Theme, ThemeColorName } from '@orbo/kit';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -60,7 +61,8 @@ export const ICON_NAMES = Object.keys(GLYPHS) as IconName[];
 export type IconProps = {
   name: IconName;
   size?: number;
-  color?: string;
+  /** A colour value of the theme (`theme.gray`), not its name. */
+  color?: Theme[ThemeColorName];
   style?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;

@@ -1,7 +1,13 @@
 /**
- * Type-level checks of the texts, read by the type check only: each `@ts-expect-error` line
- * is a mistake that must not compile, the other lines must.
+ * Type-level checks of the texts and colours, read by the type check only: each
+ * `@ts-expect-error` line is a mistake that must not compile, the other lines must.
  */
+import type { ComponentProps } from 'react';
+
+import type { Icon } from '../components/Icon';
+import type { PrimaryButton } from '../components/PrimaryButton';
+import type { Separator } from '../components/form/Separator';
+import { theme, type ThemeColor } from '../theme';
 import { unlisted, type TranslateFunction } from '../translations';
 
 declare const t: TranslateFunction<'wifi'>;
@@ -33,3 +39,16 @@ t('a-key-that-no-table-has', 'Fallback');
 unlisted('wifi:Y');
 // @ts-expect-error: an unlisted key is made by unlisted(), not given as it stands
 t('permission:camera.title');
+
+// Colour props take theme colour names, or the theme's values.
+export const colours: ThemeColor[] = ['moreInfoBlue', 'transparent', theme.oopsyRed];
+export const button: ComponentProps<typeof PrimaryButton>['color'] = 'doItGreen';
+export const bar: ComponentProps<typeof Separator>['color'] = 'oopsyRed';
+export const glyph: ComponentProps<typeof Icon>['color'] = theme.gray;
+
+// @ts-expect-error: a misspelt theme colour name
+export const misspelt: ComponentProps<typeof PrimaryButton>['color'] = 'moreInfoBlu';
+// @ts-expect-error: a colour name where the icon needs the colour itself
+export const named: ComponentProps<typeof Icon>['color'] = 'gray';
+// @ts-expect-error: a colour that the theme does not name
+export const css: ThemeColor = 'red-ish';

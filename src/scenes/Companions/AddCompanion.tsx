@@ -11,7 +11,7 @@ import { RobotState } from '../../components/RobotState';
 import { createLogger } from '../../logger';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { em } from '../../styles/size';
+import { gutter } from '../../styles/spacing';
 import { unlisted, useTranslate } from '../../translations';
 import { fullName } from './fullName';
 
@@ -184,8 +184,8 @@ export default function AddCompanion({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: em(1.5), alignItems: 'center' },
-  separator: { marginVertical: em(1) },
-  face: { width: '60%', aspectRatio: 1, marginTop: em(1), alignSelf: 'center' },
-  footer: { paddingHorizontal: em(1.5), paddingBottom: em(1) },
+  content: { padding: gutter.wide(), alignItems: 'center' },
+  separator: { marginVertical: gutter.full() },
+  face: { width: '60%', aspectRatio: 1, marginTop: gutter.full(), alignSelf: 'center' },
+  footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.full() },
 });

@@ -8,7 +8,7 @@ import type { CompanionEntry } from '../../actions/companion/reducers';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { em } from '../../styles/size';
+import { gutter } from '../../styles/spacing';
 import { unlisted, useTranslate } from '../../translations';
 import { fullName } from './fullName';
 
@@ -56,5 +56,5 @@ export default function Companions({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1, width: '100%' },
-  footer: { paddingVertical: em(1.5), paddingHorizontal: em(1) },
+  footer: { paddingVertical: gutter.wide(), paddingHorizontal: gutter.full() },
 });

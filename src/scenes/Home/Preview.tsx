@@ -8,6 +8,7 @@ import { asPlainRecord } from '../../actions/companionship';
 import type { Companionship } from '../../actions/companionship/types';
 import { useAppSelector } from '../../state/hooks';
 import { em } from '../../styles/size';
+import { SPACE } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 import { Settings } from '../Settings/Settings';
 import { Banner } from './Banner';
@@ -124,7 +125,7 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   carousel: { flex: 1, minHeight: MIN_FACE_HEIGHT + BUBBLE_ALLOWANCE },
-  message: { paddingTop: 12 },
+  message: { paddingTop: SPACE.sm },
   gap: { height: MESSAGE_GAP, minHeight: MIN_MESSAGE_GAP, flexShrink: 1 },
   panelSpace: { minHeight: MIN_PANEL_VISIBLE, flexShrink: 1 },
 });

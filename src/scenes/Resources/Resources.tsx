@@ -17,7 +17,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import type { ResourcesStackParamList } from '../../navigation/types';
 import { RESOURCES_FETCHING } from '../../state/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { em } from '../../styles/size';
+import { gutter } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 import { articleRows } from './articleRows';
 
@@ -83,7 +83,7 @@ export default function Resources(_props: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.white }]} testID="resources">
-      <View style={[styles.column, { padding: em(1), backgroundColor: theme.white }]}>
+      <View style={[styles.column, { padding: gutter.full(), backgroundColor: theme.white }]}>
         <SectionList
           sections={sections}
           keyExtractor={(row) => row.key}
