@@ -8,7 +8,7 @@ import type { Icon } from '../components/Icon';
 import type { PrimaryButton } from '../components/PrimaryButton';
 import type { Separator } from '../components/form/Separator';
 import { theme, type ThemeColor } from '../theme';
-import { unlisted, type TranslateFunction } from '../translations';
+import i18n, { unlisted, type TranslateFunction } from '../translations';
 
 declare const t: TranslateFunction<'wifi'>;
 declare const home: TranslateFunction<'home'>;
@@ -22,6 +22,8 @@ home('banner', { displayName: 'Blue Orbo' });
 t(unlisted('wifi:X'));
 t(unlisted('permission:camera.title'));
 export const text: string = t('network');
+i18n.t('common:support.url');
+i18n.t(unlisted('permission:access-coarse-location.message'));
 
 // @ts-expect-error: no table has this key
 t('a-key-that-no-table-has');
@@ -39,6 +41,8 @@ t('a-key-that-no-table-has', 'Fallback');
 unlisted('wifi:Y');
 // @ts-expect-error: an unlisted key is made by unlisted(), not given as it stands
 t('permission:camera.title');
+// @ts-expect-error: the instance's own t checks keys too
+i18n.t('common:no-such-text');
 
 // Colour props take theme colour names, or the theme's values.
 export const colours: ThemeColor[] = ['moreInfoBlue', 'transparent', theme.oopsyRed];
