@@ -15,7 +15,12 @@ describe('header titles', () => {
     titleParam: 'title',
     absentTitle: ' ',
   };
-  const about = { name: 'About', component: () => null, titleScene: 'about' as const, titleParam: 'title' };
+  const about = {
+    name: 'About',
+    component: () => null,
+    titleScene: 'about' as const,
+    titleParam: 'title',
+  };
   const fixed = { name: 'Keyword', component: () => null, titleScene: 'keyword' as const };
 
   it.each([
