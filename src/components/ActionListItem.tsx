@@ -2,7 +2,7 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { em } from '../styles/size';
+import { SPACE, gutter } from '../styles/spacing';
 import { Icon } from './Icon';
 
 export type ActionListItemProps = {
@@ -39,7 +39,7 @@ export function ActionListItem({
       testID={testID}
       style={({ pressed }) => [
         styles.row,
-        { paddingVertical: em(1), borderBottomColor: theme.featherGray },
+        { paddingVertical: gutter.full(), borderBottomColor: theme.featherGray },
         pressed && styles.pressed,
         style,
       ]}
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 1,
   },
-  icon: { marginRight: 20 },
+  icon: { marginRight: SPACE.lg },
   title: { flex: 1, fontSize: 16, lineHeight: 20 },
   pressed: { opacity: 0.5 },
 });

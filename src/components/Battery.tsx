@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { isBelowOrEqual } from '../styles/size';
+import { SPACE } from '../styles/spacing';
 
 export type BatteryLevel =
   'full' | 'almost-full' | 'half' | 'low' | 'charging-full' | 'charging-half' | 'charging-low';
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 6 },
   regular: { width: 37, height: 27 },
   large: { width: 43, height: 31 },
-  label: { marginTop: 4, fontSize: 14 },
+  label: { marginTop: SPACE.xxs, fontSize: 14 },
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SPACE } from '../styles/spacing';
 import { Icon } from './Icon';
 
 export type PickerItem<V extends string | number = string> = { label: string; value: V };
@@ -137,10 +138,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   label: { flex: 1 },
-  value: { marginRight: 8 },
+  value: { marginRight: SPACE.xs },
   select: {
     fontSize: 16,
-    paddingVertical: 8,
+    paddingVertical: SPACE.xs,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderRadius: 10,

@@ -1,3 +1,4 @@
+import type { Theme, ThemeColorName } from '@orbo/kit';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -11,7 +12,8 @@ export const ICON_NAMES = Object.keys(GLYPHS) as IconName[];
 export type IconProps = {
   name: IconName;
   size?: number;
-  color?: string;
+  /** A colour value of the theme (`theme.gray`), not its name. */
+  color?: Theme[ThemeColorName];
   style?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;

@@ -1,4 +1,4 @@
-import { Button, Font, useTheme } from '@orbo/kit';
+import { Button, Font, isThemeColor, useTheme } from '@orbo/kit';
 import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { hideModal } from '../actions/modal';
 import type { ModalRecord } from '../actions/modal/actionTypes';
 import { selectModal } from '../actions/modal/selectors';
+import { SPACE } from '../styles/spacing';
 import { PrimaryButton } from './PrimaryButton';
 
 const ANIMATION_MS = 400;
@@ -131,8 +132,8 @@ export function ModalProvider() {
           <PrimaryButton
             title={record.buttonTitle}
             onPress={press(record.onPress)}
-            color={record.buttonColor}
-            titleColor={record.buttonTitleColor}
+            color={isThemeColor(record.buttonColor) ? record.buttonColor : undefined}
+            titleColor={isThemeColor(record.buttonTitleColor) ? record.buttonTitleColor : undefined}
             fill
             testID="modal-primary"
           />
@@ -162,17 +163,17 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.lg },
   card: {
     width: '100%',
     maxWidth: 500,
     borderRadius: 12,
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACE.xl,
     paddingTop: 28,
-    paddingBottom: 16,
+    paddingBottom: SPACE.md,
     alignItems: 'center',
   },
-  title: { fontSize: 24, textAlign: 'center', marginBottom: 12 },
-  message: { fontSize: 16, lineHeight: 22, textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: 24, textAlign: 'center', marginBottom: SPACE.sm },
+  message: { fontSize: 16, lineHeight: 22, textAlign: 'center', marginBottom: SPACE.xl },
   gap: { height: 8 },
 });

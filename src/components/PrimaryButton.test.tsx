@@ -1,4 +1,4 @@
-import { theme } from '@orbo/kit';
+import { theme, type ThemeColor } from '@orbo/kit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -24,10 +24,11 @@ afterEach(() => {
 });
 
 describe('PrimaryButton', () => {
-  test.each([
+  test.each<[string, ThemeColor | undefined, string]>([
     ['no colour: the theme green', undefined, theme.doItGreen],
     ['a theme colour name', 'moreInfoBlue', theme.moreInfoBlue],
     ['a literal colour with #', '#123456', '#123456'],
+    // @ts-expect-error: no theme colour has this name (a stored record might still hold it)
     ['an unknown name: the default', 'notAColour', theme.doItGreen],
   ])('background for %s', (_name, color, expected) => {
     const { style } = renderButton({ color });

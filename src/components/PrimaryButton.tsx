@@ -1,4 +1,4 @@
-import { Font, resolveThemeColor, useLeadingDebounce, useTheme } from '@orbo/kit';
+import { Font, resolveThemeColor, useLeadingDebounce, useTheme, type ThemeColor } from '@orbo/kit';
 import React from 'react';
 import {
   Pressable,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { em, isBelowOrEqual } from '../styles/size';
+import { gutter } from '../styles/spacing';
 
 export type PrimaryButtonProps = {
   title: string;
@@ -23,9 +24,9 @@ export type PrimaryButtonProps = {
   widescreen?: boolean;
   border?: boolean;
   /** Background: a theme colour name or a literal "#" colour; the theme's doItGreen by default. */
-  color?: string;
+  color?: ThemeColor;
   /** Title colour: a theme colour name or a literal "#" colour; black by default. */
-  titleColor?: string;
+  titleColor?: ThemeColor;
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -67,7 +68,7 @@ export function PrimaryButton({
         styles.button,
         {
           width,
-          padding: em(1.5),
+          padding: gutter.wide(),
           backgroundColor: resolveThemeColor(theme, color, theme.doItGreen),
         },
         small && styles.small,

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RobotState } from '../components/RobotState';
+import { SPACE } from '../styles/spacing';
 import { GallerySection } from './GallerySection';
 
 const FACES = ['happy', 'connect-me', 'off', 'could-not-connect', 'angry', 'sad'];
@@ -33,5 +34,5 @@ export function FacesDemo() {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   cell: { width: 150, alignItems: 'center' },
-  caption: { marginTop: 4 },
+  caption: { marginTop: SPACE.xxs },
 });

@@ -2,6 +2,8 @@ import { ListHeader, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SPACE } from '../styles/spacing';
+
 /** A titled block of the gallery. */
 export function GallerySection({ title, children }: { title: string; children: React.ReactNode }) {
   const theme = useTheme();
@@ -14,6 +16,6 @@ export function GallerySection({ title, children }: { title: string; children: R
 }
 
 const styles = StyleSheet.create({
-  section: { paddingBottom: 16, borderBottomWidth: StyleSheet.hairlineWidth },
-  body: { gap: 12, paddingHorizontal: 16 },
+  section: { paddingBottom: SPACE.md, borderBottomWidth: StyleSheet.hairlineWidth },
+  body: { gap: 12, paddingHorizontal: SPACE.md },
 });

@@ -9,6 +9,7 @@ import {
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SPACE } from '../styles/spacing';
 import { GallerySection } from './GallerySection';
 
 const TYPES = Object.keys(NAVIGATION_BUTTON_TYPES) as NavigationButtonType[];
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 8,
   },
-  title: { flex: 1, paddingHorizontal: 8 },
+  title: { flex: 1, paddingHorizontal: SPACE.xs },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform, Text } from 'react-native';
 
 import { makeTestStore, renderWithApp } from '../testing/render';
+import { unlisted, type SceneKey, type UnlistedKey } from '../translations';
 import { NavigationTitle } from './components/NavigationTitle';
 import { headerTitleFor, useStackDefaults } from './stackScreens';
 
@@ -10,12 +11,17 @@ describe('header titles', () => {
   const home = {
     name: 'Home',
     component: () => null,
-    titleScene: 'overview',
+    titleScene: 'overview' as const,
     titleParam: 'title',
     absentTitle: ' ',
   };
-  const about = { name: 'About', component: () => null, titleScene: 'about', titleParam: 'title' };
-  const fixed = { name: 'Keyword', component: () => null, titleScene: 'keyword' };
+  const about = {
+    name: 'About',
+    component: () => null,
+    titleScene: 'about' as const,
+    titleParam: 'title',
+  };
+  const fixed = { name: 'Keyword', component: () => null, titleScene: 'keyword' as const };
 
   it.each([
     [home, undefined, ' '],
@@ -28,13 +34,13 @@ describe('header titles', () => {
     expect(headerTitleFor(route, params)).toBe(title);
   });
 
-  it.each([
+  it.each<[string, SceneKey | UnlistedKey, string]>([
     ['', 'overview', 'Overview'],
     [' ', 'overview', ' '],
     ['Blue', 'overview', 'Blue'],
     ['', 'phone-number', 'Enter Phone Number'],
-    ['', 'login:secret-code', 'secret-code'],
-    ['', 'support', 'support'],
+    ['', unlisted('login:secret-code'), 'secret-code'],
+    ['', unlisted('navigation:support'), 'support'],
   ])('title %p with scene %p shows %p', async (title, scene, shown) => {
     const store = await makeTestStore();
     renderWithApp(<NavigationTitle scene={scene} title={title} />, { store });

@@ -5,6 +5,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { NavigationTitle } from './components/NavigationTitle';
+import type { SceneKey, UnlistedKey } from '../translations';
 import type { RouteList } from './routes/RouteConfig';
 
 type Params = Record<string, unknown> | undefined;
@@ -14,7 +15,7 @@ type HeaderRoute = {
   name: string;
   // The stack hands each screen the navigation and route of its own name.
   component: React.ComponentType<any>;
-  titleScene?: string;
+  titleScene?: SceneKey | UnlistedKey;
   titleParam?: string;
   absentTitle?: string;
   headerHidden?: boolean;
@@ -71,7 +72,7 @@ export function renderRoutes<ParamList extends ParamListBase>(
             ? () => null
             : () => (
                 <NavigationTitle
-                  scene={route.titleScene ?? ''}
+                  scene={route.titleScene}
                   title={headerTitleFor(route, current.params)}
                 />
               ),

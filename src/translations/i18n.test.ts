@@ -2,6 +2,8 @@ import { getDeviceLocale } from '../platform/device';
 import { deviceLanguage } from './detector';
 import { createTranslationInstance, type TranslationInstance } from './i18n';
 import { resources } from './resources';
+import type { TranslateFunction } from './translate';
+import { unlisted } from './types';
 
 jest.mock('../platform/device', () => ({ getDeviceLocale: jest.fn(() => 'en-GB') }));
 
@@ -119,16 +121,19 @@ describe('keys without a text', () => {
     // paths that end at a group are not texts either
     ['common', 'charge-reminder', 'charge-reminder'],
     ['wifi', 'common:support', 'support'],
-  ])('in %s, %j yields %j', (ns, key, shown) => {
-    expect(i18n.getFixedT(null, ns)(key)).toBe(shown);
+  ] as const)('in %s, %j yields %j', (ns, key, shown) => {
+    // Keys that the types reject on purpose: the rule holds for any key path.
+    const lookUp = i18n.getFixedT(null, ns) as unknown as (key: string) => string;
+    expect(lookUp(key)).toBe(shown);
   });
 
   it('reads the namespace from the prefix, then the ns option, then the bound one', () => {
-    const t = i18n.getFixedT(null, 'wifi');
+    // A lookup bound to wifi, as useTranslate gives it.
+    const t = i18n.getFixedT(null, 'wifi') as unknown as TranslateFunction<'wifi'>;
     expect(t('network')).toBe('Nettverk');
     expect(t('common:close')).toBe('Lukk');
     expect(t('home', { ns: 'navigation' })).toBe('Hjem');
-    expect(t('common:roles.it', { ns: 'navigation' })).toBe('IT-personale');
+    expect(t(unlisted('common:roles.it'), { ns: 'navigation' })).toBe('IT-personale');
   });
 });
 

@@ -19,8 +19,10 @@ import { initReactI18next } from 'react-i18next';
 import { languageDetector } from './detector';
 import { FALLBACK_LANGUAGE, NAMESPACES, type Language, type LanguageTables } from './languages';
 import { resources as shippedResources } from './resources';
+import type { UnlistedLookup } from './types';
 
-export type TranslationInstance = I18n;
+/** An instance whose own `t` also takes unlisted keys (the permission requests use them). */
+export type TranslationInstance = I18n & { t: UnlistedLookup };
 
 type CreateOptions = {
   /** Make the instance the one that react-i18next hooks use when no provider is above them. */
@@ -36,7 +38,7 @@ type CreateOptions = {
 export function createTranslationInstance({
   bindReact = false,
   resources = shippedResources,
-}: CreateOptions = {}): I18n {
+}: CreateOptions = {}): TranslationInstance {
   const instance = createInstance().use(languageDetector);
   if (bindReact) instance.use(initReactI18next);
   // With `initAsync` off and the tables given inline, init has finished when it returns.
@@ -57,7 +59,8 @@ export function createTranslationInstance({
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
   });
-  return instance;
+  // The instance takes any key path at run time; the types admit the unlisted ones.
+  return instance as TranslationInstance;
 }
 
 const i18n = createTranslationInstance({ bindReact: true });

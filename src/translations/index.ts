@@ -7,6 +7,14 @@ export {
   type TranslateOptions,
   type TranslateProps,
 } from './translate';
+export {
+  unlisted,
+  type PermissionRequest,
+  type SceneKey,
+  type TextKey,
+  type UnlistedKey,
+  type UnlistedKeyPath,
+} from './types';
 export { deviceLanguage, languageDetector, languageOfLocale } from './detector';
 export {
   FALLBACK_LANGUAGE,

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import {
   ENGLISH_ONLY_KEY,
   LANGUAGES,
@@ -11,6 +13,7 @@ import {
 } from './languages';
 import { LINK_KEYS, linksFor, type LinkKey } from './links';
 import { resources } from './resources';
+import { ENGLISH_TEXTS_FILE, englishTextsSource } from './scripts/englishTexts';
 
 const en = resources.en;
 
@@ -168,5 +171,18 @@ describe('table helpers', () => {
     expect(textAt(table, 'a.c')).toBeUndefined();
     expect(textAt(table, 'e.f')).toBeUndefined();
     expect(textAt(table, 'toString')).toBeUndefined();
+  });
+});
+
+describe('the types of the English texts', () => {
+  it('are written from the English tables as they are now', () => {
+    // On a difference: npx tsx src/translations/scripts/englishTexts.ts
+    expect(readFileSync(ENGLISH_TEXTS_FILE, 'utf8')).toBe(englishTextsSource(en));
+  });
+
+  it('write each placeholder without spaces inside the braces, and leave the rest', () => {
+    const tables = { ...en, home: { a: '{{ name }} and {{ name}}, {{other }}.', b: '{ x } }}' } };
+    expect(englishTextsSource(tables)).toContain('"a": "{{name}} and {{name}}, {{other}}."');
+    expect(englishTextsSource(tables)).toContain('"b": "{ x } }}"');
   });
 });

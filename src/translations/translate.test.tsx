@@ -9,12 +9,15 @@ import { translate, useTranslate, type NamespaceArg, type TranslateProps } from 
 
 jest.mock('../platform/device', () => ({ getDeviceLocale: jest.fn(() => 'nb-NO') }));
 
-function Lookup({ ns, lookups }: { ns: NamespaceArg; lookups: Parameters<typeof i18n.t>[] }) {
-  const t = useTranslate(ns);
+type Lookups = [key: string, options?: Record<string, unknown>][];
+
+function Lookup({ ns, lookups }: { ns: NamespaceArg; lookups: Lookups }) {
+  // Any key path, as the instance takes it at run time: the types are checked elsewhere.
+  const t = useTranslate(ns) as unknown as (key: string, options?: object) => string;
   return (
     <>
       {lookups.map(([key, options], index) => (
-        <Text key={index}>{t(key as string, options as Record<string, unknown>)}</Text>
+        <Text key={index}>{t(key, options)}</Text>
       ))}
     </>
   );
@@ -74,7 +77,7 @@ describe('useTranslate', () => {
 });
 
 describe('translate', () => {
-  function Banner({ t, serial }: TranslateProps & { serial: string }) {
+  function Banner({ t, serial }: TranslateProps<'home'> & { serial: string }) {
     return <Text>{t('banner', { displayName: serial })}</Text>;
   }
   const TranslatedBanner = translate('home')(Banner);

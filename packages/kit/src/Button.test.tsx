@@ -13,10 +13,14 @@ function titleColor() {
 describe('kit Button', () => {
   test.each([
     ['plain', {}, theme.moreInfoBlue],
-    ['plain with a theme colour', { color: 'red' }, theme.red],
+    ['plain with a theme colour', { color: 'red' as const }, theme.red],
     ['action', { type: 'action' as const }, theme.trueBlack],
     ['destructive action', { type: 'action' as const, red: true }, theme.oopsyRed],
-    ['action with a literal colour', { type: 'action' as const, color: '#010203' }, '#010203'],
+    [
+      'action with a literal colour',
+      { type: 'action' as const, color: '#010203' as const },
+      '#010203',
+    ],
   ])('%s title colour', (_name, props, color) => {
     render(
       <KitProviders>

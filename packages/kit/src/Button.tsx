@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { resolveThemeColor } from './color';
 import { Font } from './Font';
-import { useTheme } from './theme';
+import { useTheme, type ThemeColor } from './theme';
 
 export type KitButtonProps = {
   title: string;
@@ -14,7 +14,7 @@ export type KitButtonProps = {
   red?: boolean;
   fontSize?: number;
   /** A theme colour name or a literal "#" colour for the title. */
-  color?: string;
+  color?: ThemeColor;
   disabled?: boolean;
   accessibilityLabel?: string;
   testID?: string;

@@ -20,6 +20,7 @@ describe('NavigationTitle', () => {
   });
 
   test('a scene without a text shows its key', () => {
+    // @ts-expect-error: the app's tables have no such scene either
     renderIn(<NavigationTitle scene="no-such-scene" />);
     expect(screen.getByText('no-such-scene')).toBeTruthy();
   });

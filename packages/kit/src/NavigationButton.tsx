@@ -1,3 +1,4 @@
+import type { ParseKeys } from 'i18next';
 import React from 'react';
 import {
   Image,
@@ -55,7 +56,9 @@ export function NavigationButton({
   const theme = useTheme();
   const debounced = useLeadingDebounce(onPress);
   const entry = NAVIGATION_BUTTON_TYPES[type] ?? NAVIGATION_BUTTON_TYPES.custom;
-  const caption = t(entry.key);
+  // The app's tables give some button types no caption on purpose (the lookup then shows the
+  // key path), so the kit's keys are not checked against them.
+  const caption: string = t(entry.key as ParseKeys<'navigation'>);
   const android = Platform.OS === 'android';
   const tint = disabled ? theme.grayDisabled : theme.gray;
   const source: ImageSourcePropType | undefined =

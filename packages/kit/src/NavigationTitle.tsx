@@ -1,3 +1,4 @@
+import type { ParseKeys } from 'i18next';
 import React from 'react';
 import { Platform, StyleSheet, type TextProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +8,7 @@ import { useTheme } from './theme';
 
 export type NavigationTitleProps = TextProps & {
   /** A key of the "navigation" texts, shown when there is no `title`. */
-  scene: string;
+  scene: ParseKeys<'navigation'>;
   title?: string;
 };
 

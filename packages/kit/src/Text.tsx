@@ -3,14 +3,14 @@ import type { StyleProp, TextProps as NativeTextProps, TextStyle } from 'react-n
 
 import { resolveThemeColor } from './color';
 import { Font } from './Font';
-import { useTheme } from './theme';
+import { useTheme, type ThemeColor } from './theme';
 
 export type KitTextProps = Omit<NativeTextProps, 'style'> & {
   children?: React.ReactNode;
   /** Font size in points. */
   size?: number;
   /** A theme colour name or a literal "#" colour. */
-  color?: string;
+  color?: ThemeColor;
   bold?: boolean;
   medium?: boolean;
   regular?: boolean;

@@ -1,4 +1,4 @@
-import type { Theme } from './theme';
+import { isThemeColorName, type Theme, type ThemeColor } from './theme';
 
 /**
  * A colour given by a caller: a literal when it contains "#" ("#ff0000"), otherwise the
@@ -7,7 +7,7 @@ import type { Theme } from './theme';
  */
 export function resolveThemeColor(
   theme: Theme,
-  color: string | undefined | null,
+  color: ThemeColor | undefined | null,
   fallback: string,
 ): string {
   if (!color) return fallback;
@@ -15,4 +15,9 @@ export function resolveThemeColor(
   return Object.prototype.hasOwnProperty.call(theme, color)
     ? theme[color as keyof Theme]
     : fallback;
+}
+
+/** Whether a value read from outside the types (a stored record) is one that a colour prop takes. */
+export function isThemeColor(value: unknown): value is ThemeColor {
+  return typeof value === 'string' && (value.includes('#') || isThemeColorName(value));
 }

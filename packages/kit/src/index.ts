@@ -1,7 +1,7 @@
 export { theme, ThemeProvider, useTheme, isThemeColorName } from './theme';
-export type { Theme, ThemeColorName } from './theme';
+export type { ColorLiteral, Theme, ThemeColor, ThemeColorName } from './theme';
 
-export { resolveThemeColor } from './color';
+export { isThemeColor, resolveThemeColor } from './color';
 export { PRESS_DEBOUNCE_MS, leadingDebounce, useLeadingDebounce } from './debounce';
 export {
   FONT_FACE,

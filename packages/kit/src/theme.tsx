@@ -27,8 +27,17 @@ export const theme = {
   transparent: 'transparent',
 } as const;
 
-export type Theme = { readonly [K in keyof typeof theme]: string };
+/** A literal colour value; resolvers take any text holding "#" as one. */
+export type ColorLiteral = `${string}#${string}`;
+
+export type Theme = { readonly [K in keyof typeof theme]: ColorLiteral | 'transparent' };
 export type ThemeColorName = keyof Theme;
+
+/**
+ * What a colour prop takes: a theme colour name ("moreInfoBlue"), or a colour value of the
+ * theme (`theme.oopsyRed`). A misspelt name is neither.
+ */
+export type ThemeColor = ThemeColorName | ColorLiteral;
 
 const ThemeContext = createContext<Theme>(theme);
 

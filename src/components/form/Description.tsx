@@ -1,4 +1,4 @@
-import { Text } from '@orbo/kit';
+import { Text, type ThemeColor } from '@orbo/kit';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -6,7 +6,7 @@ import { em } from '../../styles/size';
 
 export type DescriptionProps = {
   children?: React.ReactNode;
-  color?: string;
+  color?: ThemeColor;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };

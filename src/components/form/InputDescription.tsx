@@ -1,10 +1,10 @@
-import { Text } from '@orbo/kit';
+import { Text, type ThemeColor } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 export type InputDescriptionProps = {
   children?: React.ReactNode;
-  color?: string;
+  color?: ThemeColor;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };

@@ -1,4 +1,4 @@
-import { resolveThemeColor, useTheme } from '@orbo/kit';
+import { resolveThemeColor, useTheme, type ThemeColor } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,7 +7,7 @@ export type SeparatorProps = {
    * A theme colour name or a "#" colour: doItGreen for a proposed action, moreInfoBlue for
    * information, oopsyRed for a failure. Black when absent.
    */
-  color?: string;
+  color?: ThemeColor;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

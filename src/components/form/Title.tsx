@@ -1,4 +1,4 @@
-import { Text } from '@orbo/kit';
+import { Text, type ThemeColor } from '@orbo/kit';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -9,7 +9,7 @@ export type TitleProps = {
   /** Font size in points; 1.8 em when absent. */
   size?: number;
   center?: boolean;
-  color?: string;
+  color?: ThemeColor;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };

@@ -2,7 +2,7 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { em } from '../../styles/size';
+import { SPACE, gutter } from '../../styles/spacing';
 
 export type AboutListItemProps = { title: string; value: string; testID?: string };
 
@@ -11,7 +11,7 @@ function AboutRow({ title, value, testID }: AboutListItemProps) {
   const theme = useTheme();
   return (
     <View
-      style={[styles.row, { paddingVertical: em(0.8), borderBottomColor: theme.featherGray }]}
+      style={[styles.row, { paddingVertical: gutter.snug(), borderBottomColor: theme.featherGray }]}
       testID={testID}
     >
       <Font.book numberOfLines={1} style={[styles.title, { color: theme.trueBlack }]}>
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { fontSize: 16, marginRight: 12 },
+  title: { fontSize: 16, marginRight: SPACE.sm },
   value: { flex: 1, fontSize: 16, textAlign: 'right' },
 });

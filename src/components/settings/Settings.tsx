@@ -1,4 +1,4 @@
-import { ListHeader, useTheme } from '@orbo/kit';
+import { ListHeader, useTheme, type Theme, type ThemeColorName } from '@orbo/kit';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import React, { useEffect, useRef, useState } from 'react';
@@ -26,6 +26,7 @@ import { INVENTORY_STATES } from '../../state/enums';
 import { useAppDispatch } from '../../state/hooks';
 import type { ModalRecord } from '../../actions/modal/actionTypes';
 import type { RootState } from '../../state/rootReducer';
+import { SPACE } from '../../styles/spacing';
 import { useTranslate, type TranslateFunction } from '../../translations';
 import { ActionListItem } from '../ActionListItem';
 import { Icon, type IconName } from '../Icon';
@@ -93,7 +94,7 @@ export function batteryText(record: Pick<Companionship, 'isConnected' | 'percent
 
 type ActionRowProps = {
   icon: IconName;
-  color?: string;
+  color?: Theme[ThemeColorName];
   title: string;
   onPress: () => void;
   testID: string;
@@ -443,7 +444,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
 export default Settings;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20 },
+  content: { paddingHorizontal: SPACE.lg },
   icon: { width: ICON_SIZE + 6, alignItems: 'center' },
-  section: { paddingTop: 24, paddingBottom: 8 },
+  section: { paddingTop: SPACE.xl, paddingBottom: SPACE.xs },
 });

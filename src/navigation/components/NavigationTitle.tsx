@@ -2,11 +2,11 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { Platform, StyleSheet, type TextProps } from 'react-native';
 
-import { useTranslate } from '../../translations';
+import { useTranslate, type SceneKey, type UnlistedKey } from '../../translations';
 
 export type NavigationTitleProps = TextProps & {
-  /** A key of the "navigation" texts, shown when `title` is empty. */
-  scene: string;
+  /** A key of the "navigation" texts, shown when `title` is empty; none shows nothing. */
+  scene?: SceneKey | UnlistedKey;
   title?: string;
 };
 
@@ -17,7 +17,8 @@ export type NavigationTitleProps = TextProps & {
 export function NavigationTitle({ scene, title, style, ...rest }: NavigationTitleProps) {
   const t = useTranslate('navigation');
   const theme = useTheme();
-  const text = typeof title === 'string' && title !== '' ? title : t(scene);
+  const given = typeof title === 'string' && title !== '';
+  const text = given ? title : scene === undefined ? '' : t(scene);
   return (
     <Font.book
       accessibilityRole="header"

@@ -2,6 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import type { SceneKey, UnlistedKey } from '../../translations';
+
 /** The names of a parameter record whose values are texts (what a header title can show). */
 type TextParamName<Params> = {
   [Key in keyof Params]-?: NonNullable<Params[Key]> extends string ? Key : never;
@@ -18,7 +20,7 @@ type TextParamName<Params> = {
 export type RouteConfig<ParamList extends ParamListBase, Name extends keyof ParamList & string> = {
   name: Name;
   component: React.ComponentType<NativeStackScreenProps<ParamList, Name>>;
-  titleScene?: string;
+  titleScene?: SceneKey | UnlistedKey;
   titleParam?: TextParamName<NonNullable<ParamList[Name]>>;
   absentTitle?: string;
   /** No header at all. */

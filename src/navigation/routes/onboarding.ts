@@ -3,6 +3,7 @@ import SecretCode from '../../scenes/Login/SecretCode';
 import About from '../../scenes/Onboarding/About';
 import ContactInformation from '../../scenes/Onboarding/ContactInformation';
 import Introduction from '../../scenes/Onboarding/Introduction';
+import { unlisted } from '../../translations';
 import type { OnboardingStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 
@@ -27,7 +28,7 @@ export const onboardingRoutes: RouteList<OnboardingStackParamList> = [
     name: 'SecretCode',
     component: SecretCode,
     // Until the screen sets its title the key below shows as its last part, "secret-code".
-    titleScene: 'login:secret-code',
+    titleScene: unlisted('login:secret-code'),
     titleParam: 'title',
     whiteHeader: true,
   },

@@ -1,4 +1,5 @@
 import WebView from '../../scenes/WebView/WebView';
+import { unlisted } from '../../translations';
 import type { HomeStackParamList, OnboardingStackParamList } from '../types';
 import type { RouteConfig } from './RouteConfig';
 
@@ -6,7 +7,7 @@ import type { RouteConfig } from './RouteConfig';
 export const webViewRoute = {
   name: 'WebView',
   component: WebView,
-  titleScene: 'support',
+  titleScene: unlisted('navigation:support'),
   titleParam: 'title',
 } as const satisfies RouteConfig<HomeStackParamList, 'WebView'> &
   RouteConfig<OnboardingStackParamList, 'WebView'>;

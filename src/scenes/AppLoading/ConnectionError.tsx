@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Separator } from '../../components/form/Separator';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { SPACE } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 
 /**
@@ -38,5 +39,5 @@ export function ConnectionError({ onTryAgain }: { onTryAgain: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   title: { fontSize: 26, textAlign: 'center' },
-  body: { fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: 16 },
+  body: { fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: SPACE.md },
 });

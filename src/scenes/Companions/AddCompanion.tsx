@@ -12,8 +12,8 @@ import { RobotState } from '../../components/RobotState';
 import { createLogger } from '../../logger';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { em } from '../../styles/size';
-import { useTranslate } from '../../translations';
+import { gutter } from '../../styles/spacing';
+import { unlisted, useTranslate } from '../../translations';
 import { fullName } from './fullName';
 
 const log = createLogger('scene:AddCompanion');
@@ -59,7 +59,7 @@ export default function AddCompanion({ navigation, route }: Props) {
 
   const outcome = added ? 'add' : addOutcome(found, assistants);
   const firstName = typeof found.firstName === 'string' ? found.firstName : '';
-  const roleLabel = t(`common:roles.${String(found.role ?? '')}`);
+  const roleLabel = t(unlisted(`common:roles.${String(found.role ?? '')}`));
 
   const openSupport = () => openSupportSite(navigation, serialNumber, chatIdentity);
   const toCompanions = () =>
@@ -185,8 +185,8 @@ export default function AddCompanion({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: em(1.5), alignItems: 'center' },
-  separator: { marginVertical: em(1) },
-  face: { width: '60%', aspectRatio: 1, marginTop: em(1), alignSelf: 'center' },
-  footer: { paddingHorizontal: em(1.5), paddingBottom: em(1) },
+  content: { padding: gutter.wide(), alignItems: 'center' },
+  separator: { marginVertical: gutter.full() },
+  face: { width: '60%', aspectRatio: 1, marginTop: gutter.full(), alignSelf: 'center' },
+  footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.full() },
 });

@@ -8,8 +8,8 @@ import type { CompanionEntry } from '../../actions/companion/actionTypes';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { em } from '../../styles/size';
-import { useTranslate } from '../../translations';
+import { gutter } from '../../styles/spacing';
+import { unlisted, useTranslate } from '../../translations';
 import { fullName } from './fullName';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Companions'>;
@@ -29,7 +29,7 @@ export default function Companions({ navigation, route }: Props) {
     <ListItem
       testID={`companion-${index}`}
       label={fullName(item, t('index.unknown'))}
-      detailText={t(`common:roles.${String(item?.role ?? '')}`)}
+      detailText={t(unlisted(`common:roles.${String(item?.role ?? '')}`))}
     />
   );
 
@@ -56,5 +56,5 @@ export default function Companions({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1, width: '100%' },
-  footer: { paddingVertical: em(1.5), paddingHorizontal: em(1) },
+  footer: { paddingVertical: gutter.wide(), paddingHorizontal: gutter.full() },
 });

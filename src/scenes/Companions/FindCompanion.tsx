@@ -13,7 +13,7 @@ import { HideKeyboard, InputDescription, KeyboardAvoiding, Title } from '../../c
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { em } from '../../styles/size';
+import { gutter } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 import { getDeviceCountryCallingCode, isNumberValid } from '../../utils/phoneNumber';
 import { InputComponent } from './InputComponent';
@@ -87,7 +87,7 @@ export default function FindCompanion({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: em(1.5) },
-  field: { marginTop: em(1.5), marginBottom: em(1) },
-  footer: { paddingHorizontal: em(1.5), paddingBottom: em(1.5) },
+  content: { padding: gutter.wide() },
+  field: { marginTop: gutter.wide(), marginBottom: gutter.full() },
+  footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.wide() },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { StatusIcon } from '../../components/StatusIcon';
+import { SPACE } from '../../styles/spacing';
 
 export type SearchInputProps = TextInputProps & {
   /** The label at the left of the row. */
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     width: '50%',
     fontSize: 17,
     textAlign: 'right',
-    paddingVertical: 12,
-    marginRight: 8,
+    paddingVertical: SPACE.sm,
+    marginRight: SPACE.xs,
   },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { em } from '../../styles/size';
+import { SPACE } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 
 export type BannerProps = {
@@ -44,6 +45,6 @@ export const Banner = React.memo(BannerView);
 
 const styles = StyleSheet.create({
   banner: { overflow: 'hidden', width: '100%' },
-  press: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  press: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.md },
   text: { fontSize: 13, lineHeight: 16, textAlign: 'center' },
 });

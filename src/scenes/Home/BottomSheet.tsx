@@ -11,6 +11,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { em } from '../../styles/size';
+import { SPACE } from '../../styles/spacing';
 import { undoFocusScroll } from './undoFocusScroll';
 import {
   cornerRadius,
@@ -160,8 +161,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 12,
   },
-  header: { alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
-  handle: { width: 44, height: 5, borderRadius: 3, marginBottom: 12 },
+  header: { alignItems: 'center', paddingTop: 10, paddingBottom: SPACE.sm },
+  handle: { width: 44, height: 5, borderRadius: 3, marginBottom: SPACE.sm },
   title: { fontSize: 20 },
   content: { flex: 1 },
 });

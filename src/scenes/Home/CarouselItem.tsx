@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RobotView } from '../../actions/inventory/selectors';
 import { RobotState } from '../../components/RobotState';
+import { SPACE } from '../../styles/spacing';
 import { SpeechBubble } from './SpeechBubble';
 
 export type CarouselItemProps = { view: RobotView; width: number; height: number };
@@ -26,7 +27,7 @@ function CarouselItemView({ view, width, height }: CarouselItemProps) {
 export const CarouselItem = React.memo(CarouselItemView);
 
 const styles = StyleSheet.create({
-  item: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8 },
+  item: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: SPACE.xs },
   faceArea: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   face: { height: '100%', width: undefined, aspectRatio: 1, maxWidth: '80%' },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SPACE } from '../../styles/spacing';
+
 /** Size of a carousel dot in px; the dots of the robots not in view are drawn at 0.7 of it. */
 export const DOT_SIZE = 9;
 export const SMALL_DOT_SCALE = 0.7;
@@ -43,7 +45,7 @@ const styles = StyleSheet.create({
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    marginHorizontal: 4,
+    marginHorizontal: SPACE.xxs,
     backgroundColor: DOT_COLOR,
   },
   small: { transform: [{ scale: SMALL_DOT_SCALE }] },

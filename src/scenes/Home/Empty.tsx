@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { RobotState } from '../../components/RobotState';
 import { em } from '../../styles/size';
+import { SPACE } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 
 export type EmptyProps = {
@@ -36,9 +37,9 @@ export function Empty({ firstName, onAdd }: EmptyProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { textAlign: 'center', marginBottom: 12 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xl },
+  title: { textAlign: 'center', marginBottom: SPACE.sm },
   face: { width: '70%', maxWidth: 320, aspectRatio: 1 },
   faceFill: { width: '100%', height: '100%' },
-  description: { textAlign: 'center', fontSize: 16, lineHeight: 22, marginVertical: 20 },
+  description: { textAlign: 'center', fontSize: 16, lineHeight: 22, marginVertical: SPACE.lg },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Icon, type IconName } from '../../components/Icon';
 import { isBelowOrEqual } from '../../styles/size';
+import { SPACE } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 
 export const WIFI = 'WIFI';
@@ -64,7 +65,12 @@ function NetworkColumnView({ type, signal, ssid = '', active }: NetworkColumnPro
 export const NetworkColumn = React.memo(NetworkColumnView);
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 4 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: SPACE.xxs,
+  },
   inactive: { opacity: 0.2 },
-  label: { marginTop: 4, fontSize: 14, maxWidth: '100%' },
+  label: { marginTop: SPACE.xxs, fontSize: 14, maxWidth: '100%' },
 });

@@ -12,6 +12,7 @@ import { navigateIfPresent } from '../../navigation/navigateIfPresent';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../state/hooks';
 import { em } from '../../styles/size';
+import { SPACE } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 import { Banner } from './Banner';
 import { BottomSheet, useAreaHeight } from './BottomSheet';
@@ -125,7 +126,7 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   carousel: { flex: 1, minHeight: MIN_FACE_HEIGHT + BUBBLE_ALLOWANCE },
-  message: { paddingTop: 12 },
+  message: { paddingTop: SPACE.sm },
   gap: { height: MESSAGE_GAP, minHeight: MIN_MESSAGE_GAP, flexShrink: 1 },
   panelSpace: { minHeight: MIN_PANEL_VISIBLE, flexShrink: 1 },
 });

@@ -4,10 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { INVENTORY_STATES } from '../../state/enums';
+import { SPACE } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 
+type RobotMessageKey = `status-message.${
+  'working-as-expected' | 'low-battery' | 'poor-cellular-coverage' | 'off' | 'could-not-connect'}`;
+
 /** The message key for a raw robot status; every unknown status (or none) cannot connect. */
-export function robotMessageKey(status: string | null | undefined): string {
+export function robotMessageKey(status: string | null | undefined): RobotMessageKey {
   switch (status) {
     case INVENTORY_STATES.CONNECTED:
       return 'status-message.working-as-expected';
@@ -46,6 +50,6 @@ function RobotMessageLine({ status }: { status: string | null | undefined }) {
 export const RobotMessage = React.memo(RobotMessageLine);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 24 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: SPACE.xl },
   text: { flex: 1, marginLeft: 10, fontSize: 15, lineHeight: 20 },
 });

@@ -7,6 +7,7 @@ import { Battery } from '../../components/Battery';
 import { Icon } from '../../components/Icon';
 import { INVENTORY_STATES } from '../../state/enums';
 import { vw } from '../../styles/size';
+import { SPACE } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 import { NetworkColumn, WIFI } from './NetworkColumn';
 
@@ -206,8 +207,8 @@ const styles = StyleSheet.create({
   bubble: {
     minWidth: 120,
     minHeight: 70,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
     borderWidth: 2,
     borderRadius: 20,
     alignItems: 'center',
@@ -226,5 +227,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-around' },
   stack: { alignItems: 'center', justifyContent: 'center', maxWidth: 260 },
-  caption: { marginTop: 8, fontSize: 15, textAlign: 'center' },
+  caption: { marginTop: SPACE.xs, fontSize: 15, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { createLogger } from '../../logger';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../state/hooks';
-import { em } from '../../styles/size';
+import { gutter } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 import { InputComponent, StatusTypes, type StatusType } from './InputComponent';
 
@@ -104,8 +104,8 @@ export default function Add({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: em(1.5) },
-  title: { marginBottom: em(1.5) },
-  description: { marginTop: em(1.5), marginHorizontal: '5%' },
-  footer: { paddingHorizontal: em(1.5), paddingBottom: em(1.5) },
+  content: { padding: gutter.wide() },
+  title: { marginBottom: gutter.wide() },
+  description: { marginTop: gutter.wide(), marginHorizontal: '5%' },
+  footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.wide() },
 });

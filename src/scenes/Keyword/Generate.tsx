@@ -19,7 +19,8 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { copyText } from '../../platform/clipboard';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { em } from '../../styles/size';
-import { useTranslate } from '../../translations';
+import { SPACE, gutter } from '../../styles/spacing';
+import { unlisted, useTranslate } from '../../translations';
 
 const log = createLogger('scene:GenerateNewKeyword');
 
@@ -100,9 +101,11 @@ export default function Generate({ navigation, route }: Props) {
           color={theme.trueBlack}
           style={styles.shield}
         />
-        <Title testID="generate-keyword-title">{t(`generate-keyword.${status}.title`)}</Title>
+        <Title testID="generate-keyword-title">
+          {t(unlisted(`keyword:generate-keyword.${status}.title`))}
+        </Title>
         <Separator color="trueBlack" style={styles.separator} />
-        <Description>{t(`generate-keyword.${status}.text`)}</Description>
+        <Description>{t(unlisted(`keyword:generate-keyword.${status}.text`))}</Description>
         {approved && (
           <View style={styles.middle}>
             {size === null && keyword !== '' && (
@@ -121,7 +124,7 @@ export default function Generate({ navigation, route }: Props) {
             {held ? (
               <Font.book
                 testID="generate-keyword-value"
-                style={[keywordStyle, { marginVertical: em(1) }]}
+                style={[keywordStyle, { marginVertical: gutter.full() }]}
               >
                 {keyword}
               </Font.book>
@@ -132,7 +135,7 @@ export default function Generate({ navigation, route }: Props) {
                 resizeMode="stretch"
                 style={[
                   styles.picture,
-                  { width: size?.width ?? 0, height: size?.height ?? 0, marginTop: em(1) },
+                  { width: size?.width ?? 0, height: size?.height ?? 0, marginTop: gutter.full() },
                 ]}
               />
             )}
@@ -157,7 +160,7 @@ export default function Generate({ navigation, route }: Props) {
       <View style={styles.footer}>
         <PrimaryButton
           testID="generate-keyword-button"
-          title={t(`generate-keyword.${status}.button`)}
+          title={t(unlisted(`keyword:generate-keyword.${status}.button`))}
           color="black"
           titleColor="white"
           fill
@@ -172,14 +175,14 @@ export default function Generate({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: em(1.5) },
-  shield: { alignSelf: 'flex-start', marginBottom: em(0.5) },
-  separator: { marginVertical: em(0.8) },
+  content: { padding: gutter.wide() },
+  shield: { alignSelf: 'flex-start', marginBottom: gutter.half() },
+  separator: { marginVertical: gutter.snug() },
   middle: { alignItems: 'center' },
   keyword: { textAlign: 'center' },
   measure: { position: 'absolute', opacity: 0, top: 0, left: 0 },
-  picture: { alignSelf: 'center', marginBottom: 20 },
-  caption: { alignSelf: 'center', paddingVertical: 8 },
+  picture: { alignSelf: 'center', marginBottom: SPACE.lg },
+  caption: { alignSelf: 'center', paddingVertical: SPACE.xs },
   captionText: { fontSize: 16 },
-  footer: { paddingHorizontal: em(1.5), paddingBottom: em(1) },
+  footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.full() },
 });

@@ -3,6 +3,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
 import { StatusIcon } from '../../components/StatusIcon';
+import { SPACE } from '../../styles/spacing';
 
 export { StatusTypes, type StatusType } from '../../components/StatusIcon';
 
@@ -67,5 +68,11 @@ const styles = StyleSheet.create({
     minHeight: 54,
   },
   label: { flex: 1 },
-  field: { width: '50%', fontSize: 17, textAlign: 'right', paddingVertical: 12, marginRight: 8 },
+  field: {
+    width: '50%',
+    fontSize: 17,
+    textAlign: 'right',
+    paddingVertical: SPACE.sm,
+    marginRight: SPACE.xs,
+  },
 });

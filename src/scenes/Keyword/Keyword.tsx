@@ -9,6 +9,7 @@ import { Separator, Title } from '../../components/form';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { HomeStackParamList } from '../../navigation/types';
 import { em } from '../../styles/size';
+import { gutter } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Keyword'>;
@@ -38,18 +39,20 @@ export default function Keyword({ navigation }: Props) {
             testID="keyword-illustration"
             accessibilityIgnoresInvertColors
           />
-          <Title style={{ marginTop: em(1) }}>{t('title')}</Title>
-          <Separator color="moreInfoBlue" style={{ marginVertical: em(0.8) }} />
+          <Title style={{ marginTop: gutter.full() }}>{t('title')}</Title>
+          <Separator color="moreInfoBlue" style={{ marginVertical: gutter.snug() }} />
           <Description testID="keyword-overview">{t('description-blob.overview')}</Description>
-          <Text bold size={em(1)} color="trueBlack" style={{ marginTop: em(1) }}>
+          <Text bold size={em(1)} color="trueBlack" style={{ marginTop: gutter.full() }}>
             {t('description-blob.title-keyword')}
           </Text>
           <Description>{t('description-blob.text-keyword')}</Description>
-          <Text bold size={em(1)} color="trueBlack" style={{ marginTop: em(1) }}>
+          <Text bold size={em(1)} color="trueBlack" style={{ marginTop: gutter.full() }}>
             {t('description-blob.title-app')}
           </Text>
           <Description>{t('description-blob.text-app')}</Description>
-          <Description style={{ marginTop: em(0.5) }}>{t('description-blob.settings')}</Description>
+          <Description style={{ marginTop: gutter.half() }}>
+            {t('description-blob.settings')}
+          </Description>
           <Button
             testID="keyword-article"
             type="plain"
@@ -79,6 +82,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { alignItems: 'center' },
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH },
-  link: { alignSelf: 'flex-start', paddingHorizontal: 0, marginTop: em(0.5) },
+  link: { alignSelf: 'flex-start', paddingHorizontal: 0, marginTop: gutter.half() },
   footer: { paddingTop: 0 },
 });

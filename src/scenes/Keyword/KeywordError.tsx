@@ -10,7 +10,7 @@ import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../state/hooks';
-import { em } from '../../styles/size';
+import { SPACE, gutter } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 import { keywordErrorKind } from './errorKind';
 
@@ -55,8 +55,8 @@ export default function KeywordError({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: em(1.5) },
-  gap: { marginTop: 20 },
-  separator: { marginTop: em(0.5) },
-  footer: { paddingHorizontal: em(1.5), paddingBottom: em(1) },
+  content: { padding: gutter.wide() },
+  gap: { marginTop: SPACE.lg },
+  separator: { marginTop: gutter.half() },
+  footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.full() },
 });

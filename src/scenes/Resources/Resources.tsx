@@ -17,7 +17,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import type { ResourcesStackParamList } from '../../navigation/types';
 import { RESOURCES_FETCHING } from '../../actions/resources/actionTypes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { em } from '../../styles/size';
+import { gutter } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 import { articleRows } from './articleRows';
 
@@ -26,7 +26,11 @@ type Props = NativeStackScreenProps<ResourcesStackParamList, 'Resources'>;
 type Row = { key: string; testID: string; title: string; url: string; icon?: React.ReactNode };
 type Section = { type: 'resources' | 'articles'; title: string; data: Row[] };
 
-const FIXED_LINKS: { name: string; icon: IconName; color: keyof Theme }[] = [
+const FIXED_LINKS: {
+  name: 'support-pages' | 'privacy' | 'contact-us';
+  icon: IconName;
+  color: keyof Theme;
+}[] = [
   { name: 'support-pages', icon: 'file', color: 'goHereYellow' },
   { name: 'privacy', icon: 'circle-info', color: 'moreInfoBlue' },
   { name: 'contact-us', icon: 'comments', color: 'extraBlue' },
@@ -79,7 +83,7 @@ export default function Resources(_props: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.white }]} testID="resources">
-      <View style={[styles.column, { padding: em(1), backgroundColor: theme.white }]}>
+      <View style={[styles.column, { padding: gutter.full(), backgroundColor: theme.white }]}>
         <SectionList
           sections={sections}
           keyExtractor={(row) => row.key}

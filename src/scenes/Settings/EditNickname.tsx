@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { createLogger } from '../../logger';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../state/hooks';
-import { em } from '../../styles/size';
+import { SPACE, gutter } from '../../styles/spacing';
 import { useTranslate } from '../../translations';
 
 const log = createLogger('scene:EditNickname');
@@ -82,7 +82,7 @@ export default function EditNickname({ navigation, route }: Props) {
           testID="nickname-error"
         />
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: em(1.5) }]}>
+      <View style={[styles.footer, { paddingBottom: gutter.wide() }]}>
         <PrimaryButton
           title={t('label.set-nickname')}
           onPress={() => void save()}
@@ -96,8 +96,8 @@ export default function EditNickname({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { padding: 20 },
+  form: { padding: SPACE.lg },
   gap: { height: 12 },
-  error: { marginTop: 12 },
-  footer: { paddingHorizontal: 20 },
+  error: { marginTop: SPACE.sm },
+  footer: { paddingHorizontal: SPACE.lg },
 });

@@ -2,10 +2,10 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useTranslate } from '../../../translations';
+import { useTranslate, type SceneKey } from '../../../translations';
 
 /** The label of a tab: the navigation text of its scene. */
-export function TabTitle({ scene }: { scene: string }) {
+export function TabTitle({ scene }: { scene: SceneKey }) {
   const t = useTranslate('navigation');
   const theme = useTheme();
   return (
