@@ -2,7 +2,7 @@
  * Every action creator and procedure that screens use, from one place.
  */
 export { displayModal, hideModal } from './modal';
-export { createDevice, registerPushToken, receiveNotification } from '../gateway/device';
+export { createDevice, registerPushToken, receiveNotification } from '@/gateway/device';
 export {
   authenticate,
   authenticateWithLoginCodeAndPhonenumber,

@@ -1,6 +1,6 @@
-import { makeFakeChannel, installFakeFetch } from '../testing/fakeGateway';
-import { setGatewayEndpoint, setToken } from '../gateway/request';
-import { createAppStore, whenRestored } from '../state/store';
+import { makeFakeChannel, installFakeFetch } from '@/testing/fakeGateway';
+import { setGatewayEndpoint, setToken } from '@/gateway/request';
+import { createAppStore, whenRestored } from '@/state/store';
 import {
   fetchCompanions,
   findCompanionByPhonenumber,

@@ -1,4 +1,4 @@
-import type { Holds, IsCatalogueOf } from '../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 import type { AddNetworkUpdate, ConnectionStep } from './constants';
 
 /** A network the robot sees, as read over Bluetooth. */

@@ -1,4 +1,4 @@
-import { catalogue } from '../utils/catalogue';
+import { catalogue } from '@/utils/catalogue';
 
 /** Constant tables of the Bluetooth transport. */
 export const events = { device: 'device', deviceState: 'deviceState' } as const;

@@ -1,6 +1,6 @@
-import { RESET } from '../actions/app/actionTypes';
-import type { AppAction } from '../state/types';
-import { updateItemInArray } from '../state/updateItemInArray';
+import { RESET } from '@/actions/app/actionTypes';
+import type { AppAction } from '@/state/types';
+import { updateItemInArray } from '@/state/updateItemInArray';
 import {
   BLE_ADD_NETWORK_UPDATE_RECEIVED,
   BLE_CLEAR_CONFIGURING_NETWORK,

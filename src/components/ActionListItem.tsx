@@ -2,7 +2,7 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SPACE, gutter } from '../styles/spacing';
+import { SPACE, gutter } from '@/styles/spacing';
 import { Icon } from './Icon';
 
 export type ActionListItemProps = {

@@ -8,8 +8,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { isBelowOrEqual } from '../styles/size';
-import { SPACE } from '../styles/spacing';
+import { isBelowOrEqual } from '@/styles/size';
+import { SPACE } from '@/styles/spacing';
 
 export type BatteryLevel =
   'full' | 'almost-full' | 'half' | 'low' | 'charging-full' | 'charging-half' | 'charging-low';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SPACE } from '../styles/spacing';
+import { SPACE } from '@/styles/spacing';
 import { Icon } from './Icon';
 
 export type PickerItem<V extends string | number = string> = { label: string; value: V };

@@ -2,7 +2,7 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { em } from '../styles/size';
+import { em } from '@/styles/size';
 
 export type CenteredDescriptionProps = {
   children?: React.ReactNode;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { displayModal } from '../actions/modal';
-import { makeTestStore, renderWithApp } from '../testing/render';
+import { displayModal } from '@/actions/modal';
+import { makeTestStore, renderWithApp } from '@/testing/render';
 import { ModalProvider, withDefaults } from './ModalProvider';
 
 jest.useFakeTimers();

@@ -2,11 +2,11 @@ import { Button, Font, isThemeColor, useTheme } from '@orbo/kit';
 import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { hideModal } from '../actions/modal';
-import type { ModalRecord } from '../actions/modal/actionTypes';
-import { selectModal } from '../actions/modal/selectors';
-import { SPACE } from '../styles/spacing';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { hideModal } from '@/actions/modal';
+import type { ModalRecord } from '@/actions/modal/actionTypes';
+import { selectModal } from '@/actions/modal/selectors';
+import { SPACE } from '@/styles/spacing';
 import { PrimaryButton } from './PrimaryButton';
 
 const ANIMATION_MS = 400;

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { KitProviders } from '../../packages/kit/src/testUtils';
-import { mockWindow } from '../styles/testing/mockWindow';
+import { mockWindow } from '@/styles/testing/mockWindow';
 import { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 
 function renderButton(props: Partial<PrimaryButtonProps> = {}) {

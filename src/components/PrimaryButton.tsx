@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { em, isBelowOrEqual } from '../styles/size';
-import { gutter } from '../styles/spacing';
+import { em, isBelowOrEqual } from '@/styles/size';
+import { gutter } from '@/styles/spacing';
 
 export type PrimaryButtonProps = {
   title: string;

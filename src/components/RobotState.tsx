@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { createLogger } from '../logger';
-import { ignoreInterruptedPlayback } from '../platform/mediaPlayback';
+import { createLogger } from '@/logger';
+import { ignoreInterruptedPlayback } from '@/platform/mediaPlayback';
 import { FACE_CLIP_SOURCES, STILL_FACE_SOURCE, faceClip, type FaceClipName } from './robotFaces';
 
 ignoreInterruptedPlayback();

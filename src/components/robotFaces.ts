@@ -2,7 +2,7 @@
  * Kelo's faces: which clip each face name plays and whether it repeats. The names are the
  * robot states the gateway reports, plus a few of the app's own.
  */
-import { INVENTORY_STATES } from '../state/enums';
+import { INVENTORY_STATES } from '@/state/enums';
 
 export const ROBOT_FACES = {
   ...INVENTORY_STATES,

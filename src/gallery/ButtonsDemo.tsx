@@ -2,7 +2,7 @@ import { Button, useTheme } from '@orbo/kit';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../components/PrimaryButton';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { GallerySection } from './GallerySection';
 
 export function ButtonsDemo() {

@@ -2,8 +2,8 @@ import { Text } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RobotState } from '../components/RobotState';
-import { SPACE } from '../styles/spacing';
+import { RobotState } from '@/components/RobotState';
+import { SPACE } from '@/styles/spacing';
 import { GallerySection } from './GallerySection';
 
 const FACES = ['happy', 'connect-me', 'off', 'could-not-connect', 'angry', 'sad'];

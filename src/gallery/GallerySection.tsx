@@ -2,7 +2,7 @@ import { ListHeader, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SPACE } from '../styles/spacing';
+import { SPACE } from '@/styles/spacing';
 
 /** A titled block of the gallery. */
 export function GallerySection({ title, children }: { title: string; children: React.ReactNode }) {

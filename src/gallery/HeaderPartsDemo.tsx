@@ -9,7 +9,7 @@ import {
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SPACE } from '../styles/spacing';
+import { SPACE } from '@/styles/spacing';
 import { GallerySection } from './GallerySection';
 
 const TYPES = Object.keys(NAVIGATION_BUTTON_TYPES) as NavigationButtonType[];

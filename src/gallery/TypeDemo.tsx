@@ -2,7 +2,7 @@ import { Font, FONT_FAMILY, Text } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlackText, BoldText, BookText, MediumText } from '../styles/text';
+import { BlackText, BoldText, BookText, MediumText } from '@/styles/text';
 import { GallerySection } from './GallerySection';
 
 export function TypeDemo() {

@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { createLogger } from '../logger';
+import { createLogger } from '@/logger';
 
 const log = createLogger('gateway:channel');
 

@@ -1,6 +1,6 @@
-import { createLogger } from '../logger';
-import { getDeviceLocale, getDeviceOS } from '../platform/device';
-import type { AppThunk } from '../state/types';
+import { createLogger } from '@/logger';
+import { getDeviceLocale, getDeviceOS } from '@/platform/device';
+import type { AppThunk } from '@/state/types';
 import { GatewayRequest, type HttpRequest } from './request';
 
 const log = createLogger('gateway:device');

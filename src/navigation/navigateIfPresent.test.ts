@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import { makeNavigationMock } from '../testing/render';
+import { makeNavigationMock } from '@/testing/render';
 import { navigateIfPresent } from './navigateIfPresent';
 import type { HomeStackParamList } from './types';
 

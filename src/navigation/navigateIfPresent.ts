@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { createLogger } from '../logger';
+import { createLogger } from '@/logger';
 
 const log = createLogger('navigation');
 

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 
-import { makeTestStore, renderWithApp } from '../testing/render';
-import { unlisted, type SceneKey, type UnlistedKey } from '../translations';
+import { makeTestStore, renderWithApp } from '@/testing/render';
+import { unlisted, type SceneKey, type UnlistedKey } from '@/translations';
 import { NavigationTitle } from './components/NavigationTitle';
 import { headerTitleFor, useStackDefaults } from './stackScreens';
 

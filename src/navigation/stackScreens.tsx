@@ -5,7 +5,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { NavigationTitle } from './components/NavigationTitle';
-import type { SceneKey, UnlistedKey } from '../translations';
+import type { SceneKey, UnlistedKey } from '@/translations';
 import type { RouteList } from './routes/RouteConfig';
 
 type Params = Record<string, unknown> | undefined;

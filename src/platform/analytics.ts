@@ -1,4 +1,4 @@
-import { createLogger, createTrace } from '../logger';
+import { createLogger, createTrace } from '@/logger';
 import { isRunningInTestLab } from './testLab';
 
 const log = createLogger('platform:analytics');

@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { theme } from '../theme';
+import { theme } from '@/theme';
 import { isWebAddress } from './webAddress';
 
 /**

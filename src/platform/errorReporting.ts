@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { createLogger } from '../logger';
+import { createLogger } from '@/logger';
 
 const log = createLogger('platform:errorReporting');
 

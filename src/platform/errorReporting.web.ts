@@ -1,4 +1,4 @@
-import { createLogger } from '../logger';
+import { createLogger } from '@/logger';
 
 const log = createLogger('platform:errorReporting');
 

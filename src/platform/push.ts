@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { createLogger } from '../logger';
+import { createLogger } from '@/logger';
 
 const log = createLogger('platform:push');
 

@@ -1,6 +1,6 @@
 import { createTransform, type Storage } from 'redux-persist';
 
-import { isRecord } from '../utils/isRecord';
+import { isRecord } from '@/utils/isRecord';
 
 /**
  * Where each stored slice keeps the status of its last request ("INVENTORIES_FETCHING", …),

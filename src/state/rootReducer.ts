@@ -1,16 +1,16 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
-import { appReducer, userReducer } from '../actions/app/reducer';
+import { appReducer, userReducer } from '@/actions/app/reducer';
 import {
   companionReducer,
   companionsReducer,
   inviteCompanionReducer,
-} from '../actions/companion/reducer';
-import { inventoryReducer } from '../actions/inventory/reducer';
-import { modalReducer } from '../actions/modal/reducer';
-import { resourcesReducer } from '../actions/resources/reducer';
-import { wifiReducer } from '../actions/wifi/reducer';
-import { bluetoothReducer } from '../bluetooth/reducer';
+} from '@/actions/companion/reducer';
+import { inventoryReducer } from '@/actions/inventory/reducer';
+import { modalReducer } from '@/actions/modal/reducer';
+import { resourcesReducer } from '@/actions/resources/reducer';
+import { wifiReducer } from '@/actions/wifi/reducer';
+import { bluetoothReducer } from '@/bluetooth/reducer';
 import type { AppAction } from './types';
 
 /** The ten slices of the state, in order. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Companionship } from '../actions/companionship/types';
-import { displayModal } from '../actions/modal';
+import type { Companionship } from '@/actions/companionship/types';
+import { displayModal } from '@/actions/modal';
 import { initialRootState } from './rootReducer';
 import { createAppStore, whenRestored } from './store';
 

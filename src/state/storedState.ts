@@ -1,7 +1,7 @@
 import { getStoredState, type PersistConfig } from 'redux-persist';
 
-import { createLogger } from '../logger';
-import { isRecord } from '../utils/isRecord';
+import { createLogger } from '@/logger';
+import { isRecord } from '@/utils/isRecord';
 
 const log = createLogger('state:persist');
 

@@ -1,12 +1,12 @@
 import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
-import type { SessionAction } from '../actions/app/actionTypes';
-import type { CompanionAction } from '../actions/companion/actionTypes';
-import type { InventoryAction } from '../actions/inventory/actionTypes';
-import type { ModalAction } from '../actions/modal/actionTypes';
-import type { ResourcesAction } from '../actions/resources/actionTypes';
-import type { WifiAction } from '../actions/wifi/actionTypes';
-import type { BluetoothAction } from '../bluetooth/actionTypes';
+import type { SessionAction } from '@/actions/app/actionTypes';
+import type { CompanionAction } from '@/actions/companion/actionTypes';
+import type { InventoryAction } from '@/actions/inventory/actionTypes';
+import type { ModalAction } from '@/actions/modal/actionTypes';
+import type { ResourcesAction } from '@/actions/resources/actionTypes';
+import type { WifiAction } from '@/actions/wifi/actionTypes';
+import type { BluetoothAction } from '@/bluetooth/actionTypes';
 import type { RootState } from './rootReducer';
 
 /**

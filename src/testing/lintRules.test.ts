@@ -26,6 +26,7 @@ describe('the layering rules of the linter', () => {
 
   it.each([
     ['a screen', 'src/scenes/Fixture/Breach.tsx', "import '../../gateway/channel';"],
+    ['a screen', 'src/scenes/Fixture/Alias.tsx', "import '@/gateway/channel';"],
     ['a component', 'src/components/Breach.tsx', "import '../gateway/request';"],
     ['app code', 'src/state/Breach.ts', "import '../../tools/gateway-simulator/src';"],
     ['app code', 'src/utils/Breach.ts', "import '../../e2e/fixtures';"],

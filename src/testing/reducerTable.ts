@@ -1,4 +1,4 @@
-import type { AppAction, AppActionType, SliceReducer } from '../state/types';
+import type { AppAction, AppActionType, SliceReducer } from '@/state/types';
 
 /**
  * An action as a table of reducer cases writes it: a type of the app, with a payload that may be

@@ -6,10 +6,10 @@ import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 
-import { createAppStore, whenRestored, type AppStore } from '../state/store';
-import { theme } from '../theme';
-import i18n from '../translations/i18n';
-import type { AppAction } from '../state/types';
+import { createAppStore, whenRestored, type AppStore } from '@/state/store';
+import { theme } from '@/theme';
+import i18n from '@/translations/i18n';
+import type { AppAction } from '@/state/types';
 
 /** A fresh store over empty storage, restored and ready, after the given actions. */
 export async function makeTestStore(...actions: AppAction[]): Promise<AppStore> {

@@ -2,8 +2,8 @@ import { Font } from '@orbo/kit';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ModalProvider } from '../components/ModalProvider';
-import type { AppStore } from '../state/store';
+import { ModalProvider } from '@/components/ModalProvider';
+import type { AppStore } from '@/state/store';
 import { renderWithApp } from './render';
 
 const Stack = createNativeStackNavigator();

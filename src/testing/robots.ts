@@ -1,7 +1,7 @@
-import { toCompanionship } from '../actions/companionship/Companionship';
-import type { Companionship } from '../actions/companionship/types';
-import { COMPANION_FETCHED } from '../actions/companion/actionTypes';
-import type { AppAction } from '../state/types';
+import { toCompanionship } from '@/actions/companionship/Companionship';
+import type { Companionship } from '@/actions/companionship/types';
+import { COMPANION_FETCHED } from '@/actions/companion/actionTypes';
+import type { AppAction } from '@/state/types';
 
 export type GatewayRobot = {
   id: number;

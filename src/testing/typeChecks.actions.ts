@@ -2,14 +2,14 @@
  * Checked by the type check only (never run): the mistakes below must not compile, the lines
  * without a mark must.
  */
-import { useAppDispatch } from '../state/hooks';
-import { generateNewKeyword, getInventories, logOut } from '../actions';
-import { displayModal } from '../actions/modal';
-import { appReducer } from '../actions/app/reducer';
-import { wifiReducer } from '../actions/wifi/reducer';
-import { bluetoothReducer, initialBluetoothState } from '../bluetooth/reducer';
-import { store } from '../state/store';
-import type { AppAction, AppThunk } from '../state/types';
+import { useAppDispatch } from '@/state/hooks';
+import { generateNewKeyword, getInventories, logOut } from '@/actions';
+import { displayModal } from '@/actions/modal';
+import { appReducer } from '@/actions/app/reducer';
+import { wifiReducer } from '@/actions/wifi/reducer';
+import { bluetoothReducer, initialBluetoothState } from '@/bluetooth/reducer';
+import { store } from '@/state/store';
+import type { AppAction, AppThunk } from '@/state/types';
 
 export function actionTypeChecks() {
   // A misspelt type.

@@ -6,14 +6,14 @@
 import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { navigateIfPresent } from '../navigation/navigateIfPresent';
-import type { RouteList } from '../navigation/routes/RouteConfig';
-import { webViewRoute } from '../navigation/routes/shared';
-import type { HomeStackParamList, OnboardingStackParamList } from '../navigation/types';
-import Home from '../scenes/Home/Home';
-import Keyword from '../scenes/Keyword/Keyword';
-import SecretCode from '../scenes/Login/SecretCode';
-import EditNickname from '../scenes/Settings/EditNickname';
+import { navigateIfPresent } from '@/navigation/navigateIfPresent';
+import type { RouteList } from '@/navigation/routes/RouteConfig';
+import { webViewRoute } from '@/navigation/routes/shared';
+import type { HomeStackParamList, OnboardingStackParamList } from '@/navigation/types';
+import Home from '@/scenes/Home/Home';
+import Keyword from '@/scenes/Keyword/Keyword';
+import SecretCode from '@/scenes/Login/SecretCode';
+import EditNickname from '@/scenes/Settings/EditNickname';
 
 export const homeTable: RouteList<HomeStackParamList> = [
   { name: 'Home', component: Home, titleParam: 'title' },

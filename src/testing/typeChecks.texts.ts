@@ -4,11 +4,11 @@
  */
 import type { ComponentProps } from 'react';
 
-import type { Icon } from '../components/Icon';
-import type { PrimaryButton } from '../components/PrimaryButton';
-import type { Separator } from '../components/form/Separator';
-import { theme, type ThemeColor } from '../theme';
-import i18n, { unlisted, type TranslateFunction } from '../translations';
+import type { Icon } from '@/components/Icon';
+import type { PrimaryButton } from '@/components/PrimaryButton';
+import type { Separator } from '@/components/form/Separator';
+import { theme, type ThemeColor } from '@/theme';
+import i18n, { unlisted, type TranslateFunction } from '@/translations';
 
 declare const t: TranslateFunction<'wifi'>;
 declare const home: TranslateFunction<'home'>;

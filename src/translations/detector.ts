@@ -6,7 +6,7 @@
  */
 import type { LanguageDetectorModule } from 'i18next';
 
-import { getDeviceLocale } from '../platform/device';
+import { getDeviceLocale } from '@/platform/device';
 import { FALLBACK_LANGUAGE } from './languages';
 
 /** The language code of a locale string; English when the locale is too short to hold one. */

@@ -1,4 +1,4 @@
-import { getDeviceLocale } from '../platform/device';
+import { getDeviceLocale } from '@/platform/device';
 import { deviceLanguage } from './detector';
 import { createTranslationInstance, type TranslationInstance } from './i18n';
 import { resources } from './resources';

@@ -3,7 +3,7 @@ import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { getDeviceLocale } from '../platform/device';
+import { getDeviceLocale } from '@/platform/device';
 import i18n, { createTranslationInstance } from './i18n';
 import { translate, useTranslate, type NamespaceArg, type TranslateProps } from './translate';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { mockWindow } from '../styles/testing/mockWindow';
+import { mockWindow } from '@/styles/testing/mockWindow';
 import { getBottomSpace, getDeviceDimensions, isiPhoneX } from './deviceShape';
 
 function withPlatform(os: string, flags: { isPad?: boolean; isTV?: boolean }, fn: () => void) {

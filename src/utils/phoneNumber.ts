@@ -5,7 +5,7 @@ import {
   type MetadataJson,
 } from 'libphonenumber-js/core';
 
-import { getDeviceCountry } from '../platform/device';
+import { getDeviceCountry } from '@/platform/device';
 import phoneMetadata from './phoneMetadata.json';
 
 /**

@@ -1,4 +1,4 @@
-import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 
 /**
  * The app core's actions: start-up, application state, the realtime channel, sign-out, the

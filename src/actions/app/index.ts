@@ -1,8 +1,8 @@
-import { gatewayChannel } from '../../gateway/channel';
-import { GatewayRequest, setToken, type HttpRequest } from '../../gateway/request';
-import { createLogger } from '../../logger';
-import { subscribeToAppState } from '../../platform/appState';
-import { getCredentials, resetCredentials, setCredentials } from '../../platform/secureStorage';
+import { gatewayChannel } from '@/gateway/channel';
+import { GatewayRequest, setToken, type HttpRequest } from '@/gateway/request';
+import { createLogger } from '@/logger';
+import { subscribeToAppState } from '@/platform/appState';
+import { getCredentials, resetCredentials, setCredentials } from '@/platform/secureStorage';
 import {
   APP_LOCK,
   APP_STATE_CHANGED,
@@ -12,8 +12,8 @@ import {
   TOKEN_SAVED,
   type SessionAction,
 } from './actionTypes';
-import { persistor as appPersistor } from '../../state/store';
-import type { AppThunk } from '../../state/types';
+import { persistor as appPersistor } from '@/state/store';
+import type { AppThunk } from '@/state/types';
 
 const log = createLogger('actions:app');
 

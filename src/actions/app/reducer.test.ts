@@ -1,4 +1,4 @@
-import { runReducerTable, unhandledAction, type ReducerCase } from '../../testing/reducerTable';
+import { runReducerTable, unhandledAction, type ReducerCase } from '@/testing/reducerTable';
 import { appReducer, userReducer } from './reducer';
 
 describe('user', () => {

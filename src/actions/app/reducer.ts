@@ -17,13 +17,8 @@ import {
   TOKEN_FETCHING,
   TOKEN_MISSING,
 } from './actionTypes';
-import {
-  REGISTER_STATUS,
-  USER_STATUS,
-  type RegisterStatus,
-  type UserStatus,
-} from '../../state/enums';
-import type { AppAction } from '../../state/types';
+import { REGISTER_STATUS, USER_STATUS, type RegisterStatus, type UserStatus } from '@/state/enums';
+import type { AppAction } from '@/state/types';
 
 /** Where the user stands in the sign-up flow. */
 export type UserState = { status: UserStatus };

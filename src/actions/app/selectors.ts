@@ -1,4 +1,4 @@
-import type { RootState } from '../../state/rootReducer';
+import type { RootState } from '@/state/rootReducer';
 
 export const selectUser = (state: RootState) => state.user;
 export const selectUserStatus = (state: RootState) => state.user.status;

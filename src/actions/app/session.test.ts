@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { GatewayRequest, setGatewayEndpoint } from '../../gateway/request';
+import { GatewayRequest, setGatewayEndpoint } from '@/gateway/request';
 import type { Companionship } from '../companionship/types';
-import { createAppStore, whenRestored } from '../../state/store';
+import { createAppStore, whenRestored } from '@/state/store';
 import {
   authenticate,
   authenticateWithLoginCodeAndPhonenumber,

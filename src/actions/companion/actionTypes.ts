@@ -1,4 +1,4 @@
-import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 
 /** An assistant of a robot, as listed by the gateway. */
 export type CompanionEntry = {

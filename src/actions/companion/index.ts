@@ -1,8 +1,8 @@
-import { request, segment } from '../../gateway/send';
-import { GatewayRequest, type HttpRequest } from '../../gateway/request';
-import { createLogger } from '../../logger';
-import type { AppThunk } from '../../state/types';
-import { isRecord } from '../../utils/isRecord';
+import { request, segment } from '@/gateway/send';
+import { GatewayRequest, type HttpRequest } from '@/gateway/request';
+import { createLogger } from '@/logger';
+import type { AppThunk } from '@/state/types';
+import { isRecord } from '@/utils/isRecord';
 import { logOut } from '../app';
 import {
   COMPANION_FAILED,

@@ -1,4 +1,4 @@
-import { runReducerTable, unhandledAction } from '../../testing/reducerTable';
+import { runReducerTable, unhandledAction } from '@/testing/reducerTable';
 import { companionReducer, companionsReducer, inviteCompanionReducer } from './reducer';
 
 describe('companion, companions and inviteCompanion', () => {

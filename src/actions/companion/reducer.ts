@@ -1,5 +1,5 @@
-import type { AppAction } from '../../state/types';
-import { isRecord } from '../../utils/isRecord';
+import type { AppAction } from '@/state/types';
+import { isRecord } from '@/utils/isRecord';
 import { RESET } from '../app/actionTypes';
 import {
   COMPANION_FAILED,

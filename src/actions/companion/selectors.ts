@@ -1,4 +1,4 @@
-import type { RootState } from '../../state/rootReducer';
+import type { RootState } from '@/state/rootReducer';
 import type { ChatIdentity } from './reducer';
 
 /** The assistant's first name; an absent or unreadable one reads as the empty text. */

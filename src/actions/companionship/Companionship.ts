@@ -1,6 +1,6 @@
 import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 
-import { INVENTORY_STATES } from '../../state/enums';
+import { INVENTORY_STATES } from '@/state/enums';
 import type { Companionship as CompanionshipRecord } from './types';
 
 export type Companionship = CompanionshipRecord;

@@ -1,6 +1,6 @@
-import { segment } from '../../gateway/send';
-import { GatewayRequest, type HttpRequest } from '../../gateway/request';
-import type { AppThunk } from '../../state/types';
+import { segment } from '@/gateway/send';
+import { GatewayRequest, type HttpRequest } from '@/gateway/request';
+import type { AppThunk } from '@/state/types';
 
 export {
   asPlainRecord,

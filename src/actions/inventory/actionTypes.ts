@@ -1,4 +1,4 @@
-import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 import type { Companionship, InventoryId } from '../companionship/types';
 
 /** The robot list, its keywords, and the robot-detail family that nothing dispatches yet. */

@@ -1,6 +1,6 @@
-import { request, segment } from '../../gateway/send';
-import { GatewayRequest, GatewayRequestError } from '../../gateway/request';
-import { createLogger } from '../../logger';
+import { request, segment } from '@/gateway/send';
+import { GatewayRequest, GatewayRequestError } from '@/gateway/request';
+import { createLogger } from '@/logger';
 import {
   INVENTORIES_FAILED,
   INVENTORIES_FETCHED,
@@ -8,7 +8,7 @@ import {
   NEW_KEYWORD_GENERATED,
   NEW_KEYWORD_GENERATING,
 } from './actionTypes';
-import type { AppThunk } from '../../state/types';
+import type { AppThunk } from '@/state/types';
 import { toCompanionship } from '../companionship/Companionship';
 
 const log = createLogger('action:inventory');

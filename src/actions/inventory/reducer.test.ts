@@ -1,5 +1,5 @@
-import type { AppAction } from '../../state/types';
-import { runReducerTable } from '../../testing/reducerTable';
+import type { AppAction } from '@/state/types';
+import { runReducerTable } from '@/testing/reducerTable';
 import { inventoryReducer } from './reducer';
 
 describe('inventory', () => {

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../state/rootReducer';
+import type { RootState } from '@/state/rootReducer';
 import type { Companionship } from '../companionship/types';
 
 export const selectInventoryList = (state: RootState): Companionship[] => state.inventory.list;

@@ -1,4 +1,4 @@
-import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 
 /** What the one dialog of the app shows; absent fields get the host's defaults. */
 export type ModalRecord = {

@@ -1,4 +1,4 @@
-import type { AppAction } from '../../state/types';
+import type { AppAction } from '@/state/types';
 import { MODAL_HIDE, MODAL_SHOW, type ModalRecord } from './actionTypes';
 
 export type ModalState = { data: ModalRecord; isVisible: boolean };

@@ -1,3 +1,3 @@
-import type { RootState } from '../../state/rootReducer';
+import type { RootState } from '@/state/rootReducer';
 
 export const selectModal = (state: RootState) => state.modal;

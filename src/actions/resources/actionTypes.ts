@@ -1,4 +1,4 @@
-import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 
 /** A help article: its id and one `{title, url}` entry per language code ("nb" for Norwegian). */
 export type Article = {

@@ -1,9 +1,9 @@
-import { createLogger } from '../../logger';
-import { openLink as openInBrowser } from '../../platform/browser';
-import { helpServiceSettings } from '../../settings';
-import type { AppThunk } from '../../state/types';
-import i18n from '../../translations/i18n';
-import { isRecord } from '../../utils/isRecord';
+import { createLogger } from '@/logger';
+import { openLink as openInBrowser } from '@/platform/browser';
+import { helpServiceSettings } from '@/settings';
+import type { AppThunk } from '@/state/types';
+import i18n from '@/translations/i18n';
+import { isRecord } from '@/utils/isRecord';
 import type { ChatIdentity } from '../companion/reducer';
 import {
   RESOURCES_FAILED,

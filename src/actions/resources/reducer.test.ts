@@ -1,4 +1,4 @@
-import { runReducerTable } from '../../testing/reducerTable';
+import { runReducerTable } from '@/testing/reducerTable';
 import { resourcesReducer } from './reducer';
 
 describe('resources', () => {

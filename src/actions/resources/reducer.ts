@@ -1,4 +1,4 @@
-import type { AppAction } from '../../state/types';
+import type { AppAction } from '@/state/types';
 import {
   RESOURCES_FAILED,
   RESOURCES_FETCHED,

@@ -1,4 +1,4 @@
-import type { Holds, IsCatalogueOf } from '../../utils/catalogue';
+import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 
 /** A network the robot knows, as the gateway gives it (kept whole). */
 export type KnownNetwork = {

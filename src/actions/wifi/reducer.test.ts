@@ -1,4 +1,4 @@
-import { runReducerTable, unhandledAction } from '../../testing/reducerTable';
+import { runReducerTable, unhandledAction } from '@/testing/reducerTable';
 import { wifiReducer } from './reducer';
 
 describe('wifi', () => {

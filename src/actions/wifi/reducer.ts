@@ -1,4 +1,4 @@
-import type { AppAction } from '../../state/types';
+import type { AppAction } from '@/state/types';
 import { RESET } from '../app/actionTypes';
 import {
   CONNECTED_WIFIS_FAILED,

@@ -2,7 +2,7 @@ import { Text, type ThemeColor } from '@orbo/kit';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { em } from '../../styles/size';
+import { em } from '@/styles/size';
 
 export type DescriptionProps = {
   children?: React.ReactNode;

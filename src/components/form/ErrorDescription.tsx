@@ -2,7 +2,7 @@ import { Text } from '@orbo/kit';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { em } from '../../styles/size';
+import { em } from '@/styles/size';
 
 export type ErrorDescriptionProps = {
   text: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { em } from '../../styles/size';
+import { em } from '@/styles/size';
 import { PrimaryButton } from '../PrimaryButton';
 import { ErrorDescription } from './ErrorDescription';
 import { HideKeyboard } from './HideKeyboard';

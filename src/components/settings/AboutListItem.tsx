@@ -2,7 +2,7 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SPACE, gutter } from '../../styles/spacing';
+import { SPACE, gutter } from '@/styles/spacing';
 
 export type AboutListItemProps = { title: string; value: string; testID?: string };
 

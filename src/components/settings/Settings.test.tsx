@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setGatewayEndpoint, setToken } from '../../gateway/request';
-import { useAppSelector } from '../../state/hooks';
-import { installFakeFetch, makeFakeChannel } from '../../testing/fakeGateway';
-import { makeTestStore } from '../../testing/render';
-import { openedParams, renderInStack } from '../../testing/renderInStack';
-import { fetched, profile, type GatewayRobot } from '../../testing/robots';
-import i18n from '../../translations/i18n';
+import { setGatewayEndpoint, setToken } from '@/gateway/request';
+import { useAppSelector } from '@/state/hooks';
+import { installFakeFetch, makeFakeChannel } from '@/testing/fakeGateway';
+import { makeTestStore } from '@/testing/render';
+import { openedParams, renderInStack } from '@/testing/renderInStack';
+import { fetched, profile, type GatewayRobot } from '@/testing/robots';
+import i18n from '@/translations/i18n';
 import { RESTART_REFRESH_MS, Settings, lastSeenText } from './Settings';
 
 const mockChannel = makeFakeChannel();

@@ -14,20 +14,20 @@ import {
   logOut,
   openSupportSite,
   restartInventory,
-} from '../../actions';
-import { selectChatIdentity, selectCompanionVerified } from '../../actions/companion/selectors';
-import { asPlainRecord } from '../../actions/companionship';
-import type { Companionship, InventoryId } from '../../actions/companionship/types';
-import { useStableCallback } from '../../hooks/useStableCallback';
-import { createLogger } from '../../logger';
-import { navigateIfPresent } from '../../navigation/navigateIfPresent';
-import type { HomeStackParamList } from '../../navigation/types';
-import { INVENTORY_STATES } from '../../state/enums';
-import { useAppDispatch } from '../../state/hooks';
-import type { ModalRecord } from '../../actions/modal/actionTypes';
-import type { RootState } from '../../state/rootReducer';
-import { SPACE } from '../../styles/spacing';
-import { useTranslate, type TranslateFunction } from '../../translations';
+} from '@/actions';
+import { selectChatIdentity, selectCompanionVerified } from '@/actions/companion/selectors';
+import { asPlainRecord } from '@/actions/companionship';
+import type { Companionship, InventoryId } from '@/actions/companionship/types';
+import { useStableCallback } from '@/hooks/useStableCallback';
+import { createLogger } from '@/logger';
+import { navigateIfPresent } from '@/navigation/navigateIfPresent';
+import type { HomeStackParamList } from '@/navigation/types';
+import { INVENTORY_STATES } from '@/state/enums';
+import { useAppDispatch } from '@/state/hooks';
+import type { ModalRecord } from '@/actions/modal/actionTypes';
+import type { RootState } from '@/state/rootReducer';
+import { SPACE } from '@/styles/spacing';
+import { useTranslate, type TranslateFunction } from '@/translations';
 import { ActionListItem } from '../ActionListItem';
 import { Icon, type IconName } from '../Icon';
 import { AboutListItem } from './AboutListItem';

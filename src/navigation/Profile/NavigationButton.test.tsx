@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeTestStore, renderWithApp } from '../../testing/render';
+import { makeTestStore, renderWithApp } from '@/testing/render';
 import { NavigationButton } from './NavigationButton';
 
 beforeEach(() => jest.useFakeTimers());

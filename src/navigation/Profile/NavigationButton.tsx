@@ -2,7 +2,7 @@ import { Font, useLeadingDebounce, useTheme } from '@orbo/kit';
 import React from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { useTranslate } from '../../translations';
+import { useTranslate } from '@/translations';
 
 export type ProfileNavigationButtonProps = {
   /** When given, the button reads "Save" (whatever the text). */

@@ -2,7 +2,7 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { Platform, StyleSheet, type TextProps } from 'react-native';
 
-import { useTranslate, type SceneKey, type UnlistedKey } from '../../translations';
+import { useTranslate, type SceneKey, type UnlistedKey } from '@/translations';
 
 export type NavigationTitleProps = TextProps & {
   /** A key of the "navigation" texts, shown when `title` is empty; none shows nothing. */

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type React from 'react';
 
-import type { SceneKey, UnlistedKey } from '../../translations';
+import type { SceneKey, UnlistedKey } from '@/translations';
 
 /** The names of a parameter record whose values are texts (what a header title can show). */
 type TextParamName<Params> = {

@@ -1,6 +1,6 @@
-import AddCompanion from '../../scenes/Companions/AddCompanion';
-import Companions from '../../scenes/Companions/Companions';
-import FindCompanion from '../../scenes/Companions/FindCompanion';
+import AddCompanion from '@/scenes/Companions/AddCompanion';
+import Companions from '@/scenes/Companions/Companions';
+import FindCompanion from '@/scenes/Companions/FindCompanion';
 import type { HomeStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 

@@ -1,5 +1,5 @@
-import Home from '../../scenes/Home/Home';
-import EditNickname from '../../scenes/Settings/EditNickname';
+import Home from '@/scenes/Home/Home';
+import EditNickname from '@/scenes/Settings/EditNickname';
 import type { HomeStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 

@@ -1,7 +1,7 @@
-import Add from '../../scenes/Keyword/Add';
-import Generate from '../../scenes/Keyword/Generate';
-import Keyword from '../../scenes/Keyword/Keyword';
-import KeywordError from '../../scenes/Keyword/KeywordError';
+import Add from '@/scenes/Keyword/Add';
+import Generate from '@/scenes/Keyword/Generate';
+import Keyword from '@/scenes/Keyword/Keyword';
+import KeywordError from '@/scenes/Keyword/KeywordError';
 import type { HomeStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 

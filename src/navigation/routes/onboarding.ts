@@ -1,9 +1,9 @@
-import PhoneNumberComponent from '../../scenes/Login/PhoneNumber';
-import SecretCode from '../../scenes/Login/SecretCode';
-import About from '../../scenes/Onboarding/About';
-import ContactInformation from '../../scenes/Onboarding/ContactInformation';
-import Introduction from '../../scenes/Onboarding/Introduction';
-import { unlisted } from '../../translations';
+import PhoneNumberComponent from '@/scenes/Login/PhoneNumber';
+import SecretCode from '@/scenes/Login/SecretCode';
+import About from '@/scenes/Onboarding/About';
+import ContactInformation from '@/scenes/Onboarding/ContactInformation';
+import Introduction from '@/scenes/Onboarding/Introduction';
+import { unlisted } from '@/translations';
 import type { OnboardingStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 

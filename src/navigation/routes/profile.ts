@@ -1,4 +1,4 @@
-import Profile from '../../scenes/Profile/Profile';
+import Profile from '@/scenes/Profile/Profile';
 import type { ProfileStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 

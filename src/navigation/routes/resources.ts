@@ -1,4 +1,4 @@
-import Resources from '../../scenes/Resources/Resources';
+import Resources from '@/scenes/Resources/Resources';
 import type { ResourcesStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 

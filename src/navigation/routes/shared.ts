@@ -1,5 +1,5 @@
-import WebView from '../../scenes/WebView/WebView';
-import { unlisted } from '../../translations';
+import WebView from '@/scenes/WebView/WebView';
+import { unlisted } from '@/translations';
 import type { HomeStackParamList, OnboardingStackParamList } from '../types';
 import type { RouteConfig } from './RouteConfig';
 

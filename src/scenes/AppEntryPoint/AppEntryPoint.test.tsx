@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Companionship } from '../../actions/companionship/types';
-import { ModalProvider } from '../../components/ModalProvider';
-import { makeTestStore, renderWithApp } from '../../testing/render';
+import type { Companionship } from '@/actions/companionship/types';
+import { ModalProvider } from '@/components/ModalProvider';
+import { makeTestStore, renderWithApp } from '@/testing/render';
 import { AppEntryPoint } from './AppEntryPoint';
 
 jest.mock('../../navigation/Main/Main', () => ({

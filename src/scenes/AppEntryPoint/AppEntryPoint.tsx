@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Main } from '../../navigation/Main/Main';
-import { OnboardingNavigator } from '../../navigation/OnboardingNavigator';
-import { USER_STATUS } from '../../state/enums';
-import { useAppSelector } from '../../state/hooks';
-import { selectUserStatus } from '../../actions/app/selectors';
+import { Main } from '@/navigation/Main/Main';
+import { OnboardingNavigator } from '@/navigation/OnboardingNavigator';
+import { USER_STATUS } from '@/state/enums';
+import { useAppSelector } from '@/state/hooks';
+import { selectUserStatus } from '@/actions/app/selectors';
 import { useChargeReminder } from './useChargeReminder';
 import { useSignedInServices } from './useSignedInServices';
 

@@ -2,14 +2,14 @@ import { useTheme } from '@orbo/kit';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Companionship } from '../../actions/companionship/types';
-import { INVENTORIES_FETCHED } from '../../actions/inventory/actionTypes';
-import { USER_STATUS } from '../../state/enums';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { displayModal } from '../../actions/modal';
-import { selectUserStatus } from '../../actions/app/selectors';
-import type { RootState } from '../../state/store';
-import { useTranslate } from '../../translations';
+import type { Companionship } from '@/actions/companionship/types';
+import { INVENTORIES_FETCHED } from '@/actions/inventory/actionTypes';
+import { USER_STATUS } from '@/state/enums';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { displayModal } from '@/actions/modal';
+import { selectUserStatus } from '@/actions/app/selectors';
+import type { RootState } from '@/state/store';
+import { useTranslate } from '@/translations';
 
 const robotIds = (list: Companionship[]) => new Set(list.map((item) => String(item.inventoryId)));
 

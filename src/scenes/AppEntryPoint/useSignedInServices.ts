@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 
-import { authenticate } from '../../actions/app';
-import { receiveNotification, registerPushToken } from '../../actions';
-import { createLogger } from '../../logger';
-import { isEmulator } from '../../platform/device';
-import { pushSupported, setUpPush } from '../../platform/push';
-import { CONNECTED } from '../../actions/app/actionTypes';
-import { USER_STATUS, type UserStatus } from '../../state/enums';
-import { useAppDispatch } from '../../state/hooks';
+import { authenticate } from '@/actions/app';
+import { receiveNotification, registerPushToken } from '@/actions';
+import { createLogger } from '@/logger';
+import { isEmulator } from '@/platform/device';
+import { pushSupported, setUpPush } from '@/platform/push';
+import { CONNECTED } from '@/actions/app/actionTypes';
+import { USER_STATUS, type UserStatus } from '@/state/enums';
+import { useAppDispatch } from '@/state/hooks';
 
 const log = createLogger('scene:AppEntryPoint');
 

@@ -2,11 +2,11 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Separator } from '../../components/form/Separator';
-import { Icon } from '../../components/Icon';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { SPACE } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { Separator } from '@/components/form/Separator';
+import { Icon } from '@/components/Icon';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { SPACE } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 
 /**
  * Shown instead of a blank screen when the gateway cannot be reached at start. It goes away by

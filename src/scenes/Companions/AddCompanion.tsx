@@ -3,17 +3,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { createCompanionship, fetchCompanions, openSupportSite } from '../../actions';
-import type { CompanionEntry } from '../../actions/companion/actionTypes';
-import type { InviteCompanionState } from '../../actions/companion/reducer';
-import { ErrorDescription, InputDescription, Separator, Title } from '../../components/form';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { RobotState } from '../../components/RobotState';
-import { createLogger } from '../../logger';
-import type { HomeStackParamList } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { gutter } from '../../styles/spacing';
-import { unlisted, useTranslate } from '../../translations';
+import { createCompanionship, fetchCompanions, openSupportSite } from '@/actions';
+import type { CompanionEntry } from '@/actions/companion/actionTypes';
+import type { InviteCompanionState } from '@/actions/companion/reducer';
+import { ErrorDescription, InputDescription, Separator, Title } from '@/components/form';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { RobotState } from '@/components/RobotState';
+import { createLogger } from '@/logger';
+import type { HomeStackParamList } from '@/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { gutter } from '@/styles/spacing';
+import { unlisted, useTranslate } from '@/translations';
 import { fullName } from './fullName';
 
 const log = createLogger('scene:AddCompanion');

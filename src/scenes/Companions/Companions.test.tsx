@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { CompanionEntry } from '../../actions/companion/actionTypes';
-import { setGatewayEndpoint, setToken } from '../../gateway/request';
-import { installFakeFetch } from '../../testing/fakeGateway';
-import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
-import type { AppAction } from '../../state/types';
+import type { CompanionEntry } from '@/actions/companion/actionTypes';
+import { setGatewayEndpoint, setToken } from '@/gateway/request';
+import { installFakeFetch } from '@/testing/fakeGateway';
+import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
+import type { AppAction } from '@/state/types';
 import AddCompanion, { addOutcome } from './AddCompanion';
 import Companions from './Companions';
 import FindCompanion from './FindCompanion';

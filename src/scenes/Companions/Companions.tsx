@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { fetchCompanions } from '../../actions';
-import type { CompanionEntry } from '../../actions/companion/actionTypes';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import type { HomeStackParamList } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { gutter } from '../../styles/spacing';
-import { unlisted, useTranslate } from '../../translations';
+import { fetchCompanions } from '@/actions';
+import type { CompanionEntry } from '@/actions/companion/actionTypes';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { HomeStackParamList } from '@/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { gutter } from '@/styles/spacing';
+import { unlisted, useTranslate } from '@/translations';
 import { fullName } from './fullName';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Companions'>;

@@ -2,20 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { findCompanionByPhonenumber } from '../../actions';
+import { findCompanionByPhonenumber } from '@/actions';
 import {
   INVITE_COMPANION_FAILED,
   INVITE_COMPANION_FETCHED,
   INVITE_COMPANION_FETCHING,
-} from '../../actions/companion/actionTypes';
-import { StatusTypes, type StatusType } from '../../components/StatusIcon';
-import { HideKeyboard, InputDescription, KeyboardAvoiding, Title } from '../../components/form';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import type { HomeStackParamList } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { gutter } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
-import { getDeviceCountryCallingCode, isNumberValid } from '../../utils/phoneNumber';
+} from '@/actions/companion/actionTypes';
+import { StatusTypes, type StatusType } from '@/components/StatusIcon';
+import { HideKeyboard, InputDescription, KeyboardAvoiding, Title } from '@/components/form';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { HomeStackParamList } from '@/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { gutter } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
+import { getDeviceCountryCallingCode, isNumberValid } from '@/utils/phoneNumber';
 import { InputComponent } from './InputComponent';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'FindCompanion'>;

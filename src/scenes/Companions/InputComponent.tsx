@@ -2,8 +2,8 @@ import { Font, Text, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { StatusIcon } from '../../components/StatusIcon';
-import { SPACE } from '../../styles/spacing';
+import { StatusIcon } from '@/components/StatusIcon';
+import { SPACE } from '@/styles/spacing';
 
 export type SearchInputProps = TextInputProps & {
   /** The label at the left of the row. */

@@ -3,9 +3,9 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { em } from '../../styles/size';
-import { SPACE } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { em } from '@/styles/size';
+import { SPACE } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 
 export type BannerProps = {
   /** The name the robot goes by until it has a nickname: its serial number. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { makeTestStore, renderWithApp } from '../../testing/render';
+import { makeTestStore, renderWithApp } from '@/testing/render';
 import { BottomSheet } from './BottomSheet';
 
 const AREA = 700;

@@ -10,8 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { em } from '../../styles/size';
-import { SPACE } from '../../styles/spacing';
+import { em } from '@/styles/size';
+import { SPACE } from '@/styles/spacing';
 import { undoFocusScroll } from './undoFocusScroll';
 import {
   cornerRadius,

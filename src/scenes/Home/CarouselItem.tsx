@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RobotView } from '../../actions/inventory/selectors';
-import { RobotState } from '../../components/RobotState';
-import { SPACE } from '../../styles/spacing';
+import type { RobotView } from '@/actions/inventory/selectors';
+import { RobotState } from '@/components/RobotState';
+import { SPACE } from '@/styles/spacing';
 import { SpeechBubble } from './SpeechBubble';
 
 export type CarouselItemProps = { view: RobotView; width: number; height: number };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SPACE } from '../../styles/spacing';
+import { SPACE } from '@/styles/spacing';
 
 /** Size of a carousel dot in px; the dots of the robots not in view are drawn at 0.7 of it. */
 export const DOT_SIZE = 9;

@@ -2,11 +2,11 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { RobotState } from '../../components/RobotState';
-import { em } from '../../styles/size';
-import { SPACE } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { RobotState } from '@/components/RobotState';
+import { em } from '@/styles/size';
+import { SPACE } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 
 export type EmptyProps = {
   /** The assistant's first name; "Assistant" stands in when it is empty or absent. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeFakeChannel } from '../../testing/fakeGateway';
-import { makeTestStore } from '../../testing/render';
-import { renderInStack } from '../../testing/renderInStack';
-import { fetched, profile, type GatewayRobot } from '../../testing/robots';
+import { makeFakeChannel } from '@/testing/fakeGateway';
+import { makeTestStore } from '@/testing/render';
+import { renderInStack } from '@/testing/renderInStack';
+import { fetched, profile, type GatewayRobot } from '@/testing/robots';
 import Home from './Home';
 
 const mockChannel = makeFakeChannel();

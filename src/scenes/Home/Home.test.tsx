@@ -2,14 +2,14 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setGatewayEndpoint, setToken } from '../../gateway/request';
-import { HomeNavigator } from '../../navigation/HomeNavigator';
-import { homeRoutes } from '../../navigation/routes/home';
-import { headerTitleFor } from '../../navigation/stackScreens';
-import { installFakeFetch, makeFakeChannel } from '../../testing/fakeGateway';
-import { makeTestStore, renderWithApp } from '../../testing/render';
-import { openedParams, renderInStack } from '../../testing/renderInStack';
-import { fetched, gatewayRobot, profile, type GatewayRobot } from '../../testing/robots';
+import { setGatewayEndpoint, setToken } from '@/gateway/request';
+import { HomeNavigator } from '@/navigation/HomeNavigator';
+import { homeRoutes } from '@/navigation/routes/home';
+import { headerTitleFor } from '@/navigation/stackScreens';
+import { installFakeFetch, makeFakeChannel } from '@/testing/fakeGateway';
+import { makeTestStore, renderWithApp } from '@/testing/render';
+import { openedParams, renderInStack } from '@/testing/renderInStack';
+import { fetched, gatewayRobot, profile, type GatewayRobot } from '@/testing/robots';
 import { POLL_INTERVAL_MS } from './Home';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

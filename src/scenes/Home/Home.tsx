@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
-import { getCompanion, getInventories } from '../../actions';
-import { selectCompanionFirstName } from '../../actions/companion/selectors';
+import { getCompanion, getInventories } from '@/actions';
+import { selectCompanionFirstName } from '@/actions/companion/selectors';
 import {
   selectInventoryList,
   selectNicknameAt,
   selectRobotAt,
-} from '../../actions/inventory/selectors';
-import { createLogger } from '../../logger';
-import { navigateIfPresent } from '../../navigation/navigateIfPresent';
-import type { HomeStackParamList } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+} from '@/actions/inventory/selectors';
+import { createLogger } from '@/logger';
+import { navigateIfPresent } from '@/navigation/navigateIfPresent';
+import type { HomeStackParamList } from '@/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Empty } from './Empty';
 import { Preview } from './Preview';
 

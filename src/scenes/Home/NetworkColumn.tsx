@@ -2,10 +2,10 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Icon, type IconName } from '../../components/Icon';
-import { isBelowOrEqual } from '../../styles/size';
-import { SPACE } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { Icon, type IconName } from '@/components/Icon';
+import { isBelowOrEqual } from '@/styles/size';
+import { SPACE } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 
 export const WIFI = 'WIFI';
 

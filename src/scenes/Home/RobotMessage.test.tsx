@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeTestStore, renderWithApp } from '../../testing/render';
+import { makeTestStore, renderWithApp } from '@/testing/render';
 import { RobotMessage } from './RobotMessage';
 
 const COULD_NOT_CONNECT =

@@ -2,10 +2,10 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { INVENTORY_STATES } from '../../state/enums';
-import { SPACE } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { Icon } from '@/components/Icon';
+import { INVENTORY_STATES } from '@/state/enums';
+import { SPACE } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 
 type RobotMessageKey = `status-message.${
   'working-as-expected' | 'low-battery' | 'poor-cellular-coverage' | 'off' | 'could-not-connect'}`;

@@ -2,13 +2,13 @@ import { Font, useLeadingDebounce, useTheme } from '@orbo/kit';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { sameSpeechBubbleView, type SpeechBubbleView } from '../../actions/inventory/selectors';
-import { Battery } from '../../components/Battery';
-import { Icon } from '../../components/Icon';
-import { INVENTORY_STATES } from '../../state/enums';
-import { vw } from '../../styles/size';
-import { SPACE } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { sameSpeechBubbleView, type SpeechBubbleView } from '@/actions/inventory/selectors';
+import { Battery } from '@/components/Battery';
+import { Icon } from '@/components/Icon';
+import { INVENTORY_STATES } from '@/state/enums';
+import { vw } from '@/styles/size';
+import { SPACE } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 import { NetworkColumn, WIFI } from './NetworkColumn';
 
 /** How often the bubble's flag turns over (an inert robot alternates its two contents). */

@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { createCompanionshipByKeyword, getInventories } from '../../actions';
-import { Description, HideKeyboard, KeyboardAvoiding, Title } from '../../components/form';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { createLogger } from '../../logger';
-import type { HomeStackParamList } from '../../navigation/types';
-import { useAppDispatch } from '../../state/hooks';
-import { gutter } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { createCompanionshipByKeyword, getInventories } from '@/actions';
+import { Description, HideKeyboard, KeyboardAvoiding, Title } from '@/components/form';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { createLogger } from '@/logger';
+import type { HomeStackParamList } from '@/navigation/types';
+import { useAppDispatch } from '@/state/hooks';
+import { gutter } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 import { InputComponent, StatusTypes, type StatusType } from './InputComponent';
 
 const log = createLogger('scene:EnterKeyword');

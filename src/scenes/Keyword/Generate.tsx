@@ -10,17 +10,17 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { requestVerification } from '../../actions';
-import { Description, Separator, Title } from '../../components/form';
-import { Icon } from '../../components/Icon';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { createLogger } from '../../logger';
-import type { HomeStackParamList } from '../../navigation/types';
-import { copyText } from '../../platform/clipboard';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { em } from '../../styles/size';
-import { SPACE, gutter } from '../../styles/spacing';
-import { unlisted, useTranslate } from '../../translations';
+import { requestVerification } from '@/actions';
+import { Description, Separator, Title } from '@/components/form';
+import { Icon } from '@/components/Icon';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { createLogger } from '@/logger';
+import type { HomeStackParamList } from '@/navigation/types';
+import { copyText } from '@/platform/clipboard';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { em } from '@/styles/size';
+import { SPACE, gutter } from '@/styles/spacing';
+import { unlisted, useTranslate } from '@/translations';
 
 const log = createLogger('scene:GenerateNewKeyword');
 

@@ -2,10 +2,10 @@ import { Font, Text, useTheme } from '@orbo/kit';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
-import { StatusIcon } from '../../components/StatusIcon';
-import { SPACE } from '../../styles/spacing';
+import { StatusIcon } from '@/components/StatusIcon';
+import { SPACE } from '@/styles/spacing';
 
-export { StatusTypes, type StatusType } from '../../components/StatusIcon';
+export { StatusTypes, type StatusType } from '@/components/StatusIcon';
 
 export type KeywordInputProps = TextInputProps & {
   label: string;

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Companionship } from '../../actions/companionship/types';
-import { setGatewayEndpoint, setToken } from '../../gateway/request';
-import { installFakeFetch } from '../../testing/fakeGateway';
-import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
-import type { AppAction } from '../../state/types';
+import type { Companionship } from '@/actions/companionship/types';
+import { setGatewayEndpoint, setToken } from '@/gateway/request';
+import { installFakeFetch } from '@/testing/fakeGateway';
+import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
+import type { AppAction } from '@/state/types';
 import Add from './Add';
 import Generate from './Generate';
 import Keyword from './Keyword';

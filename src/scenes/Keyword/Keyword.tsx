@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { openLink } from '../../actions';
-import { Description } from '../../components/Description';
-import { Separator, Title } from '../../components/form';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import type { HomeStackParamList } from '../../navigation/types';
-import { em } from '../../styles/size';
-import { gutter } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { openLink } from '@/actions';
+import { Description } from '@/components/Description';
+import { Separator, Title } from '@/components/form';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { HomeStackParamList } from '@/navigation/types';
+import { em } from '@/styles/size';
+import { gutter } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Keyword'>;
 

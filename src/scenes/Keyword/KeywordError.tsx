@@ -3,15 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openSupportSite } from '../../actions';
-import { Description } from '../../components/Description';
-import { Separator, Title } from '../../components/form';
-import { Icon } from '../../components/Icon';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import type { HomeStackParamList } from '../../navigation/types';
-import { useAppSelector } from '../../state/hooks';
-import { SPACE, gutter } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { openSupportSite } from '@/actions';
+import { Description } from '@/components/Description';
+import { Separator, Title } from '@/components/form';
+import { Icon } from '@/components/Icon';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { HomeStackParamList } from '@/navigation/types';
+import { useAppSelector } from '@/state/hooks';
+import { SPACE, gutter } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 import { keywordErrorKind } from './errorKind';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'KeywordError'>;

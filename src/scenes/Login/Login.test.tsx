@@ -2,9 +2,9 @@ import { PRESS_DEBOUNCE_MS } from '@orbo/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ModalProvider } from '../../components/ModalProvider';
-import { OnboardingNavigator } from '../../navigation/OnboardingNavigator';
-import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
+import { ModalProvider } from '@/components/ModalProvider';
+import { OnboardingNavigator } from '@/navigation/OnboardingNavigator';
+import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
 import PhoneNumberComponent from './PhoneNumber';
 import SecretCode from './SecretCode';
 

@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
-import { login } from '../../actions';
-import { FormScreen, Input, InputHeader } from '../../components/form';
-import { createLogger } from '../../logger';
-import type { OnboardingStackParamList } from '../../navigation/types';
-import { useAppDispatch } from '../../state/hooks';
-import { useTranslate } from '../../translations';
-import i18n from '../../translations/i18n';
-import { getDeviceCountryCallingCode } from '../../utils/phoneNumber';
+import { login } from '@/actions';
+import { FormScreen, Input, InputHeader } from '@/components/form';
+import { createLogger } from '@/logger';
+import type { OnboardingStackParamList } from '@/navigation/types';
+import { useAppDispatch } from '@/state/hooks';
+import { useTranslate } from '@/translations';
+import i18n from '@/translations/i18n';
+import { getDeviceCountryCallingCode } from '@/utils/phoneNumber';
 
 const log = createLogger('scene:PhoneNumber');
 

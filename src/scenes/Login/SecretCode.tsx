@@ -5,11 +5,11 @@ import {
   authenticateWithLoginCodeAndPhonenumber,
   displayModal,
   offMaxLoginAttemptsReached,
-} from '../../actions';
-import { Description, FormScreen, Input, InputHeader } from '../../components/form';
-import type { OnboardingStackParamList } from '../../navigation/types';
-import { useAppDispatch } from '../../state/hooks';
-import { useTranslate } from '../../translations';
+} from '@/actions';
+import { Description, FormScreen, Input, InputHeader } from '@/components/form';
+import type { OnboardingStackParamList } from '@/navigation/types';
+import { useAppDispatch } from '@/state/hooks';
+import { useTranslate } from '@/translations';
 
 type Props = NativeStackScreenProps<OnboardingStackParamList, 'SecretCode'>;
 

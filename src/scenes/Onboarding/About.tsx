@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { CustomPicker } from '../../components/CustomPicker';
-import { Description, FormScreen, Input } from '../../components/form';
-import type { OnboardingStackParamList } from '../../navigation/types';
-import { useTranslate } from '../../translations';
-import { ROLES } from '../../utils/roles';
+import { CustomPicker } from '@/components/CustomPicker';
+import { Description, FormScreen, Input } from '@/components/form';
+import type { OnboardingStackParamList } from '@/navigation/types';
+import { useTranslate } from '@/translations';
+import { ROLES } from '@/utils/roles';
 import { Header } from './components/Header';
 
 type Props = NativeStackScreenProps<OnboardingStackParamList, 'About'>;

@@ -2,18 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { openSupportSite, register } from '../../actions';
-import { Description, FormScreen, Input } from '../../components/form';
-import { createLogger } from '../../logger';
-import type { OnboardingStackParamList } from '../../navigation/types';
-import { useAppDispatch } from '../../state/hooks';
-import { useTranslate } from '../../translations';
-import i18n from '../../translations/i18n';
+import { openSupportSite, register } from '@/actions';
+import { Description, FormScreen, Input } from '@/components/form';
+import { createLogger } from '@/logger';
+import type { OnboardingStackParamList } from '@/navigation/types';
+import { useAppDispatch } from '@/state/hooks';
+import { useTranslate } from '@/translations';
+import i18n from '@/translations/i18n';
 import {
   getDeviceCountryCallingCode,
   isMobilePhoneNumber,
   isNumberValid,
-} from '../../utils/phoneNumber';
+} from '@/utils/phoneNumber';
 import { ConsentModal } from './components/ConsentModal';
 import { Disagree } from './components/Disagree';
 import { Header } from './components/Header';

@@ -3,13 +3,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Description } from '../../components/Description';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { RobotState } from '../../components/RobotState';
-import { Title } from '../../components/form';
-import type { OnboardingStackParamList } from '../../navigation/types';
-import { em } from '../../styles/size';
-import { useTranslate } from '../../translations';
+import { Description } from '@/components/Description';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { RobotState } from '@/components/RobotState';
+import { Title } from '@/components/form';
+import type { OnboardingStackParamList } from '@/navigation/types';
+import { em } from '@/styles/size';
+import { useTranslate } from '@/translations';
 import { HelpButton } from './components/HelpButton';
 
 type Props = NativeStackScreenProps<OnboardingStackParamList, 'Introduction'>;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
+import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
 import About from './About';
 import ContactInformation from './ContactInformation';
 import Introduction from './Introduction';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setGatewayEndpoint, setToken } from '../../gateway/request';
-import { installFakeFetch, makeFakeChannel } from '../../testing/fakeGateway';
-import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
+import { setGatewayEndpoint, setToken } from '@/gateway/request';
+import { installFakeFetch, makeFakeChannel } from '@/testing/fakeGateway';
+import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
 import Profile from './Profile';
 import { isSaveDisabled } from './saveRules';
 

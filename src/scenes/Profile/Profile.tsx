@@ -3,15 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
 
-import { getCompanion, updateCompanion } from '../../actions';
-import { CustomPicker } from '../../components/CustomPicker';
-import { FormScreen } from '../../components/form';
-import { createLogger } from '../../logger';
-import { NavigationButton } from '../../navigation/Profile/NavigationButton';
-import type { ProfileStackParamList } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { useTranslate } from '../../translations';
-import { ROLES, roleIndex } from '../../utils/roles';
+import { getCompanion, updateCompanion } from '@/actions';
+import { CustomPicker } from '@/components/CustomPicker';
+import { FormScreen } from '@/components/form';
+import { createLogger } from '@/logger';
+import { NavigationButton } from '@/navigation/Profile/NavigationButton';
+import type { ProfileStackParamList } from '@/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useTranslate } from '@/translations';
+import { ROLES, roleIndex } from '@/utils/roles';
 import { InputComponent } from './InputComponent';
 import { isSaveDisabled } from './saveRules';
 

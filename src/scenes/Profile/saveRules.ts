@@ -1,4 +1,4 @@
-import { isNumberValid } from '../../utils/phoneNumber';
+import { isNumberValid } from '@/utils/phoneNumber';
 
 export type ProfileForm = {
   firstName: string;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { installFakeFetch } from '../../testing/fakeGateway';
-import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
-import { createTranslationInstance } from '../../translations/i18n';
+import { installFakeFetch } from '@/testing/fakeGateway';
+import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
+import { createTranslationInstance } from '@/translations/i18n';
 import { articleRows } from './articleRows';
 import Resources from './Resources';
 

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { getResources, openLink } from '../../actions';
-import { ActionListItem } from '../../components/ActionListItem';
-import { Icon, type IconName } from '../../components/Icon';
-import type { ResourcesStackParamList } from '../../navigation/types';
-import { RESOURCES_FETCHING } from '../../actions/resources/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { gutter } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { getResources, openLink } from '@/actions';
+import { ActionListItem } from '@/components/ActionListItem';
+import { Icon, type IconName } from '@/components/Icon';
+import type { ResourcesStackParamList } from '@/navigation/types';
+import { RESOURCES_FETCHING } from '@/actions/resources/actionTypes';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { gutter } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 import { articleRows } from './articleRows';
 
 type Props = NativeStackScreenProps<ResourcesStackParamList, 'Resources'>;

@@ -1,4 +1,4 @@
-import type { Article } from '../../actions/resources/actionTypes';
+import type { Article } from '@/actions/resources/actionTypes';
 
 /** `id` is the article's id; `key` is unique within the list even if the service repeats an id. */
 export type ArticleRow = { key: string; id: string; title: string; url: string };

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setGatewayEndpoint, setToken } from '../../gateway/request';
-import { installFakeFetch } from '../../testing/fakeGateway';
-import { makeNavigationMock, makeTestStore, renderWithApp } from '../../testing/render';
-import { robotRecord } from '../../testing/robots';
+import { setGatewayEndpoint, setToken } from '@/gateway/request';
+import { installFakeFetch } from '@/testing/fakeGateway';
+import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
+import { robotRecord } from '@/testing/robots';
 import EditNickname, { NICKNAME_MAX_LENGTH } from './EditNickname';
 
 let http: ReturnType<typeof installFakeFetch>;

@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { editCompanionship } from '../../actions';
-import { Description, ErrorDescription, Input, KeyboardAvoiding } from '../../components/form';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { createLogger } from '../../logger';
-import type { HomeStackParamList } from '../../navigation/types';
-import { useAppDispatch } from '../../state/hooks';
-import { SPACE, gutter } from '../../styles/spacing';
-import { useTranslate } from '../../translations';
+import { editCompanionship } from '@/actions';
+import { Description, ErrorDescription, Input, KeyboardAvoiding } from '@/components/form';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { createLogger } from '@/logger';
+import type { HomeStackParamList } from '@/navigation/types';
+import { useAppDispatch } from '@/state/hooks';
+import { SPACE, gutter } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
 
 const log = createLogger('scene:EditNickname');
 

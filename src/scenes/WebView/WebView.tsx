@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { isWebAddress } from '../../platform/webAddress';
-import type { WebViewScreenProps } from '../../navigation/types';
+import { isWebAddress } from '@/platform/webAddress';
+import type { WebViewScreenProps } from '@/navigation/types';
 
 /** A web page (the support site) inside the app; media may play inline. */
 export default function WebView({ route }: WebViewScreenProps) {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View, StyleSheet } from 'react-native';
 
-import { isWebAddress } from '../../platform/webAddress';
-import type { WebViewScreenProps } from '../../navigation/types';
+import { isWebAddress } from '@/platform/webAddress';
+import type { WebViewScreenProps } from '@/navigation/types';
 
 /** The browser build shows the page in a frame filling the screen. */
 export default function WebView({ route }: WebViewScreenProps) {

@@ -1,8 +1,8 @@
 import { useTheme } from '@orbo/kit';
 import React from 'react';
 
-import type { TabGlyph } from '../../../components/icons/glyphs';
-import { TabIcons } from '../../../components/icons/iconSets';
+import type { TabGlyph } from '@/components/icons/glyphs';
+import { TabIcons } from '@/components/icons/iconSets';
 
 /** A tab's image: the filled glyph while the tab is selected, the outline otherwise. */
 export function makeTabIcon(active: TabGlyph, inactive: TabGlyph, displayName: string) {

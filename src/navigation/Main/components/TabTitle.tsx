@@ -2,7 +2,7 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useTranslate, type SceneKey } from '../../../translations';
+import { useTranslate, type SceneKey } from '@/translations';
 
 /** The label of a tab: the navigation text of its scene. */
 export function TabTitle({ scene }: { scene: SceneKey }) {

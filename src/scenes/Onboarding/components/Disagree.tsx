@@ -2,10 +2,10 @@ import { Button } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import { Description, Title } from '../../../components/form';
-import { em } from '../../../styles/size';
-import { useTranslate } from '../../../translations';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Description, Title } from '@/components/form';
+import { em } from '@/styles/size';
+import { useTranslate } from '@/translations';
 
 export type DisagreeProps = {
   onPressPrimary: () => void;

@@ -2,7 +2,7 @@ import { Text } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { em } from '../../../styles/size';
+import { em } from '@/styles/size';
 
 export type HeaderProps = {
   children?: React.ReactNode;

@@ -2,7 +2,7 @@ import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { em } from '../../../styles/size';
+import { em } from '@/styles/size';
 
 export type HelpButtonProps = {
   label: string;

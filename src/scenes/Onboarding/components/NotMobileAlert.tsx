@@ -2,7 +2,7 @@ import { Button, Font, useTheme } from '@orbo/kit';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../../translations';
+import { useTranslate } from '@/translations';
 
 export type NotMobileAlertProps = {
   visible: boolean;

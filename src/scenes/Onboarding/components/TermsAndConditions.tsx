@@ -2,11 +2,11 @@ import { Button } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openLink } from '../../../actions';
-import { PrimaryButton } from '../../../components/PrimaryButton';
-import { Description, Title } from '../../../components/form';
-import { em } from '../../../styles/size';
-import { useTranslate } from '../../../translations';
+import { openLink } from '@/actions';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Description, Title } from '@/components/form';
+import { em } from '@/styles/size';
+import { useTranslate } from '@/translations';
 
 export type TermsAndConditionsProps = {
   onPressPrimary: () => void;
