@@ -74,6 +74,25 @@ test.describe('robot Wi-Fi through the gateway', () => {
 
     await expect(page.getByTestId('wifi-screen')).toBeVisible({ timeout: VERDICT_MS });
     await expect(knownRows(page).first()).toHaveAttribute('data-testid', 'wifi-known-Printer-3F');
+
+    // The robot reports the network it joined on its next report.
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await expect(page.getByTestId('bubble-nominal').first()).toContainText('Printer-3F', {
+      timeout: VERDICT_MS,
+    });
+  });
+
+  test('a robot that never answers ends the wait after 30 seconds', async ({ page, simulator }) => {
+    test.setTimeout(120_000);
+    await simulator.control('POST', `/robots/${ROBOT}/wifi`, { silent: true });
+    await openWifi(page, simulator);
+    await openSeen(page);
+    await page.getByTestId('wifi-seen-Printer-3F').click();
+    await page.getByTestId('wifi-password').fill(String(NEARBY_PASSWORDS['Printer-3F']));
+    await page.getByTestId('wifi-connect').click();
+    await expect(page.getByTestId('wifi-submit-indicator')).toBeVisible();
+    await expect(page.getByTestId('wifi-screen')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('modal')).toHaveCount(0);
   });
 
   test('a wrong password shows the failure and keeps the form filled', async ({

@@ -32,8 +32,11 @@ export default function Edit({ navigation, route }: Props) {
     try {
       await dispatch(editWifi({ ...fields, inventoryId, id: uuid }));
     } catch (error) {
-      // The cover stays until the robot's verdict or the end of the wait.
+      // Nothing reaches the robot, so no verdict will come: the form is the user's again,
+      // with what was typed.
       log.warn('Could not update the network', error);
+      waiter.cancelTimeoutConnection();
+      setSubmitted(false);
     }
   };
 

@@ -9,6 +9,7 @@ import { makeTestStore } from '@/testing/render';
 import { renderInStack } from '@/testing/renderInStack';
 import { fetched } from '@/testing/robots';
 import Add from './Add';
+import Edit from './Edit';
 import { isSendableSsid, knownRows, networkToEdit, offersBluetooth, seenRows } from './listRules';
 import { useFreshList } from './useFreshList';
 import WiFi from './WiFi';
@@ -173,6 +174,21 @@ describe('add form', () => {
     fireEvent.press(screen.getByTestId('wifi-connect'));
     expect(await screen.findByText(/Orbo is currently offline/)).toBeTruthy();
     expect(screen.queryByTestId('wifi-submit-indicator')).toBeNull();
+  });
+});
+
+describe('edit form', () => {
+  it('gives the form back, still filled, when the gateway refuses the change', async () => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', { message: 'refused' });
+    renderInStack(store, [{ name: 'EditWifi', component: Edit }], {
+      params: { inventoryId: 1001, uuid: 9, ssid: 'Home' },
+    });
+    fireEvent.changeText(await screen.findByTestId('wifi-password'), 'new-secret');
+    fireEvent.press(screen.getByTestId('wifi-update'));
+    await waitFor(() => expect(mockChannel.sent).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('wifi-submit-indicator')).toBeNull());
+    expect(screen.getByTestId('wifi-password').props.value).toBe('new-secret');
   });
 });
 
