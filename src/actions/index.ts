@@ -34,3 +34,11 @@ export {
   updateCompanion,
 } from './companion';
 export { getResources, openLink, openSupportSite, supportSiteAddress } from './resources';
+export {
+  connectToWifi,
+  editWifi,
+  getConnectedWifis,
+  getDiscoveredWifis,
+  removeWifi,
+  WifiResponseWaiter,
+} from './wifi';

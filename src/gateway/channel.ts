@@ -155,7 +155,11 @@ export class GatewayChannel {
     this.on(event, handler);
   }
 
-  /** Removes every handler of the event. */
+  /**
+   * Removes every handler of the event. The Wi-Fi verdict waiter removes the two
+   * "wifi:connection-succeeded"/"wifi:connection-failed" events this way when its screen goes,
+   * so nothing else in the app may listen to those two events.
+   */
   off(event: string): void {
     const handlers = this.listeners.get(event);
     if (handlers && this.socket) {

@@ -6,6 +6,7 @@ import { companionRoutes } from './routes/companions';
 import { homeRoutes } from './routes/home';
 import { keywordRoutes } from './routes/keyword';
 import { webViewRoute } from './routes/shared';
+import { wifiRoutes } from './routes/wifi';
 import type { RouteList } from './routes/RouteConfig';
 import { renderRoutes, useStackDefaults } from './stackScreens';
 import type { HomeStackParamList } from './types';
@@ -16,6 +17,7 @@ export const homeStackRoutes: RouteList<HomeStackParamList> = [
   ...homeRoutes,
   ...companionRoutes,
   ...keywordRoutes,
+  ...wifiRoutes,
   webViewRoute,
 ];
 

@@ -106,3 +106,10 @@ function viewsSharingUnchanged() {
 
 /** The carousel items of the home screen, one per robot in the list's order. */
 export const selectRobotViews = createSelector([selectInventoryList], viewsSharingUnchanged());
+
+/** The robot of the account with this inventory id. */
+export const selectRobotByInventoryId = (
+  state: RootState,
+  inventoryId: string | number,
+): Companionship | undefined =>
+  state.inventory.list.find((robot) => String(robot.inventoryId) === String(inventoryId));

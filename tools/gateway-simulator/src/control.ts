@@ -15,6 +15,7 @@ import {
   controlLatency,
   controlRefuse,
   controlReport,
+  controlWifi,
   controlRestFaults,
   controlRobotState,
   searchQuery,
@@ -112,6 +113,14 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Rou
     const input = found && body(controlRobotState, req, res);
     if (!found || !input) return;
     gateway.setRobotState(found, input.state, input.summaryState ?? null);
+    res.json({});
+  });
+
+  router.post('/robots/:id/wifi', (req, res) => {
+    const found = robot(req, res);
+    const input = found && body(controlWifi, req, res);
+    if (!found || !input) return;
+    gateway.setWifi(found, input);
     res.json({});
   });
 

@@ -543,6 +543,28 @@ export class Gateway {
    * Sets what the robot reports next: its battery, and the signal of the network it uses. The
    * values keep wandering afterwards unless the fleet is frozen.
    */
+  /** Sets the robot's known networks and whether it answers networks sent to it. */
+  setWifi(
+    robot: Robot,
+    input: {
+      known?: { ssid: string; state: KnownNetwork['state']; active?: boolean }[];
+      silent?: boolean;
+    },
+  ): void {
+    if (input.known) {
+      robot.knownNetworks = input.known.map(({ ssid, state, active }) => ({
+        id: this.state.nextId.network++,
+        ssid,
+        password: '',
+        active: active ?? false,
+        state,
+        revision: 0,
+      }));
+      robot.pendingNetworkIds = [];
+    }
+    if (input.silent !== undefined) robot.silentWifi = input.silent;
+  }
+
   setReport(
     robot: Robot,
     report: { battery?: { percentage: number; charging: boolean }; signal?: number },
@@ -762,6 +784,7 @@ export class Gateway {
         if (!robot.pendingNetworkIds.includes(network.id)) robot.pendingNetworkIds.push(network.id);
         return;
       }
+      if (robot.silentWifi) return;
       const failure = this.judge(robot, network);
       const payload = { inventory_id: String(robot.id), wifi_id: network.id, ssid: network.ssid };
       if (failure) {

@@ -131,6 +131,8 @@ export interface Robot {
   rebooting: boolean;
   /** Networks posted while the robot was offline; it tries them when it is back. */
   pendingNetworkIds: number[];
+  /** The robot takes networks but never says whether it joined them. */
+  silentWifi?: boolean;
 }
 
 export interface LoginCode {

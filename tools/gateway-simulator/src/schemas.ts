@@ -119,6 +119,24 @@ export const controlHelp = z.object({ mode: z.enum(['json', 'non-json']) });
 
 export const controlEvolution = z.object({ frozen: z.boolean() });
 
+export const controlWifi = z
+  .object({
+    /** Replaces the robot's known networks (names, states, the one in use). */
+    known: z
+      .array(
+        z
+          .object({
+            ssid: z.string().min(1).max(64),
+            state: z.enum(['configured', 'valid', 'invalid']),
+            active: z.boolean().optional(),
+          })
+          .strict(),
+      )
+      .max(20)
+      .optional(),
+    silent: z.boolean().optional(),
+  })
+  .strict();
 export const controlReport = z
   .object({
     battery: z

@@ -180,6 +180,37 @@ describe('Wi-Fi relayed to the robots', () => {
     await back;
   });
 
+  it('lets the control API set the known networks and make a robot that never answers', async () => {
+    const set = await gw.control('POST', '/robots/1001/wifi', {
+      known: [
+        { ssid: 'Classroom 2B', state: 'valid', active: true },
+        { ssid: 'Old-Library', state: 'invalid' },
+        { ssid: 'Printer-3F', state: 'configured' },
+      ],
+      silent: true,
+    });
+    assert.equal(set.status, 200);
+    assert.deepEqual(
+      (await known()).map((n) => [n.ssid, n.active, n.state]),
+      [
+        ['Classroom 2B', true, 'valid'],
+        ['Old-Library', false, 'invalid'],
+        ['Printer-3F', false, 'configured'],
+      ],
+    );
+    const succeeded = collect(socket, 'wifi:connection-succeeded');
+    const failed = collect(socket, 'wifi:connection-failed');
+    await wifi('post', '1001', { ssid: 'Printer-3F', password: NEARBY_PASSWORDS['Printer-3F'] });
+    await sleep(200);
+    assert.deepEqual([succeeded, failed], [[], []]);
+
+    assert.equal((await gw.control('POST', '/robots/1001/wifi', { known: 'x' })).status, 400);
+    await gw.control('POST', '/robots/1001/wifi', { silent: false });
+    const verdict = nextEvent(socket, 'wifi:connection-succeeded');
+    await wifi('post', '1001', { ssid: 'Printer-3F', password: NEARBY_PASSWORDS['Printer-3F'] });
+    assert.equal(((await verdict) as { ssid: string }).ssid, 'Printer-3F');
+  });
+
   it('reports the networks a robot sees, strongest first', async () => {
     const reply = await emit(socket, 'discovered_wifi', { action: 'get', inventory_id: '1001' });
     assert.equal(reply.error, null);

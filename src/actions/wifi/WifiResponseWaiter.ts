@@ -1,0 +1,114 @@
+import { gatewayChannel } from '@/gateway/channel';
+import { createLogger } from '@/logger';
+import type { AppAction } from '@/state/types';
+import type { InventoryId } from '@/actions/companionship/types';
+import type { TranslateFunction } from '@/translations';
+import { isRecord } from '@/utils/isRecord';
+import { displayModal } from '../modal';
+
+const log = createLogger('action:wifi');
+
+export const CONNECTION_SUCCEEDED = 'wifi:connection-succeeded';
+export const CONNECTION_FAILED = 'wifi:connection-failed';
+
+/** How long a screen waits for the robot's verdict before it gives up. */
+export const VERDICT_TIMEOUT_MS = 30000;
+
+/** What the waiter needs of the screen's navigator. */
+export type WaiterNavigation = { pop: (count?: number) => void };
+
+export type WaiterOptions = {
+  t: TranslateFunction<'wifi'>;
+  /** Screens to pop on success or when the wait ends. */
+  popCount: number;
+  onFailure: () => void;
+  navigation: WaiterNavigation;
+  dispatch: (action: AppAction) => unknown;
+  /** The screen's robot: a verdict naming another robot is not for this screen. */
+  inventoryId?: InventoryId;
+};
+
+/**
+ * Waits for the robot's verdict on the network a screen sent: success pops the screens,
+ * failure shows one dialog at a time and hands the screen its callback on every failure.
+ *
+ * The two verdict events belong to this waiter alone: `removeWifiResponse` removes every
+ * listener of them on the channel, so no other part of the app may listen to them.
+ */
+export class WifiResponseWaiter {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private failureShowing = false;
+
+  constructor(private readonly options: WaiterOptions) {}
+
+  /** Ends the wait after 30 s by popping the screens, without a message. */
+  runTimeoutConnection = (): void => {
+    this.cancelTimeoutConnection();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.options.navigation.pop(this.options.popCount);
+    }, VERDICT_TIMEOUT_MS);
+  };
+
+  cancelTimeoutConnection = (): void => {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  };
+
+  setUpAwaitWifiResponse = (): void => {
+    gatewayChannel.on(CONNECTION_SUCCEEDED, this.onSucceeded);
+    gatewayChannel.on(CONNECTION_FAILED, this.onFailed);
+  };
+
+  removeWifiResponse = (): void => {
+    gatewayChannel.off(CONNECTION_SUCCEEDED);
+    gatewayChannel.off(CONNECTION_FAILED);
+    this.cancelTimeoutConnection();
+  };
+
+  /**
+   * A verdict that names a robot concerns that robot only; one that names none is taken as
+   * this screen's.
+   */
+  private concernsThisRobot(payload: unknown): boolean {
+    const { inventoryId } = this.options;
+    if (inventoryId === undefined || !isRecord(payload)) return true;
+    const named = payload.inventory_id;
+    if (named === undefined || named === null) return true;
+    return String(named) === String(inventoryId);
+  }
+
+  private onSucceeded = (payload: unknown): void => {
+    if (!this.concernsThisRobot(payload)) return;
+    this.connectionSuccess();
+  };
+
+  connectionSuccess = (): void => {
+    this.cancelTimeoutConnection();
+    this.options.navigation.pop(this.options.popCount);
+  };
+
+  private onFailed = (payload: unknown): void => {
+    if (!this.concernsThisRobot(payload)) return;
+    log.warn(CONNECTION_FAILED, payload);
+    this.cancelTimeoutConnection();
+    const { t, dispatch } = this.options;
+    if (!this.failureShowing) {
+      this.failureShowing = true;
+      dispatch(
+        displayModal({
+          title: t('add-manually.could-not-connect-to-that-network'),
+          // A hint at the usual cause: the password, or a user name the network wants.
+          message: t('add-manually.some-networks-require-username'),
+          buttonTitle: t('add-manually.close'),
+          buttonColor: 'oopsyRed',
+          buttonTitleColor: 'white',
+          onPress: () => {
+            this.failureShowing = false;
+          },
+        }),
+      );
+    }
+    this.options.onFailure();
+  };
+}

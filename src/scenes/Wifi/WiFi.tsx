@@ -1,0 +1,116 @@
+import { useTheme } from '@orbo/kit';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { getConnectedWifis, removeWifi } from '@/actions';
+import { selectRobotByInventoryId } from '@/actions/inventory/selectors';
+import { selectKnownNetworks } from '@/actions/wifi/selectors';
+import { ActionListItem } from '@/components/wifi/ActionListItem';
+import { SectionHeader } from '@/components/wifi/SectionHeader';
+import { WifiListItem } from '@/components/wifi/WifiListItem';
+import { createLogger } from '@/logger';
+import { navigateIfPresent } from '@/navigation/navigateIfPresent';
+import type { HomeStackParamList } from '@/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { unlisted, useTranslate } from '@/translations';
+import { knownRows, offersBluetooth } from './listRules';
+import { useFreshList } from './useFreshList';
+
+const log = createLogger('scene:WiFi');
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'Wifi'>;
+
+/** The networks the robot knows, with the ways to add another. */
+export default function WiFi({ navigation, route }: Props) {
+  const { inventoryId } = route.params;
+  const t = useTranslate('wifi');
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const robot = useAppSelector((state) => selectRobotByInventoryId(state, inventoryId));
+  const list = useFreshList(selectKnownNetworks);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const fetch = useCallback(
+    () =>
+      dispatch(getConnectedWifis(inventoryId)).catch((error: unknown) =>
+        log.error('Could not fetch the known networks', error),
+      ),
+    [dispatch, inventoryId],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetch();
+    }, [fetch]),
+  );
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await fetch();
+    setRefreshing(false);
+  };
+
+  const remove = async (id: string | number) => {
+    try {
+      await dispatch(removeWifi(id, inventoryId));
+      await dispatch(getConnectedWifis(inventoryId));
+    } catch (error) {
+      log.error('Could not remove the network', error);
+    }
+  };
+
+  const rows = knownRows(list, robot?.type);
+
+  return (
+    <ScrollView
+      testID="wifi-screen"
+      style={{ backgroundColor: theme.white }}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <SectionHeader label={t('network')} />
+      {rows.map(({ network, checked, detailText, loading }) => (
+        <WifiListItem
+          key={String(network.id)}
+          testID={`wifi-known-${network.ssid}`}
+          text={network.ssid}
+          checked={checked}
+          detailText={detailText}
+          loading={loading}
+          swipeText={t(unlisted('wifi:X'))}
+          onPress={() =>
+            navigation.navigate('EditWifi', {
+              inventoryId,
+              uuid: network.id,
+              ssid: network.ssid,
+              username: typeof network.username === 'string' ? network.username : undefined,
+            })
+          }
+          onSwipe={() => void remove(network.id)}
+        />
+      ))}
+      <SectionHeader />
+      <ActionListItem
+        testID="wifi-add-another"
+        text={t('add-another')}
+        onPress={() => navigation.navigate('DiscoveredWifis', { inventoryId })}
+      />
+      {robot && offersBluetooth(robot.type) && (
+        <ActionListItem
+          testID="wifi-add-via-bluetooth"
+          text={t('add-via-bluetooth')}
+          onPress={() =>
+            navigateIfPresent(navigation, 'Connect', {
+              serialNumber: robot.serialNumber,
+              inventoryId,
+            })
+          }
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingBottom: 40 } });

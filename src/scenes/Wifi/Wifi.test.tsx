@@ -1,0 +1,220 @@
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { selectKnownNetworks } from '@/actions/wifi/selectors';
+
+import { makeFakeChannel } from '@/testing/fakeGateway';
+import { makeTestStore } from '@/testing/render';
+import { renderInStack } from '@/testing/renderInStack';
+import { fetched } from '@/testing/robots';
+import Add from './Add';
+import Edit from './Edit';
+import { isSendableSsid, knownRows, networkToEdit, offersBluetooth, seenRows } from './listRules';
+import { useFreshList } from './useFreshList';
+import WiFi from './WiFi';
+
+const mockChannel = makeFakeChannel();
+jest.mock('../../gateway/channel', () => ({
+  get gatewayChannel() {
+    return mockChannel;
+  },
+}));
+
+beforeEach(() => {
+  mockChannel.sent.length = 0;
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => {});
+  }
+});
+
+const net = (ssid: string, fields: Record<string, unknown> = {}) => ({ id: ssid, ssid, ...fields });
+
+describe('list rules', () => {
+  const known = [
+    net('A', { state: 'valid' }),
+    net('B', { state: 'invalid' }),
+    net('C', { active: true, state: 'valid' }),
+    net('D', { state: 'configured' }),
+  ];
+  const seen = [
+    { ssid: 'B', encryption: true },
+    { ssid: 'Open', encryption: false },
+    { ssid: 'Here', connected: true },
+    { ssid: 'Weak', signalStrength: 10 },
+  ];
+  it.each([
+    [
+      'active first, then the gateway order',
+      knownRows(known, 'kelo').map((row) => row.network.ssid),
+      ['C', 'A', 'B', 'D'],
+    ],
+    [
+      'no active network keeps the gateway order',
+      knownRows([known[1], known[0]], 'kelo').map((row) => row.network.ssid),
+      ['B', 'A'],
+    ],
+    [
+      'check, "Error" and pending spinner on a second-generation robot',
+      knownRows(known, 'kelo').map((row) => [row.checked, row.detailText, row.loading]),
+      [
+        [true, undefined, false],
+        [false, undefined, false],
+        [false, 'Error', false],
+        [false, undefined, true],
+      ],
+    ],
+    [
+      'no pending spinner on a first-generation robot',
+      knownRows(known, 'orbo').map((row) => row.loading),
+      [false, false, false, false],
+    ],
+    [
+      'Bluetooth only for second-generation robots',
+      ['kelo', 'orbo', undefined].map(offersBluetooth),
+      [true, false, false],
+    ],
+    [
+      'seen networks leave out known ones; a connected one cannot be pressed',
+      seenRows(seen, known).map((row) => [row.network.ssid, row.disabled]),
+      [
+        ['Open', false],
+        ['Here', true],
+        ['Weak', false],
+      ],
+    ],
+    [
+      'an SSID is sent when it has 1 to 32 bytes in UTF-8',
+      ['', 'a', 'x'.repeat(32), 'x'.repeat(33), 'ø'.repeat(16), 'ø'.repeat(17)].map(isSendableSsid),
+      [false, true, true, false, true, false],
+    ],
+    [
+      'only a known network with an id is edited',
+      ['A', 'Z', 'NoId'].map(
+        (ssid) => networkToEdit(ssid, [...known, { ssid: 'NoId' } as never])?.id,
+      ),
+      ['A', undefined, undefined],
+    ],
+  ])('%s', (_, actual, expected) => {
+    expect(actual).toEqual(expected);
+  });
+});
+
+async function robotStore(status = 'connected') {
+  return makeTestStore(fetched({ id: 1, status }));
+}
+
+function openAdd(store: Awaited<ReturnType<typeof robotStore>>, params: object) {
+  return renderInStack(store, [{ name: 'AddWifi', component: Add }], {
+    params: { inventoryId: 1001, ...params },
+  });
+}
+
+describe('add form', () => {
+  it('edits the known network of the same name instead of adding it, then waits', async () => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', null, [{ id: 9, ssid: 'Home', active: false }]);
+    openAdd(store, { ssid: 'Home' });
+    fireEvent.changeText(await screen.findByTestId('wifi-password'), 'secret');
+    fireEvent.press(screen.getByTestId('wifi-connect'));
+    await waitFor(() => expect(mockChannel.sent).toHaveLength(2));
+    expect(mockChannel.sent[1]).toEqual({
+      event: 'wifi',
+      payload: {
+        action: 'put',
+        inventory_id: '1001',
+        body: { id: 9, ssid: 'Home', password: 'secret', username: '' },
+      },
+    });
+    expect(screen.getByTestId('wifi-submit-indicator')).toBeTruthy();
+  });
+
+  it('adds a network it does not know', async () => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', null, [{ id: 9, ssid: 'Home' }]);
+    openAdd(store, { ssid: 'Cafe', username: 'guest' });
+    fireEvent.changeText(await screen.findByTestId('wifi-password'), 'latte');
+    fireEvent.press(screen.getByTestId('wifi-connect'));
+    await waitFor(() => expect(mockChannel.sent).toHaveLength(2));
+    expect(mockChannel.sent[1].payload).toMatchObject({
+      action: 'post',
+      body: { ssid: 'Cafe', password: 'latte', username: 'guest' },
+    });
+  });
+
+  it('keeps everything typed when the gateway refuses, and lets the user try again', async () => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', { message: 'refused' });
+    openAdd(store, {});
+    fireEvent.changeText(await screen.findByTestId('wifi-ssid'), 'Cafe');
+    fireEvent.changeText(screen.getByTestId('wifi-password'), 'latte');
+    fireEvent.press(screen.getByTestId('wifi-connect'));
+    await waitFor(() => expect(screen.queryByTestId('wifi-submit-indicator')).toBeNull());
+    expect(mockChannel.sent).toHaveLength(1);
+    expect(screen.getByTestId('wifi-ssid').props.value).toBe('Cafe');
+    expect(screen.getByTestId('wifi-password').props.value).toBe('latte');
+    expect(screen.getByTestId('wifi-connect')).toBeEnabled();
+  });
+
+  it('cannot send an SSID that is empty or longer than 32 bytes', async () => {
+    const store = await robotStore();
+    openAdd(store, {});
+    expect(await screen.findByTestId('wifi-connect')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('wifi-ssid'), 'å'.repeat(17));
+    expect(screen.getByTestId('wifi-connect')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('wifi-connect'));
+    expect(mockChannel.sent).toHaveLength(0);
+  });
+
+  it('tells that an offline robot will try the network later', async () => {
+    const store = await robotStore('disconnected');
+    mockChannel.answer('wifi', null, []);
+    openAdd(store, { ssid: 'Cafe' });
+    fireEvent.changeText(await screen.findByTestId('wifi-password'), 'latte');
+    fireEvent.press(screen.getByTestId('wifi-connect'));
+    expect(await screen.findByText(/Orbo is currently offline/)).toBeTruthy();
+    expect(screen.queryByTestId('wifi-submit-indicator')).toBeNull();
+  });
+});
+
+describe('edit form', () => {
+  it('gives the form back, still filled, when the gateway refuses the change', async () => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', { message: 'refused' });
+    renderInStack(store, [{ name: 'EditWifi', component: Edit }], {
+      params: { inventoryId: 1001, uuid: 9, ssid: 'Home' },
+    });
+    fireEvent.changeText(await screen.findByTestId('wifi-password'), 'new-secret');
+    fireEvent.press(screen.getByTestId('wifi-update'));
+    await waitFor(() => expect(mockChannel.sent).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('wifi-submit-indicator')).toBeNull());
+    expect(screen.getByTestId('wifi-password').props.value).toBe('new-secret');
+  });
+});
+
+describe('known list', () => {
+  it('never shows the stored list of another robot, not even before its own fetch', async () => {
+    const store = await robotStore();
+    store.dispatch({ type: 'CONNECTED_WIFIS_FETCHED', data: [{ id: 1, ssid: 'Other robot' }] });
+    const { result } = renderHook(() => useFreshList(selectKnownNetworks), {
+      wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+    });
+    expect(result.current).toEqual([]);
+    act(() => {
+      store.dispatch({ type: 'CONNECTED_WIFIS_FETCHING' });
+    });
+    expect(result.current).toEqual([]);
+    act(() => {
+      store.dispatch({ type: 'CONNECTED_WIFIS_FETCHED', data: [{ id: 2, ssid: 'Own' }] });
+    });
+    expect(result.current).toEqual([{ id: 2, ssid: 'Own' }]);
+  });
+
+  it('lists the answer and offers Bluetooth for a second-generation robot', async () => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', null, [{ id: 1, ssid: 'Home', active: true }]);
+    renderInStack(store, [{ name: 'Wifi', component: WiFi }], { params: { inventoryId: 1001 } });
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(screen.getByTestId('wifi-add-via-bluetooth')).toBeTruthy();
+  });
+});
