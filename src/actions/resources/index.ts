@@ -3,6 +3,7 @@ import { openLink as openInBrowser } from '@/platform/browser';
 import { helpServiceSettings } from '@/settings';
 import type { AppThunk } from '@/state/types';
 import i18n from '@/translations/i18n';
+import { encodeText } from '@/utils/encodeText';
 import { isRecord } from '@/utils/isRecord';
 import type { ChatIdentity } from '../companion/reducer';
 import {
@@ -71,10 +72,10 @@ export function supportSiteAddress(
   chatIdentity?: Partial<ChatIdentity> | null,
 ): string {
   let address = `${i18n.t('common:support.url')}?source=orbo-assistant-app`;
-  if (serialNumber) address += `&serialNumber=${encodeURIComponent(serialNumber)}`;
+  if (serialNumber) address += `&serialNumber=${encodeText(serialNumber)}`;
   if (chatIdentity) {
-    address += `&email=${encodeURIComponent(chatIdentity.email ?? '')}`;
-    address += `&userHash=${encodeURIComponent(chatIdentity.userHash ?? '')}`;
+    address += `&email=${encodeText(chatIdentity.email)}`;
+    address += `&userHash=${encodeText(chatIdentity.userHash)}`;
   }
   return address;
 }
