@@ -24,8 +24,12 @@ function appLanguage(code: string): string {
 export function mapArticles(articles: unknown[]): Article[] {
   const records: Article[] = [];
   for (const article of articles) {
-    if (!isRecord(article)) continue;
-    const record: Article = { id: article.article_id as Article['id'] };
+    const id = isRecord(article) ? article.article_id : undefined;
+    if (!isRecord(article) || (typeof id !== 'string' && typeof id !== 'number')) {
+      log.warn('Skipped a help article without a readable id');
+      continue;
+    }
+    const record: Article = { id };
     const versions = Array.isArray(article.multilingual) ? article.multilingual : [];
     for (const version of versions) {
       if (!isRecord(version) || typeof version.language_code !== 'string') continue;
