@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { registerAppStateListener, registerSocketStateChangeListener } from './actions/app';
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { iconFonts } from './components/icons/iconSets';
 import { ModalProvider } from './components/ModalProvider';
 import Gallery from './gallery/Gallery';
@@ -87,10 +88,12 @@ function OrboAssistant() {
       <PersistGate loading={<AppLoading />} persistor={persistor}>
         {fontsReady ? (
           <NavigationContainer>
-            <ModalProvider />
-            <GestureHandlerRootView style={styles.fill}>
-              <AppEntryPoint />
-            </GestureHandlerRootView>
+            <ErrorBoundary>
+              <ModalProvider />
+              <GestureHandlerRootView style={styles.fill}>
+                <AppEntryPoint />
+              </GestureHandlerRootView>
+            </ErrorBoundary>
           </NavigationContainer>
         ) : (
           <AppLoading />

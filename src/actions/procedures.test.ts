@@ -77,6 +77,47 @@ describe('robot list', () => {
   });
 });
 
+describe('robot-list replies out of order', () => {
+  /** Holds each inventory request's callback, to answer them in any order. */
+  function heldReplies() {
+    const callbacks: ((e: unknown, r?: unknown) => void)[] = [];
+    mockChannel.send.mockImplementation(
+      (_event: string, _payload: unknown, callback: (e: unknown, r?: unknown) => void) => {
+        callbacks.push(callback);
+      },
+    );
+    return callbacks;
+  }
+  const answering = mockChannel.send.getMockImplementation();
+  afterEach(() => mockChannel.send.mockImplementation(answering));
+
+  it('drops a reply older than the one applied, and its failure too', async () => {
+    const store = await makeStore();
+    const callbacks = heldReplies();
+    const older = store.dispatch(getInventories());
+    const newer = store.dispatch(getInventories());
+    const newest = store.dispatch(getInventories());
+    callbacks[1](null, [gatewayRecord(1, 'newer')]);
+    await newer;
+    callbacks[0](null, [gatewayRecord(1, 'older')]);
+    await older;
+    expect(store.getState().inventory.list.map((robot) => robot.keyword)).toEqual(['newer']);
+    callbacks[2]('boom');
+    await expect(newest).rejects.toBe('boom');
+    expect(store.getState().inventory.status).toBe('INVENTORIES_FAILED');
+
+    // The next request applies again, and an earlier one that fails after it changes nothing.
+    const later = store.dispatch(getInventories());
+    const last = store.dispatch(getInventories());
+    callbacks[4](null, [gatewayRecord(1, 'last')]);
+    await last;
+    callbacks[3]('late failure');
+    await expect(later).rejects.toBe('late failure');
+    expect(store.getState().inventory).toMatchObject({ status: 'INVENTORIES_FETCHED' });
+    expect(store.getState().inventory.list.map((robot) => robot.keyword)).toEqual(['last']);
+  });
+});
+
 describe('robot commands', () => {
   it('stores a new keyword, and explains a 406', async () => {
     const store = await makeStore();
@@ -231,5 +272,7 @@ describe('help resources', () => {
       `${base}&email=a%26b%23c%40example.com&userHash=h%3D1`,
     );
     expect(supportSiteAddress('KL 1', null)).toBe(`${base}&serialNumber=KL%201`);
+    // A lone surrogate in a serial number would make the encoder throw.
+    expect(supportSiteAddress('KL\uD800', null)).toBe(`${base}&serialNumber=KL%EF%BF%BD`);
   });
 });

@@ -8,6 +8,8 @@
  * next turn of the event loop; it is sent whether or not anybody waits for it.
  */
 
+import { wellFormed } from '@/utils/encodeText';
+
 type Settings = { url: string; token: string | null; timeoutMs: number };
 
 const settings: Settings = { url: '', token: null, timeoutMs: 30000 };
@@ -55,7 +57,7 @@ function withQuery(address: string, query?: Query): string {
   if (!query) return address;
   const params = new URLSearchParams();
   for (const [name, value] of Object.entries(query)) {
-    if (value !== undefined && value !== null) params.append(name, String(value));
+    if (value !== undefined && value !== null) params.append(name, wellFormed(String(value)));
   }
   const text = params.toString();
   if (!text) return address;

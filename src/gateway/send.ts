@@ -1,3 +1,4 @@
+import { encodeText } from '@/utils/encodeText';
 import { gatewayChannel } from './channel';
 
 /** Sends a request on the realtime channel and settles with the gateway's answer. */
@@ -12,5 +13,5 @@ export function request<R = unknown>(event: string, payload: unknown): Promise<R
 
 /** A path segment built from outside data, so that it cannot change the address. */
 export function segment(value: unknown): string {
-  return encodeURIComponent(String(value));
+  return encodeText(value);
 }

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { initErrorReporting, isValidDsn } from './errorReporting';
 
-jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@errors.example.com/42';
 

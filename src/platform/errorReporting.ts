@@ -38,3 +38,9 @@ export function initErrorReporting(dsn: string): boolean {
   });
   return true;
 }
+
+/** Reports an error the app caught (a screen that failed to draw); logged as well. */
+export function reportError(error: unknown, context?: Record<string, string>): void {
+  log.error('Reported error', error);
+  Sentry.captureException(error, context ? { extra: context } : undefined);
+}

@@ -15,3 +15,8 @@ export function initErrorReporting(dsn: string): boolean {
   if (dsn) log.info('Error reporting is off in the browser build');
   return false;
 }
+
+/** Reports an error the app caught (a screen that failed to draw): the browser build logs it. */
+export function reportError(error: unknown, _context?: Record<string, string>): void {
+  log.error('Reported error', error);
+}

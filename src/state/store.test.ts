@@ -38,9 +38,10 @@ describe('persistence', () => {
 
     const copy = await storedCopy();
     expect(Object.keys(copy)).not.toContain('bluetooth');
+    // A dialog's callbacks cannot outlive the process, so the dialog is not stored.
+    expect(Object.keys(copy)).not.toContain('modal');
     expect(copy.user).toEqual({ status: 'IN_USE' });
-    // Callbacks are not stored; dates become texts.
-    expect(copy.modal).toEqual({ data: { title: 'Still here' }, isVisible: true });
+    // Dates become texts.
     expect((copy.inventory as { list: { lastSeen: unknown }[] }).list[0].lastSeen).toBe(
       '1970-01-01T00:00:00.000Z',
     );
@@ -48,7 +49,7 @@ describe('persistence', () => {
     const restarted = await freshStore();
     const state = restarted.store.getState();
     expect(state.user.status).toBe('IN_USE');
-    expect(state.modal).toEqual({ data: { title: 'Still here' }, isVisible: true });
+    expect(state.modal).toEqual(initialRootState.modal);
     expect(state.bluetooth).toEqual(initialRootState.bluetooth);
   });
 
@@ -150,12 +151,35 @@ describe('persistence', () => {
     expect(await AsyncStorage.getItem('persist:root')).toBeNull();
   });
 
+  it('restores each slice on its own: a malformed slice starts empty, the session stays', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        user: JSON.stringify({ status: 'IN_USE' }),
+        app: JSON.stringify({ ...initialRootState.app }),
+        companion: JSON.stringify({
+          ...initialRootState.companion,
+          firstName: 'Ada',
+          email: null,
+          role: 3,
+        }),
+        inventory: JSON.stringify({ list: [{ inventoryId: '7' }] }),
+        // A dialog stored by an earlier version is not brought back open.
+        modal: JSON.stringify({ data: { title: 'Old' }, isVisible: true }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const state = (await freshStore()).store.getState();
+    expect(state.user.status).toBe('IN_USE');
+    expect(state.companion).toEqual(initialRootState.companion);
+    expect(state.inventory.list).toEqual([{ inventoryId: '7' }]);
+    expect(state.modal).toEqual(initialRootState.modal);
+    expect(warn).toHaveBeenCalledWith(expect.anything(), expect.stringContaining('"companion"'));
+  });
+
   it.each([
     ['corrupt JSON', '{"user": "{not json'],
-    [
-      'a slice of the wrong shape',
-      JSON.stringify({ user: '"IN_USE"', inventory: JSON.stringify({ list: 'x' }) }),
-    ],
     ['not a record', JSON.stringify([1, 2])],
   ])('starts from the initial state with a warning when the copy holds %s', async (_label, raw) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

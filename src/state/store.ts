@@ -26,8 +26,9 @@ export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: Store
     key: 'root',
     storage: writeOnChange(storage),
     transforms: [requestStatusTransform(initialRootState)],
-    // The Bluetooth visit never outlives the process.
-    blacklist: ['bluetooth'],
+    // The Bluetooth visit never outlives the process, nor does a dialog: its record carries
+    // callbacks, so a restored dialog would come back with buttons that do nothing.
+    blacklist: ['bluetooth', 'modal'],
     timeout,
     debug: false,
     // A stored slice replaces the initial slice whole.

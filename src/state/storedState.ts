@@ -25,9 +25,10 @@ export function matchesShape(stored: unknown, initial: unknown): boolean {
 }
 
 /**
- * Reads the stored copy for redux-persist. A copy that cannot be decoded, or whose slices do
- * not have the shape of the app's state, is ignored with a warning: the app then starts from
- * its initial state and the next write replaces the bad copy.
+ * Reads the stored copy for redux-persist. A copy that cannot be decoded is ignored with a
+ * warning: the app then starts from its initial state and the next write replaces the bad copy.
+ * A slice that does not have the shape of the app's state falls back to its initial value alone,
+ * with a warning; the other slices (above all the session in `user` and `app`) are kept.
  */
 export function makeStoredStateReader<S extends Record<string, unknown>>(initialState: S) {
   return async function readStoredState(config: PersistConfig<S>): Promise<Partial<S> | undefined> {
@@ -49,15 +50,17 @@ export function makeStoredStateReader<S extends Record<string, unknown>>(initial
         restored[slice] = value;
         continue;
       }
+      if (config.blacklist?.includes(slice as keyof S & string)) {
+        // Written by an earlier version, which stored it: never restored now.
+        continue;
+      }
       if (!(slice in initialState)) {
         log.warn(`Ignoring the stored "${slice}", which is not a slice of the state.`);
         continue;
       }
       if (!matchesShape(value, initialState[slice])) {
-        log.warn(
-          `The stored "${slice}" slice has an unexpected shape; starting from the initial state.`,
-        );
-        return undefined;
+        log.warn(`The stored "${slice}" slice has an unexpected shape; it starts empty.`);
+        continue;
       }
       restored[slice] = value;
     }

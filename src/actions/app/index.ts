@@ -3,6 +3,7 @@ import { GatewayRequest, setToken, type HttpRequest } from '@/gateway/request';
 import { createLogger } from '@/logger';
 import { subscribeToAppState } from '@/platform/appState';
 import { getCredentials, resetCredentials, setCredentials } from '@/platform/secureStorage';
+import { isRecord } from '@/utils/isRecord';
 import {
   APP_LOCK,
   APP_STATE_CHANGED,
@@ -62,6 +63,40 @@ export const authenticate = (): AppThunk<Promise<unknown>> => async (dispatch) =
   const credentials = await getCredentials();
   return dispatch(configureAuthentication(credentials?.password ?? ''));
 };
+
+/** Whether the gateway refused a token as not (or no longer) valid. */
+export function isInvalidTokenError(error: unknown): boolean {
+  if (error === 'invalid_token') return true;
+  if (error instanceof Error) return error.message === 'invalid_token';
+  return isRecord(error) && (error.message === 'invalid_token' || error.error === 'invalid_token');
+}
+
+/**
+ * Resumes a restored session at start. A session without a token in secure storage (a second
+ * browser tab, a backup restored on a new phone), or whose token the gateway refuses, is not
+ * there: the user is signed out by the log-out path, so nothing of the account stays, and sees
+ * the sign-in start. Other failures (the gateway cannot be reached) reject and keep the session.
+ */
+export const resumeSession =
+  (persistor = appPersistor): AppThunk<Promise<'resumed' | 'signed-out'>> =>
+  async (dispatch) => {
+    const credentials = await getCredentials();
+    const token = credentials?.password ?? '';
+    if (!token) {
+      log.warn('Signed in, but no token is stored: signing out.');
+      await dispatch(logOut(persistor));
+      return 'signed-out';
+    }
+    try {
+      await dispatch(configureAuthentication(token));
+      return 'resumed';
+    } catch (error) {
+      if (!isInvalidTokenError(error)) throw error;
+      log.warn('The stored token was refused: signing out.');
+      await dispatch(logOut(persistor));
+      return 'signed-out';
+    }
+  };
 
 function hasToken(reply: unknown): reply is { token: string } {
   return (

@@ -8,6 +8,7 @@ import {
   authenticateWithLoginCodeAndPhonenumber,
   logOut,
   registerAppStateListener,
+  resumeSession,
   registerSocketStateChangeListener,
 } from './index';
 
@@ -132,6 +133,62 @@ describe('start-up authentication', () => {
     mockVault.value = { username: 'token', password: 'tok-3' };
     await store.dispatch(authenticate());
     expect(mockChannel.authenticate.mock.calls).toEqual([[''], ['tok-3']]);
+  });
+});
+
+describe('resuming a restored session', () => {
+  async function signedInStore() {
+    const made = await makeStore();
+    made.store.dispatch({ type: 'BOARDING_COMPLETE' });
+    made.store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
+    await made.persistor.flush();
+    mockCalls.length = 0;
+    return made;
+  }
+
+  it('authenticates with the stored token and keeps the session', async () => {
+    const { store, persistor } = await signedInStore();
+    mockVault.value = { username: 'token', password: 'tok-5' };
+    await expect(store.dispatch(resumeSession(persistor))).resolves.toBe('resumed');
+    expect(mockCalls).toEqual(['channel.authenticate:tok-5']);
+    expect(store.getState().user.status).toBe('IN_USE');
+  });
+
+  it.each([
+    ['no token is stored', () => {}],
+    [
+      'the gateway refuses the token',
+      () => {
+        mockVault.value = { username: 'token', password: 'stale' };
+        mockChannel.authenticate.mockRejectedValueOnce('invalid_token');
+      },
+    ],
+    [
+      'the gateway refuses the token with an error record',
+      () => {
+        mockVault.value = { username: 'token', password: 'stale' };
+        mockChannel.authenticate.mockRejectedValueOnce(new Error('invalid_token'));
+      },
+    ],
+  ])('signs out by the log-out path when %s', async (_label, arrange) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, persistor } = await signedInStore();
+    arrange();
+    await expect(store.dispatch(resumeSession(persistor))).resolves.toBe('signed-out');
+    expect(mockCalls).toContain('resetCredentials');
+    expect(mockCalls).toContain('disconnect');
+    expect(store.getState().user.status).toBe('INIT');
+    expect(store.getState().companion.firstName).toBe('');
+    expect(await AsyncStorage.getItem('persist:root')).not.toContain('Ada');
+  });
+
+  it('keeps the session when the gateway cannot be reached', async () => {
+    const { store, persistor } = await signedInStore();
+    mockVault.value = { username: 'token', password: 'tok-6' };
+    mockChannel.authenticate.mockRejectedValueOnce(new Error('timeout'));
+    await expect(store.dispatch(resumeSession(persistor))).rejects.toThrow('timeout');
+    expect(mockCalls).not.toContain('resetCredentials');
+    expect(store.getState().user.status).toBe('IN_USE');
   });
 });
 

@@ -2,6 +2,7 @@ import { request, segment } from '@/gateway/send';
 import { GatewayRequest, type HttpRequest } from '@/gateway/request';
 import { createLogger } from '@/logger';
 import type { AppThunk } from '@/state/types';
+import { encodeText } from '@/utils/encodeText';
 import { isRecord } from '@/utils/isRecord';
 import { logOut } from '../app';
 import {
@@ -97,7 +98,7 @@ export const findCompanionByPhonenumber =
     dispatch({ type: INVITE_COMPANION_FETCHING });
     try {
       const response = await new GatewayRequest(
-        `/companion/search?phonenumber=${encodeURIComponent(phonenumber)}`,
+        `/companion/search?phonenumber=${encodeText(phonenumber)}`,
       ).get();
       const body = response.body;
       if (!Array.isArray(body)) throw new Error('The search reply is not a list');

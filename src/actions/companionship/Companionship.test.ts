@@ -45,6 +45,12 @@ describe('value conversion', () => {
     ['boolean', -1, null],
     ['string', 'WIFI', 'WIFI'],
     ['string', '', null],
+    // A value of the wrong type counts as not reported.
+    ['number', { toString: 1 }, null],
+    ['number', [4], null],
+    ['string', { valueOf: 1 }, null],
+    ['date', { toString: 1 }, null],
+    ['date', true, null],
   ] as const)('%s of %p gives %p', (kind, value, expected) => {
     expect(convert(kind as 'number', value)).toEqual(expected);
   });

@@ -16,25 +16,28 @@ function isUnreported(value: unknown): boolean {
 }
 
 /**
- * Reads one value the gateway reported. -1 and the empty text give null; "boolean" is true only
- * for true or the number 1; "number" reads the leading base-10 digits (NaN when there are none);
- * "date" reads a date; "string" keeps the value.
+ * Reads one value the gateway reported. -1 and the empty text give null, and so does a value of
+ * the wrong type (an object where a number belongs counts as not reported); "boolean" is true
+ * only for true or the number 1; "number" reads a number, or the leading base-10 digits of a
+ * text (NaN when there are none); "date" reads a date from a text or a number; "string" keeps a
+ * text or a number.
  */
 export function convert(kind: 'boolean', value: unknown): boolean | null;
 export function convert(kind: 'number', value: unknown): number | null;
 export function convert(kind: 'date', value: unknown): Date | null;
-export function convert(kind: 'string', value: unknown): unknown;
+export function convert(kind: 'string', value: unknown): string | number | null;
 export function convert(kind: Kind, value: unknown): unknown {
   if (isUnreported(value)) return null;
   switch (kind) {
     case 'boolean':
       return typeof value === 'boolean' ? value : value === 1;
     case 'number':
-      return parseInt(String(value), 10);
+      if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
+      return typeof value === 'string' ? parseInt(value, 10) : null;
     case 'date':
-      return new Date(value as string | number);
+      return typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
     case 'string':
-      return value;
+      return typeof value === 'string' || typeof value === 'number' ? value : null;
   }
 }
 
@@ -124,8 +127,8 @@ export function toCompanionship(record: unknown, now: Date = new Date()): Compan
 
   return {
     nickname: text(at(record, 'nickname')),
-    id: at(record, 'id') as Companionship['id'],
-    inventoryId: (inventoryId ?? '') as Companionship['inventoryId'],
+    id: convert('string', at(record, 'id')) ?? '',
+    inventoryId: inventoryId ?? '',
     serialNumber: text(at(record, 'inventory', 'serial_number')),
     keyword: text(at(record, 'inventory', 'keyword')),
     inventoryStatus: text(rawStatus),
@@ -152,7 +155,7 @@ export function toCompanionship(record: unknown, now: Date = new Date()): Compan
       typeof wifi === 'object' && wifi !== null
         ? {
             ssid: text(at(wifi, 'ssid')),
-            signal: (at(wifi, 'signal') ?? 0) as Companionship['wifi']['signal'],
+            signal: convert('string', at(wifi, 'signal')) ?? 0,
           }
         : { ssid: '', signal: 0 },
   };

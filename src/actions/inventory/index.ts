@@ -10,19 +10,44 @@ import {
 } from './actionTypes';
 import type { AppThunk } from '@/state/types';
 import { toCompanionship } from '../companionship/Companionship';
+import type { Companionship } from '../companionship/types';
 
 const log = createLogger('action:inventory');
 
 /** What identifies a reply in the log: never the keywords it carries. */
 function describe(reply: unknown[]): string {
-  const ids = reply.map((item) =>
-    typeof item === 'object' && item !== null ? String((item as { id?: unknown }).id) : '?',
-  );
+  const ids = reply.map((item) => {
+    const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : null;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : '?';
+  });
   return `${reply.length} companionship(s) [${ids.join(', ')}]`;
 }
 
-/** Fetches the assistant's robots and stores them in the gateway's order. */
+/** Robot-list requests in the order they were sent, and the latest whose reply was applied. */
+let requestsSent = 0;
+let latestApplied = 0;
+
+/** The record as a robot of the list, or null (with a warning) when it cannot be read. */
+function readRecord(item: unknown, index: number): Companionship | null {
+  if (typeof item !== 'object' || item === null) {
+    log.warn(`Skipped inventory entry ${index}, which is not a record`);
+    return null;
+  }
+  try {
+    return toCompanionship(item);
+  } catch (error) {
+    log.warn(`Skipped inventory entry ${index}, which could not be read`, error);
+    return null;
+  }
+}
+
+/**
+ * Fetches the assistant's robots and stores them in the gateway's order. Replies may arrive out
+ * of order (a poll does not wait for the one before): one to a request older than the reply
+ * already applied is dropped, so an older fleet state never replaces a newer one.
+ */
 export const getInventories = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const order = ++requestsSent;
   dispatch({ type: INVENTORIES_FETCHING });
   let reply: unknown;
   try {
@@ -30,13 +55,19 @@ export const getInventories = (): AppThunk<Promise<void>> => async (dispatch) =>
     if (!Array.isArray(reply)) throw new Error('The inventory reply is not a list');
   } catch (error) {
     log.error('Could not retrieve inventories', error);
-    dispatch({ type: INVENTORIES_FAILED });
+    if (order > latestApplied) dispatch({ type: INVENTORIES_FAILED });
     throw error;
   }
+  if (order < latestApplied) {
+    log.debug('Dropped a robot-list reply older than the one shown');
+    return;
+  }
+  latestApplied = order;
   log.debug('Fetched inventories: ', describe(reply));
-  const records = reply.filter((item) => typeof item === 'object' && item !== null);
-  if (records.length !== reply.length) log.warn('Skipped inventory entries that are not records');
-  dispatch({ type: INVENTORIES_FETCHED, data: records.map((item) => toCompanionship(item)) });
+  const robots = reply
+    .map((item, index) => readRecord(item, index))
+    .filter((robot): robot is Companionship => robot !== null);
+  dispatch({ type: INVENTORIES_FETCHED, data: robots });
 };
 
 /** Asks the gateway for a new pairing keyword for the robot and stores it. */

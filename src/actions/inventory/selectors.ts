@@ -28,23 +28,36 @@ export type SpeechBubbleView = {
 /** One carousel item of the home screen: the robot's face and its speech bubble. */
 export type RobotView = { key: string; state: string; bubble: SpeechBubbleView };
 
+// The list may come from storage written by an earlier version: every field is read by type.
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+function numberOr<T>(value: unknown, otherwise: T): number | T {
+  return typeof value === 'number' ? value : otherwise;
+}
+
+/** A Wi-Fi signal, a number or its text, read as a base-10 whole number (0 when absent). */
+function wifiSignal(value: unknown): number {
+  if (typeof value === 'number') return parseInt(String(value), 10);
+  if (typeof value === 'string') return parseInt(value, 10);
+  return 0;
+}
+
 /** The speech-bubble view of a robot; the Wi-Fi signal is read as a base-10 whole number. */
 export function toSpeechBubbleView(record: Partial<Companionship> | undefined): SpeechBubbleView {
+  const charging = record?.charging;
   return {
     inventory_status: text(record?.inventoryStatus),
-    battery: { charging: record?.charging ?? null, percentage: record?.percentage ?? null },
-    network: { type: text(record?.networkType), signal: record?.networkSignal ?? -1 },
-    wifi: {
-      ssid: text(record?.wifi?.ssid),
-      signal: parseInt(String(record?.wifi?.signal ?? 0), 10),
+    battery: {
+      charging: typeof charging === 'boolean' ? charging : null,
+      percentage: numberOr(record?.percentage, null),
     },
+    network: { type: text(record?.networkType), signal: numberOr(record?.networkSignal, -1) },
+    wifi: { ssid: text(record?.wifi?.ssid), signal: wifiSignal(record?.wifi?.signal) },
     cellular: {
       networkType: text(record?.cellular?.networkType),
-      signal: record?.cellular?.signal ?? 0,
+      signal: numberOr(record?.cellular?.signal, 0),
     },
   };
 }
@@ -73,7 +86,7 @@ export function sameSpeechBubbleView(
 
 function robotKey(record: Companionship, index: number): string {
   const id = record.id ?? record.inventoryId;
-  return id === undefined || id === null || id === '' ? `#${index}` : String(id);
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : `#${index}`;
 }
 
 /**

@@ -3,6 +3,7 @@ import { openLink as openInBrowser } from '@/platform/browser';
 import { helpServiceSettings } from '@/settings';
 import type { AppThunk } from '@/state/types';
 import i18n from '@/translations/i18n';
+import { encodeText } from '@/utils/encodeText';
 import { isRecord } from '@/utils/isRecord';
 import type { ChatIdentity } from '../companion/reducer';
 import {
@@ -23,8 +24,12 @@ function appLanguage(code: string): string {
 export function mapArticles(articles: unknown[]): Article[] {
   const records: Article[] = [];
   for (const article of articles) {
-    if (!isRecord(article)) continue;
-    const record: Article = { id: article.article_id as Article['id'] };
+    const id = isRecord(article) ? article.article_id : undefined;
+    if (!isRecord(article) || (typeof id !== 'string' && typeof id !== 'number')) {
+      log.warn('Skipped a help article without a readable id');
+      continue;
+    }
+    const record: Article = { id };
     const versions = Array.isArray(article.multilingual) ? article.multilingual : [];
     for (const version of versions) {
       if (!isRecord(version) || typeof version.language_code !== 'string') continue;
@@ -71,10 +76,10 @@ export function supportSiteAddress(
   chatIdentity?: Partial<ChatIdentity> | null,
 ): string {
   let address = `${i18n.t('common:support.url')}?source=orbo-assistant-app`;
-  if (serialNumber) address += `&serialNumber=${encodeURIComponent(serialNumber)}`;
+  if (serialNumber) address += `&serialNumber=${encodeText(serialNumber)}`;
   if (chatIdentity) {
-    address += `&email=${encodeURIComponent(chatIdentity.email ?? '')}`;
-    address += `&userHash=${encodeURIComponent(chatIdentity.userHash ?? '')}`;
+    address += `&email=${encodeText(chatIdentity.email)}`;
+    address += `&userHash=${encodeText(chatIdentity.userHash)}`;
   }
   return address;
 }

@@ -21,7 +21,7 @@ jest.mock('../../navigation/OnboardingNavigator', () => ({
 
 const mockAuthenticate = jest.fn();
 jest.mock('../../actions/app', () => ({
-  authenticate: () => () => mockAuthenticate(),
+  resumeSession: () => () => mockAuthenticate(),
 }));
 let mockEmulator = false;
 jest.mock('../../platform/device', () => ({
@@ -39,7 +39,7 @@ const robot = (id: string) => ({ inventoryId: id }) as Companionship;
 beforeEach(() => {
   jest.clearAllMocks();
   mockEmulator = false;
-  mockAuthenticate.mockResolvedValue({});
+  mockAuthenticate.mockResolvedValue('resumed');
   jest.spyOn(console, 'info').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -88,8 +88,8 @@ describe('signed-in services', () => {
     expect(mockSetUpPush).not.toHaveBeenCalled();
   });
 
-  it('a refused token keeps the user signed in, not connected, and logs it', async () => {
-    mockAuthenticate.mockRejectedValue('invalid_token');
+  it('an unreachable gateway keeps the user signed in, not connected, and logs it', async () => {
+    mockAuthenticate.mockRejectedValue(new Error('timeout'));
     const store = await makeTestStore({ type: 'BOARDING_COMPLETE' });
     renderWithApp(<AppEntryPoint />, { store });
     await waitFor(() => expect(console.error).toHaveBeenCalled());

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { authenticate } from '@/actions/app';
+import { resumeSession } from '@/actions/app';
 import { receiveNotification, registerPushToken } from '@/actions';
 import { createLogger } from '@/logger';
 import { isEmulator } from '@/platform/device';
@@ -13,7 +13,7 @@ const log = createLogger('scene:AppEntryPoint');
 
 /**
  * For a signed-in user: authenticates the gateway channels with the stored token and marks the
- * app connected, and, on a real phone, registers for push messages. Runs when the entry point
+ * app connected (or signs out when no valid token is stored), and, on a real phone, registers for push messages. Runs when the entry point
  * first shows and whenever the user's status changes.
  */
 export function useSignedInServices(status: UserStatus): void {
@@ -26,11 +26,14 @@ export function useSignedInServices(status: UserStatus): void {
     let stopPush: (() => void) | undefined;
     let active = true;
     try {
-      dispatch(authenticate())
-        .then(() => dispatch({ type: CONNECTED }))
+      dispatch(resumeSession())
+        .then((outcome) => {
+          // A session that is not there has been signed out, back to the sign-in start.
+          if (outcome === 'resumed') dispatch({ type: CONNECTED });
+        })
         .catch((error: unknown) =>
-          // The stored token was refused or the gateway could not be reached: the user stays
-          // signed in and the next start tries again.
+          // The gateway could not be reached: the user stays signed in and the next start
+          // tries again.
           log.error('Start-up authentication failed', error),
         );
       if (pushSupported && !isEmulator()) {

@@ -14,14 +14,16 @@ function entryOf(article: Article, language: string): Entry | null {
 
 /**
  * The articles to list for a language, in their order: each in that language, else in
- * English; an article in neither is left out.
+ * English; an article in neither, or without a readable id, is left out.
  */
 export function articleRows(list: readonly Article[], language: string): ArticleRow[] {
   const rows: ArticleRow[] = [];
   list.forEach((article, index) => {
     const entry = entryOf(article, language) ?? entryOf(article, 'en');
-    if (!entry) return;
-    rows.push({ key: `${String(article.id)}:${index}`, id: String(article.id), ...entry });
+    // The list may come from storage written by an earlier version: an unreadable id is left out.
+    const { id } = article;
+    if (!entry || (typeof id !== 'string' && typeof id !== 'number')) return;
+    rows.push({ key: `${id}:${index}`, id: String(id), ...entry });
   });
   return rows;
 }

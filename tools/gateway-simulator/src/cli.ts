@@ -6,6 +6,7 @@ import { parseArgs } from 'node:util';
 
 import { DEMO_ACCOUNTS } from './fleet';
 import { formatPhoneNumber } from './phone';
+import { controlExposureWarning } from './control';
 import { startSimulator, type SimulatorOptions } from './server';
 
 const USAGE = `usage: npm run simulator -- [options]
@@ -86,6 +87,8 @@ async function main(): Promise<void> {
   }
   console.log(`simulator listening on ${simulator.url}`);
   if (options.control) console.log(`control page: ${simulator.url}/__sim/`);
+  const exposure = controlExposureWarning(options.host, options.control === true);
+  if (exposure) console.warn(exposure);
   const { owner } = DEMO_ACCOUNTS;
   console.log(
     `demo account: ${owner.firstName} ${owner.lastName}, ${formatPhoneNumber(owner.phonenumber)}`,

@@ -1,5 +1,5 @@
 /** The control API under /__sim/ (only with --control): faults, the fleet, and a look inside. */
-import { Router, type Request, type Response } from 'express';
+import { Router, type NextFunction, type Request, type Response } from 'express';
 import type { Server } from 'socket.io';
 import type { z } from 'zod';
 
@@ -21,6 +21,57 @@ import {
   searchQuery,
 } from './schemas';
 import type { SocketData } from './realtime';
+
+/** Whether a listening address is reachable from this machine only. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return true; // the simulator's default, 127.0.0.1
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+/** The warning to print when the control API listens on an address others can reach. */
+export function controlExposureWarning(host: string | undefined, control: boolean): string | null {
+  if (!control || isLoopbackHost(host)) return null;
+  return [
+    '',
+    '!!! WARNING: --control with --host ' + host + ' !!!',
+    '!!! Anyone who can reach this address can read login codes, reset the fleet and drop',
+    '!!! connections through /__sim/. Use it only on a network you trust.',
+    '',
+  ].join('\n');
+}
+
+function fromOwnPage(origin: string, host: string | undefined): boolean {
+  try {
+    return new URL(origin).host === host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Lets through only requests that another web page cannot make: a page of another origin is
+ * refused outright, preflights included, and a request with a body must carry JSON, which a
+ * browser sends cross-site only after a preflight (a plain form post is refused).
+ */
+export function controlRequestGuard(req: Request, res: Response, next: NextFunction): void {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !fromOwnPage(origin, req.headers.host)) {
+    return sendError(
+      res,
+      403,
+      'forbidden',
+      'the control API answers its own page and local tools only',
+    );
+  }
+  if (req.method === 'OPTIONS') {
+    return sendError(res, 403, 'forbidden', 'the control API takes no cross-origin requests');
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD' && !req.is('application/json')) {
+    return sendError(res, 415, 'unsupported_media_type', 'control requests carry a JSON body');
+  }
+  next();
+}
 
 export function socketsView(io: Server) {
   return [...io.of('/').sockets.values()].map((socket) => {

@@ -6,7 +6,7 @@ import cors from 'cors';
 import express, { type ErrorRequestHandler } from 'express';
 import { Server } from 'socket.io';
 
-import { controlRouter, socketsView } from './control';
+import { controlRequestGuard, controlRouter, socketsView } from './control';
 import { Faults } from './faults';
 import { Gateway, type GatewayTimings } from './gateway';
 import { DEFAULT_HELP_KEY, helpRouter } from './help';
@@ -86,7 +86,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   attachRealtime(io, gateway, faults, logError);
 
   if (options.control) {
-    app.use('/__sim', express.json({ limit: '16kb' }), controlRouter(gateway, faults, io));
+    app.use(
+      '/__sim',
+      controlRequestGuard,
+      express.json({ limit: '16kb' }),
+      controlRouter(gateway, faults, io),
+    );
   }
   const crossOrigin = cors({
     origin: '*',

@@ -1,0 +1,38 @@
+import { Font, useTheme } from '@orbo/kit';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Separator } from './form/Separator';
+import { PrimaryButton } from './PrimaryButton';
+import { SPACE } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
+
+/** The generic error view: shown in place of a part of the app that could not be drawn. */
+export function GenericErrorView({ onTryAgain }: { onTryAgain: () => void }) {
+  const t = useTranslate('errors');
+  const theme = useTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.white }]} testID="generic-error">
+      <Font.bold style={[styles.title, { color: theme.trueBlack }]} accessibilityRole="header">
+        {t('generic-error.title')}
+      </Font.bold>
+      <Separator color="oopsyRed" />
+      <Font.book style={[styles.body, { color: theme.trueBlack }]}>
+        {t('generic-error.description')}
+      </Font.book>
+      <PrimaryButton
+        title={t('generic-error.try-again')}
+        onPress={onTryAgain}
+        color="oopsyRed"
+        titleColor="white"
+        testID="generic-error-try-again"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  title: { fontSize: 26, textAlign: 'center' },
+  body: { fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: SPACE.md },
+});
