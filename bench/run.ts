@@ -15,7 +15,6 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -39,6 +38,7 @@ import {
 
 import { pageProbe, type ProbeOptions, type ProbeState, type StoredSession } from './probe';
 import { serveExport, type Served } from './serve';
+import { CHROMIUM_ARGS, ensureChromium } from '../e2e/support/chromium';
 
 const root = path.resolve(__dirname, '..');
 const resultsDir = path.join(root, 'test-results');
@@ -209,21 +209,6 @@ function jsBytes(dir: string): { files: number; raw: number; gzip: number } {
 // ---------------------------------------------------------------------------------------------
 // Browser measurements
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error(
-    'No Chromium found: set CHROMIUM_PATH or install it (Debian: apt-get install -y chromium)',
-  );
-}
-
 type Loaded = { ms: number; bytes: Record<string, number> };
 
 async function newProbedPage(
@@ -330,17 +315,16 @@ async function storedSession(
       () => reminder.click(),
       () => undefined,
     );
-    // The stored copy holds the signed-in user, the robots and no open dialog.
+    // The stored copy holds the signed-in user and the robots (the dialog is never stored).
     await page.waitForFunction(
       () => {
         const raw = localStorage.getItem('persist:root');
         if (!raw) return false;
         const stored = JSON.parse(raw) as Record<string, string>;
-        if (!stored.user || !stored.inventory || !stored.modal) return false;
+        if (!stored.user || !stored.inventory) return false;
         return (
           JSON.parse(stored.user).status === 'IN_USE' &&
-          JSON.parse(stored.inventory).list.length > 0 &&
-          JSON.parse(stored.modal).isVisible === false
+          JSON.parse(stored.inventory).list.length > 0
         );
       },
       undefined,
@@ -545,19 +529,8 @@ async function main() {
     () => servers.app.close(),
     () => servers.blank.close(),
   );
-  const executablePath = findChromium();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  const executablePath = await ensureChromium(log);
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   cleanups.push(() => browser.close());
   log(`chromium ${browser.version()} (${executablePath})`);
 

@@ -3,16 +3,33 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Separator } from './form/Separator';
+import { Icon, type IconName } from './Icon';
 import { PrimaryButton } from './PrimaryButton';
 import { SPACE } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 
-/** The generic error view: shown in place of a part of the app that could not be drawn. */
-export function GenericErrorView({ onTryAgain }: { onTryAgain: () => void }) {
+export type GenericErrorViewProps = {
+  onTryAgain: () => void;
+  /** A glyph above the title. */
+  icon?: IconName;
+  /** The view's test id; its button's is this with "-try-again". */
+  testID?: string;
+};
+
+/**
+ * The generic error view of the errors texts with "Try again": shown in place of a part of the
+ * app that could not be drawn, or of a start that could not reach the gateway.
+ */
+export function GenericErrorView({
+  onTryAgain,
+  icon,
+  testID = 'generic-error',
+}: GenericErrorViewProps) {
   const t = useTranslate('errors');
   const theme = useTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.white }]} testID="generic-error">
+    <View style={[styles.fill, { backgroundColor: theme.white }]} testID={testID}>
+      {icon && <Icon name={icon} size={50} color={theme.trueBlack} />}
       <Font.bold style={[styles.title, { color: theme.trueBlack }]} accessibilityRole="header">
         {t('generic-error.title')}
       </Font.bold>
@@ -25,7 +42,7 @@ export function GenericErrorView({ onTryAgain }: { onTryAgain: () => void }) {
         onPress={onTryAgain}
         color="oopsyRed"
         titleColor="white"
-        testID="generic-error-try-again"
+        testID={`${testID}-try-again`}
       />
     </View>
   );

@@ -1,43 +1,11 @@
-import { Font, useTheme } from '@orbo/kit';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Separator } from '@/components/form/Separator';
-import { Icon } from '@/components/Icon';
-import { PrimaryButton } from '@/components/PrimaryButton';
-import { SPACE } from '@/styles/spacing';
-import { useTranslate } from '@/translations';
+import { GenericErrorView } from '@/components/GenericErrorView';
 
 /**
  * Shown instead of a blank screen when the gateway cannot be reached at start. It goes away by
  * itself once the channel connects.
  */
 export function ConnectionError({ onTryAgain }: { onTryAgain: () => void }) {
-  const t = useTranslate('errors');
-  const theme = useTheme();
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.white }]} testID="connection-error">
-      <Icon name="wifi-slash" size={50} color={theme.trueBlack} />
-      <Font.bold style={[styles.title, { color: theme.trueBlack }]} accessibilityRole="header">
-        {t('generic-error.title')}
-      </Font.bold>
-      <Separator color="oopsyRed" />
-      <Font.book style={[styles.body, { color: theme.trueBlack }]}>
-        {t('generic-error.description')}
-      </Font.book>
-      <PrimaryButton
-        title={t('generic-error.try-again')}
-        onPress={onTryAgain}
-        color="oopsyRed"
-        titleColor="white"
-        testID="connection-error-try-again"
-      />
-    </View>
-  );
+  return <GenericErrorView onTryAgain={onTryAgain} icon="wifi-slash" testID="connection-error" />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  title: { fontSize: 26, textAlign: 'center' },
-  body: { fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: SPACE.md },
-});
