@@ -1,6 +1,6 @@
 /**
  * The control page at /__sim/: the fleet, the accounts and the connected sockets, refreshed every
- * two seconds, with buttons for every fault switch and a form that adds a robot to an account. Names typed by users are set as text, never as
+ * two seconds, with buttons for every fault switch, forms for crafted replies and pushes, and a form that adds a robot to an account. Names typed by users are set as text, never as
  * markup.
  */
 export const CONTROL_PAGE = `<!doctype html>
@@ -43,6 +43,17 @@ export const CONTROL_PAGE = `<!doctype html>
   <button data-post="/__sim/reset">Reset demo data</button>
 </div>
 <p id="faults"></p>
+
+<h2>Crafted outside data</h2>
+<div class="controls">
+  <form id="crafted-reply">Serve once as the next
+    <select name="target"><option value="event:inventory">"inventory" reply</option><option value="event:companion">"companion" reply</option>
+      <option value="path:GET /v1/article">GET /v1/article reply</option><option value="path:PUT /companion">PUT /companion reply</option></select>
+    <textarea name="json" rows="2" cols="40" spellcheck="false">[]</textarea> <button>Queue</button></form>
+  <form id="crafted-push">Push
+    <select name="event"><option>state:changed</option><option>wifi:connection-succeeded</option><option>wifi:connection-failed</option><option>authentication:max_login_attempts_reached</option></select>
+    <textarea name="json" rows="2" cols="40" spellcheck="false">{"inventory_id":"1001","serial_number":"KL-1001","inventory_status":"off"}</textarea> <button>Push</button></form>
+</div>
 
 <h2>Robots</h2>
 <table><thead><tr><th>Inventory id</th><th>Serial</th><th>Nicknames</th><th>Product</th><th>State</th><th>Battery</th><th>Network</th><th>Last seen</th><th>Assistants</th><th></th></tr></thead>
@@ -178,7 +189,8 @@ async function refresh() {
     const f = state.faults;
     document.getElementById('faults').textContent =
       'latency ' + f.latency_ms + ' ms; refusing connections for ' + Math.ceil(f.refusing_connections_for_ms / 1000) +
-      ' s; next ' + f.rest.remaining + ' REST calls ' + f.rest.mode + ' (' + f.rest.hanging + ' hanging); help service ' + f.help;
+      ' s; next ' + f.rest.remaining + ' REST calls ' + f.rest.mode + ' (' + f.rest.hanging + ' hanging); help service ' + f.help +
+      '; crafted replies waiting: ' + (Object.entries(f.crafted).map(([k, n]) => k + ' ' + n).join(', ') || 'none');
   } catch (error) {
     status.textContent = 'simulator not reachable';
   }
@@ -195,6 +207,28 @@ for (const form of document.querySelectorAll('form[data-post]')) {
     post(form.dataset.post, body);
   });
 }
+function craftedJson(form) {
+  try {
+    return { ok: true, value: JSON.parse(form.elements.json.value) };
+  } catch (error) {
+    status.textContent = 'not JSON: ' + error.message;
+    return { ok: false };
+  }
+}
+document.getElementById('crafted-reply').addEventListener('submit', (event) => {
+  event.preventDefault();
+  const form = event.target;
+  const json = craftedJson(form);
+  if (!json.ok) return;
+  const [kind, name] = form.elements.target.value.split(/:(.*)/);
+  post('/__sim/crafted/reply', kind === 'event' ? { event: name, reply: json.value } : { path: name, body: json.value });
+});
+document.getElementById('crafted-push').addEventListener('submit', (event) => {
+  event.preventDefault();
+  const form = event.target;
+  const json = craftedJson(form);
+  if (json.ok) post('/__sim/crafted/push', { event: form.elements.event.value, payload: json.value });
+});
 refresh();
 setInterval(refresh, 2000);
 </script>

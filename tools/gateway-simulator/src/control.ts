@@ -4,6 +4,7 @@ import type { Server } from 'socket.io';
 import type { z } from 'zod';
 
 import { CONTROL_PAGE } from './control-page';
+import { craftedRouter } from './crafted';
 import type { Faults } from './faults';
 import type { Gateway } from './gateway';
 import type { Robot } from './model';
@@ -221,6 +222,8 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Rou
     faults.helpMode = input.mode;
     res.json(faults.view());
   });
+
+  router.use('/crafted', craftedRouter(gateway, faults.crafted, io));
 
   router.post('/faults/clear', (_req, res) => {
     faults.clear();

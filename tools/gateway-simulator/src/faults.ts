@@ -1,6 +1,8 @@
 /** Switches that make the gateway misbehave on purpose, for tests and for the demo. */
 import type { RequestHandler, Response } from 'express';
 
+import { CraftedReplies } from './crafted';
+
 export type RestFaultMode = 'fail' | 'hang';
 
 export class Faults {
@@ -12,6 +14,8 @@ export class Faults {
   /** How many of the next gateway REST calls fail or hang. */
   restRemaining = 0;
   helpMode: 'json' | 'non-json' = 'json';
+  /** Crafted replies served once in place of the real ones. */
+  readonly crafted = new CraftedReplies();
   private readonly held = new Set<Response>();
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -59,6 +63,7 @@ export class Faults {
     this.restRemaining = 0;
     this.restMode = 'fail';
     this.helpMode = 'json';
+    this.crafted.clear();
     this.releaseHeld();
   }
 
@@ -73,6 +78,7 @@ export class Faults {
       refusing_connections_for_ms: Math.max(0, this.refuseUntil - this.now()),
       rest: { mode: this.restMode, remaining: this.restRemaining, hanging: this.held.size },
       help: this.helpMode,
+      crafted: this.crafted.view(),
     };
   }
 }

@@ -112,6 +112,11 @@ export function helpRouter(faults: Faults, apiKey: string): Router {
       res.status(400).json({ error: 'invalid_request', message: 'tag is required' });
       return;
     }
+    const crafted = faults.crafted.take('GET /v1/article');
+    if (crafted) {
+      res.status(crafted.status).json(crafted.body);
+      return;
+    }
     res.json({ articles: tag === HELP_TAG ? articles() : [] });
   });
   return router;

@@ -143,6 +143,8 @@ export function attachRealtime(
         const companion = currentCompanion(socket);
         if (!companion) return reply('unauthenticated');
         if (!handler) return reply('unknown_event');
+        const crafted = faults.crafted.take(event);
+        if (crafted) return reply(null, crafted.body);
         handler(companion, payload, reply);
       } catch (error) {
         logError(`realtime "${event}" failed:`, error);

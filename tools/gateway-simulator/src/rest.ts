@@ -87,7 +87,11 @@ export function gatewayRouter(gateway: Gateway, faults: Faults): Router {
 
   router.put('/companion', signedIn, (req, res) => {
     const body = parse(profileBody, req.body, res);
-    if (body) res.json(gateway.updateCompanion(me(res), body));
+    if (!body) return;
+    const reply = gateway.updateCompanion(me(res), body);
+    const crafted = faults.crafted.take('PUT /companion');
+    if (crafted) res.status(crafted.status).json(crafted.body);
+    else res.json(reply);
   });
 
   router.delete('/companion', signedIn, (_req, res) => {
