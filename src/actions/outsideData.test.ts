@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { initialRootState } from '@/state/rootReducer';
+import { propertyRuns } from '@/testing/propertyRuns';
 import { matchesShape } from '@/state/storedState';
 import { encodeText } from '@/utils/encodeText';
 import { toCompanionship } from './companionship/Companionship';
@@ -9,7 +10,7 @@ import { selectRobotViews, toSpeechBubbleView } from './inventory/selectors';
 import { articleRows } from '@/scenes/Resources/articleRows';
 import { mapArticles, supportSiteAddress } from './resources';
 
-const RUNS = { numRuns: 300 };
+const RUNS = propertyRuns();
 const NOW = new Date('2026-12-22T12:00:00.000Z');
 
 /** Texts with lone surrogates among ordinary characters. */

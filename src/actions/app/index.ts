@@ -177,6 +177,11 @@ export const registerAppStateListener = (): AppThunk<() => void> => (dispatch) =
 
 export const registerSocketStateChangeListener = (): AppThunk => (dispatch) => {
   gatewayChannel.on('state:changed', (payload) => {
+    const id = isRecord(payload) ? payload.inventory_id : undefined;
+    if (!isRecord(payload) || (typeof id !== 'string' && typeof id !== 'number')) {
+      log.warn('Skipped a "state:changed" push without a readable robot id');
+      return;
+    }
     dispatch({ type: SOCKET_STATE_CHANGE, data: payload });
   });
 };

@@ -23,7 +23,12 @@ const log = createLogger('action:companion');
 const inviteLog = createLogger('action:invite-companion');
 
 function ids(list: unknown[]): string {
-  return list.map((item) => (isRecord(item) ? String(item.id) : '?')).join(', ');
+  return list
+    .map((item) => {
+      const id = isRecord(item) ? item.id : undefined;
+      return typeof id === 'string' || typeof id === 'number' ? String(id) : '?';
+    })
+    .join(', ');
 }
 
 /** Fetches the signed-in assistant's profile. */

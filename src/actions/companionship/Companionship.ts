@@ -41,6 +41,12 @@ export function convert(kind: Kind, value: unknown): unknown {
   }
 }
 
+/** A number outside its range counts as not reported (NaN stays: an unreadable text). */
+function within(value: number | null, low: number, high: number): number | null {
+  if (value === null || Number.isNaN(value)) return value;
+  return value >= low && value <= high ? value : null;
+}
+
 function at(value: unknown, ...path: string[]): unknown {
   let current = value;
   for (const name of path) {
@@ -104,7 +110,7 @@ export function toCompanionship(record: unknown, now: Date = new Date()): Compan
   const rawStatus = at(status, 'inventory_status');
   const isConnected = CONNECTED_STATUSES.includes(rawStatus);
 
-  const signal = convert('number', at(status, 'network', 'signal'));
+  const signal = within(convert('number', at(status, 'network', 'signal')), 0, 5);
   const networkSignal = signal === null || signal === 0 || Number.isNaN(signal) ? -1 : signal;
   const type = convert('string', at(status, 'network', 'type'));
   const networkType = type === null ? '' : String(type);
@@ -134,7 +140,7 @@ export function toCompanionship(record: unknown, now: Date = new Date()): Compan
     inventoryStatus: text(rawStatus),
     isConnected,
     charging: convert('boolean', at(status, 'battery', 'charging')),
-    percentage: convert('number', at(status, 'battery', 'percentage')),
+    percentage: within(convert('number', at(status, 'battery', 'percentage')), 0, 100),
     networkSignal,
     networkType,
     lastSeen,
@@ -148,7 +154,7 @@ export function toCompanionship(record: unknown, now: Date = new Date()): Compan
       typeof cellular === 'object' && cellular !== null
         ? {
             networkType: text(at(cellular, 'network_type')),
-            signal: convert('number', at(cellular, 'signal')) ?? 0,
+            signal: within(convert('number', at(cellular, 'signal')), 0, 5) ?? 0,
           }
         : { networkType: '', signal: 0 },
     wifi:

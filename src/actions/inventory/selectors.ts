@@ -37,6 +37,12 @@ function numberOr<T>(value: unknown, otherwise: T): number | T {
   return typeof value === 'number' ? value : otherwise;
 }
 
+/** A battery percentage; one outside 0 to 100 counts as not reported. */
+function percentage(value: unknown): number | null {
+  if (typeof value !== 'number') return null;
+  return Number.isNaN(value) || (value >= 0 && value <= 100) ? value : null;
+}
+
 /** A Wi-Fi signal, a number or its text, read as a base-10 whole number (0 when absent). */
 function wifiSignal(value: unknown): number {
   if (typeof value === 'number') return parseInt(String(value), 10);
@@ -51,7 +57,7 @@ export function toSpeechBubbleView(record: Partial<Companionship> | undefined): 
     inventory_status: text(record?.inventoryStatus),
     battery: {
       charging: typeof charging === 'boolean' ? charging : null,
-      percentage: numberOr(record?.percentage, null),
+      percentage: percentage(record?.percentage),
     },
     network: { type: text(record?.networkType), signal: numberOr(record?.networkSignal, -1) },
     wifi: { ssid: text(record?.wifi?.ssid), signal: wifiSignal(record?.wifi?.signal) },
