@@ -126,8 +126,9 @@ test.describe('malformed outside data', () => {
     // The gateway's own list replaces the crafted ones at the next poll.
     await expect(page.getByText('Blue Orbo').first()).toBeVisible({ timeout: POLL_MS });
     await expect(page.getByText('Second Crafted')).toHaveCount(0);
-    await expect(page.getByTestId('carousel-dot').or(page.getByTestId('carousel-dot-selected')))
-      .toHaveCount(8);
+    await expect(
+      page.getByTestId('carousel-dot').or(page.getByTestId('carousel-dot-selected')),
+    ).toHaveCount(8);
     await expectReadable(page);
   });
 
