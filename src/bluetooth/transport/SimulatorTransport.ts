@@ -123,8 +123,16 @@ export class SimulatorTransport implements BluetoothTransport {
     if (result.done && result.value !== undefined) subscription.handler(result.value);
   }
 
-  /** One radio request; rejects with the radio's error text. */
-  private request(event: string, payload: Record<string, unknown>): Promise<unknown> {
+  /**
+   * One radio request; rejects with the radio's error text. A request of a scan that `close`
+   * ended is not sent (and opens no new connection).
+   */
+  private request(
+    event: string,
+    payload: Record<string, unknown>,
+    generation = this.generation,
+  ): Promise<unknown> {
+    if (generation !== this.generation) return Promise.reject(new Error('closed'));
     return new Promise((resolve, reject) => {
       this.radio()
         .timeout(this.requestTimeoutMs)
@@ -158,11 +166,11 @@ export class SimulatorTransport implements BluetoothTransport {
     const current = () => generation === this.generation;
     const scan = async (): Promise<void> => {
       while (current()) {
-        const found = await this.request('scan', { service }).catch(() => []);
+        const found = await this.request('scan', { service }, generation).catch(() => []);
         for (const device of Array.isArray(found) ? found : []) {
           if (!current()) return;
           if (!isRecord(device) || typeof device.id !== 'string') continue;
-          const serial = await this.probe(device.id, service, characteristic).catch(
+          const serial = await this.probe(device.id, service, characteristic, generation).catch(
             () => undefined,
           );
           if (serial === serialNumber && current()) {
@@ -177,12 +185,19 @@ export class SimulatorTransport implements BluetoothTransport {
   }
 
   /** Connects to a device just long enough to read one value. */
-  private async probe(id: string, service: string, characteristic: string): Promise<unknown> {
-    await this.request('link', { id, mtu: this.mtu });
+  private async probe(
+    id: string,
+    service: string,
+    characteristic: string,
+    generation: number,
+  ): Promise<unknown> {
+    await this.request('link', { id, mtu: this.mtu }, generation);
     try {
-      return await this.readFrom(id, service, characteristic);
+      return await this.readFrom(id, service, characteristic, generation);
     } finally {
-      if (this.deviceId !== id) await this.request('unlink', { id }).catch(() => undefined);
+      if (this.deviceId !== id) {
+        await this.request('unlink', { id }, generation).catch(() => undefined);
+      }
     }
   }
 
@@ -192,12 +207,19 @@ export class SimulatorTransport implements BluetoothTransport {
     return { ...(isRecord(device) ? device : {}), id };
   }
 
-  private async readFrom(id: string, service: string, characteristic: string): Promise<unknown> {
+  private async readFrom(
+    id: string,
+    service: string,
+    characteristic: string,
+    generation = this.generation,
+  ): Promise<unknown> {
     const assembler = new ValueAssembler({ mtu: this.mtu });
     // Enough reads for the largest value; a radio that never finishes one is an error.
     const most = Math.ceil(MAX_VALUE_BYTES / (this.mtu - 4)) + 1;
     for (let i = 0; i < most; i++) {
-      const chunk = asBytes(await this.request('read', { id, service, characteristic }));
+      const chunk = asBytes(
+        await this.request('read', { id, service, characteristic }, generation),
+      );
       if (!chunk) throw new FrameError('The radio answered a read with no bytes');
       const result = assembler.push(chunk);
       if (result.done) return result.value;
