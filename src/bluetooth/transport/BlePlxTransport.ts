@@ -43,7 +43,9 @@ export function adapterState(libraryState: State | string): AdapterState {
   }
 }
 
-type Listener = { [E in TransportEvent]: { event: E; handler: TransportListeners[E] } }[TransportEvent];
+type Listener = {
+  [E in TransportEvent]: { event: E; handler: TransportListeners[E] };
+}[TransportEvent];
 
 const key = (service: string, characteristic: string) =>
   `${service.toLowerCase()}/${characteristic.toLowerCase()}`;
