@@ -182,6 +182,7 @@ async function main() {
     EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
     EXPO_PUBLIC_HELP_URL: gatewayUrl,
     EXPO_PUBLIC_HELP_API_KEY: helpKey,
+    EXPO_PUBLIC_BLE_SIMULATOR: '1',
   };
   const expoArgs = ['start', '--web', '--port', String(webPort), '--localhost'];
   if (needsFreshBundle(settings)) expoArgs.push('--clear');

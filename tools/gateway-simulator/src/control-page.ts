@@ -1,6 +1,6 @@
 /**
  * The control page at /__sim/: the fleet, the accounts and the connected sockets, refreshed every
- * two seconds, with buttons for every fault switch and a form that adds a robot to an account. Names typed by users are set as text, never as
+ * two seconds, with buttons for every fault switch (the robots' Bluetooth radio among them) and a form that adds a robot to an account. Names typed by users are set as text, never as
  * markup.
  */
 export const CONTROL_PAGE = `<!doctype html>
@@ -44,8 +44,20 @@ export const CONTROL_PAGE = `<!doctype html>
 </div>
 <p id="faults"></p>
 
+<h2>Bluetooth</h2>
+<div class="controls">
+  <form data-post="/__sim/radio/adapter">The phone's Bluetooth is
+    <select name="state"><option value="on">on</option><option value="off">off</option><option value="unknown">unknown</option><option value="unsupported">unsupported</option><option value="no_devices">no_devices</option></select> <button>Apply</button></form>
+  <button data-post="/__sim/radio/drop-links">Drop every Bluetooth link</button>
+  <button data-post="/__sim/radio/faults" data-body='{"failReads":true}'>Fail reads</button>
+  <button data-post="/__sim/radio/faults" data-body='{"failWrites":true}'>Fail writes</button>
+  <button data-post="/__sim/radio/faults" data-body='{"stallAfterConnected":true}'>Stop codes after CONNECTED</button>
+  <button data-post="/__sim/radio/faults" data-body='{"failReads":false,"failWrites":false,"stallAfterConnected":false}'>Clear Bluetooth faults</button>
+</div>
+<p id="radio"></p>
+
 <h2>Robots</h2>
-<table><thead><tr><th>Inventory id</th><th>Serial</th><th>Nicknames</th><th>Product</th><th>State</th><th>Battery</th><th>Network</th><th>Last seen</th><th>Assistants</th><th></th></tr></thead>
+<table><thead><tr><th>Inventory id</th><th>Serial</th><th>Nicknames</th><th>Product</th><th>State</th><th>Battery</th><th>Network</th><th>Last seen</th><th>Assistants</th><th>Bluetooth</th><th></th></tr></thead>
 <tbody id="robots"></tbody></table>
 
 <h2>Accounts</h2>
@@ -105,7 +117,7 @@ function describeLastSeen(value) {
   return Math.round(ms / 1000) + ' s ago';
 }
 
-function renderRobots(robots) {
+function renderRobots(robots, radio) {
   const body = document.getElementById('robots');
   body.replaceChildren();
   for (const robot of robots) {
@@ -122,6 +134,13 @@ function renderRobots(robots) {
     cell(row, describeNetwork(robot.status.network));
     cell(row, describeLastSeen(robot.status.last_seen));
     cell(row, robot.assistants.join(', '));
+    const ble = cell(row, robot.product !== 'kelo' ? 'none' : '');
+    if (robot.product === 'kelo') {
+      const away = radio.out_of_range.includes(robot.inventory_id);
+      const links = radio.links.filter((link) => link.inventory_id === robot.inventory_id);
+      ble.textContent = (away ? 'out of range' : 'in range') + (links.length ? ', linked (MTU ' + links.map((l) => l.mtu).join(', ') + ') ' : ' ');
+      button(ble, away ? 'Bring in range' : 'Out of range', () => post('/__sim/robots/' + robot.inventory_id + '/radio', { inRange: away }));
+    }
     const actions = cell(row, '');
     if (robot.online) button(actions, 'Take offline', () => post('/__sim/robots/' + robot.inventory_id + '/offline'));
     else button(actions, 'Bring back', () => post('/__sim/robots/' + robot.inventory_id + '/online'));
@@ -172,7 +191,11 @@ function renderSockets(sockets) {
 async function refresh() {
   try {
     const state = await (await fetch('/__sim/state')).json();
-    renderRobots(state.robots);
+    renderRobots(state.robots, state.radio);
+    const r = state.radio;
+    document.getElementById('radio').textContent =
+      'adapter ' + r.adapter + '; ' + r.links.length + ' links; reads ' + (r.faults.failReads ? 'fail' : 'work') +
+      '; writes ' + (r.faults.failWrites ? 'fail' : 'work') + '; codes ' + (r.faults.stallAfterConnected ? 'stop after CONNECTED' : 'run to the end');
     renderAccounts(state.accounts);
     renderSockets(state.sockets);
     const f = state.faults;

@@ -7,9 +7,13 @@ import { CONTROL_PAGE } from './control-page';
 import type { Faults } from './faults';
 import type { Gateway } from './gateway';
 import type { Robot } from './model';
+import type { Radio } from './radio';
 import { parse, sendError } from './rest';
 import {
   controlAddRobot,
+  controlRadioAdapter,
+  controlRadioFaults,
+  controlRadioRange,
   controlEvolution,
   controlHelp,
   controlLatency,
@@ -94,7 +98,7 @@ export function dropConnections(io: Server): number {
   return sockets.length;
 }
 
-export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Router {
+export function controlRouter(gateway: Gateway, faults: Faults, io: Server, radio: Radio): Router {
   const router = Router();
 
   const body = <S extends z.ZodType>(schema: S, req: Request, res: Response) =>
@@ -117,6 +121,7 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Rou
       frozen: gateway.frozen,
       sockets: socketsView(io),
       faults: faults.view(),
+      radio: radio.view(),
     });
   });
 
@@ -132,6 +137,7 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Rou
   router.post('/reset', (_req, res) => {
     faults.clear();
     gateway.reset();
+    radio.reset();
     res.json({});
   });
 
@@ -220,6 +226,32 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Rou
     if (!input) return;
     faults.helpMode = input.mode;
     res.json(faults.view());
+  });
+
+  router.post('/radio/adapter', (req, res) => {
+    const input = body(controlRadioAdapter, req, res);
+    if (!input) return;
+    radio.setAdapter(input.state);
+    res.json(radio.view());
+  });
+
+  router.post('/radio/faults', (req, res) => {
+    const input = body(controlRadioFaults, req, res);
+    if (!input) return;
+    radio.faults = { ...radio.faults, ...input };
+    res.json(radio.view());
+  });
+
+  router.post('/radio/drop-links', (_req, res) => {
+    res.json({ dropped: radio.dropLinks() });
+  });
+
+  router.post('/robots/:id/radio', (req, res) => {
+    const found = robot(req, res);
+    const input = found && body(controlRadioRange, req, res);
+    if (!found || !input) return;
+    radio.setInRange(found.id, input.inRange);
+    res.json(radio.view());
   });
 
   router.post('/faults/clear', (_req, res) => {

@@ -749,6 +749,50 @@ export class Gateway {
     return ok({});
   }
 
+  /**
+   * A network that the robot joined by itself after it was given the network over Bluetooth: it
+   * is stored (under the id the app sent, or the one of the same name, or a new one), in use, and
+   * the robot reports again, on that network.
+   */
+  joinedOverRadio(
+    robot: Robot,
+    record: WifiCredentials & { id?: number; hidden?: boolean; security?: string },
+    strength: number,
+  ): KnownNetwork {
+    const network =
+      (record.id !== undefined ? robot.knownNetworks.find((n) => n.id === record.id) : undefined) ??
+      robot.knownNetworks.find((n) => n.ssid === record.ssid) ??
+      this.newNetwork(robot, record.ssid);
+    network.ssid = record.ssid;
+    this.applyCredentials(network, record);
+    if (record.hidden !== undefined) network.hidden = record.hidden;
+    if (record.security !== undefined) network.security = record.security;
+    robot.pendingNetworkIds = robot.pendingNetworkIds.filter((id) => id !== network.id);
+    for (const other of robot.knownNetworks) other.active = other === network;
+    network.state = 'valid';
+    if (!robot.online) {
+      robot.rebooting = false;
+      this.bringOnline(robot);
+    }
+    const signal = clamp(Math.round(strength / 20), [1, 5]);
+    robot.network = {
+      ...robot.network,
+      type: 'WIFI',
+      signal,
+      wifi: { ssid: network.ssid, signal },
+    };
+    robot.signalRange = [Math.max(1, signal - 1), Math.min(5, signal + 1)];
+    return network;
+  }
+
+  /** The robot forgets a stored network (a removal over Bluetooth); false when it had none. */
+  forgetNetwork(robot: Robot, id: number): boolean {
+    const before = robot.knownNetworks.length;
+    robot.knownNetworks = robot.knownNetworks.filter((n) => n.id !== id);
+    robot.pendingNetworkIds = robot.pendingNetworkIds.filter((n) => n !== id);
+    return robot.knownNetworks.length !== before;
+  }
+
   private newNetwork(robot: Robot, ssid: string): KnownNetwork {
     const network: KnownNetwork = {
       id: this.state.nextId.network++,

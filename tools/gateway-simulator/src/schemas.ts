@@ -146,3 +146,15 @@ export const controlReport = z
     signal: z.number().int().min(0).max(5).optional(),
   })
   .strict();
+
+export const controlRadioAdapter = z
+  .object({ state: z.enum(['on', 'off', 'unknown', 'unsupported', 'no_devices']) })
+  .strict();
+export const controlRadioFaults = z
+  .object({
+    failReads: z.boolean().optional(),
+    failWrites: z.boolean().optional(),
+    stallAfterConnected: z.boolean().optional(),
+  })
+  .strict();
+export const controlRadioRange = z.object({ inRange: z.boolean() }).strict();

@@ -11,6 +11,7 @@ import { Faults } from './faults';
 import { Gateway, type GatewayTimings } from './gateway';
 import { DEFAULT_HELP_KEY, helpRouter } from './help';
 import { createRandomSource } from './random';
+import { Radio, attachRadio } from './radio';
 import { companionRoom, attachRealtime } from './realtime';
 import { gatewayRouter, sendError } from './rest';
 
@@ -25,6 +26,8 @@ export interface SimulatorOptions extends Partial<GatewayTimings> {
   seed?: string;
   /** API key of the help-article service. */
   helpKey?: string;
+  /** Between two update codes of the robots' radio. Default 400. */
+  radioStepMs?: number;
   /** Interval of the fleet's evolution; 0 stops it. Default 3000. */
   tickMs?: number;
   /** Console output (login codes among it). */
@@ -36,6 +39,7 @@ export interface RunningSimulator {
   url: string;
   port: number;
   gateway: Gateway;
+  radio: Radio;
   faults: Faults;
   io: Server;
   sockets(): ReturnType<typeof socketsView>;
@@ -84,13 +88,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     },
   });
   attachRealtime(io, gateway, faults, logError);
+  const radio = new Radio(gateway, options.radioStepMs ?? 400);
+  attachRadio(io, radio);
 
   if (options.control) {
     app.use(
       '/__sim',
       controlRequestGuard,
       express.json({ limit: '16kb' }),
-      controlRouter(gateway, faults, io),
+      controlRouter(gateway, faults, io, radio),
     );
   }
   const crossOrigin = cors({
@@ -142,6 +148,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     closing ??= new Promise<void>((resolve) => {
       if (ticker) clearInterval(ticker);
       gateway.dispose();
+      radio.dispose();
       faults.releaseHeld();
       io!.close(() => resolve());
       server.closeAllConnections();
@@ -153,6 +160,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     port,
     gateway,
+    radio,
     faults,
     io,
     sockets: () => socketsView(io!),

@@ -1,0 +1,166 @@
+import { startSimulator, type RunningSimulator } from '../../../tools/gateway-simulator/src/server';
+import { GATT } from '../../../tools/gateway-simulator/src/radio-gatt';
+import { bluetoothState, events, state } from '../constants';
+import { SimulatorTransport } from './SimulatorTransport';
+
+const { zentro, wifi } = GATT;
+const serial = [zentro.uuid, zentro.characteristics.serialNumber] as const;
+const addNetwork = [wifi.uuid, wifi.characteristics.addNetwork] as const;
+const stored = [wifi.uuid, wifi.characteristics.configuredNetworks] as const;
+const seen = [wifi.uuid, wifi.characteristics.availableNetworks] as const;
+
+/** Waits for a condition that the radio brings about, without a fixed sleep. */
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('SimulatorTransport against the simulated radio', () => {
+  let sim: RunningSimulator;
+  const transports: SimulatorTransport[] = [];
+  const reset = () => {
+    sim.gateway.reset();
+    sim.radio.reset();
+  };
+  const transport = (mtu = 23, enabled = true) => {
+    const created = new SimulatorTransport({ url: sim.url, enabled, mtu, rescanMs: 20 });
+    transports.push(created);
+    return created;
+  };
+  /** Scans for the robot and connects to what the scan reports, as the app does. */
+  const connected = async (radio: SimulatorTransport, serialNumber: string) => {
+    const devices: { id: string }[] = [];
+    radio.addListener(events.device, (device) => devices.push(device));
+    void radio.scanWithServices(zentro.uuid, zentro.characteristics.serialNumber, serialNumber);
+    await until(() => devices.length > 0, 'the robot');
+    await radio.connect(devices[0].id);
+    return devices;
+  };
+
+  beforeAll(async () => {
+    sim = await startSimulator({
+      port: 0,
+      seed: 'transport',
+      tickMs: 0,
+      radioStepMs: 5,
+      print: () => {},
+      logError: () => {},
+    });
+  });
+  afterEach(async () => {
+    for (const created of transports.splice(0)) created.close();
+    reset();
+  });
+  afterAll(() => sim.close());
+
+  it.each([23, 185, 517])(
+    'finds the robot by serial and reads whole values at MTU %i',
+    async (mtu) => {
+      const radio = transport(mtu);
+      const devices = await connected(radio, 'KL-1007');
+      expect(devices).toHaveLength(1);
+      expect(await radio.read(...serial, { chunked: true })).toBe('KL-1007');
+      expect(sim.radio.view().links).toEqual([
+        expect.objectContaining({ inventory_id: 1007, mtu }),
+      ]);
+      const list = (await radio.read(...seen, { chunked: true })) as { networks: unknown[] };
+      expect(list.networks.length).toBeGreaterThan(8);
+      expect(await radio.read(...stored, { chunked: true })).toEqual([
+        expect.objectContaining({ ssid: 'Classroom 2B', id: expect.any(Number) }),
+      ]);
+    },
+  );
+
+  it('keeps scanning until the robot comes into range', async () => {
+    sim.radio.setInRange(1001, false);
+    const radio = transport();
+    const devices: unknown[] = [];
+    radio.addListener(events.device, (device) => devices.push(device));
+    void radio.scanWithServices(zentro.uuid, zentro.characteristics.serialNumber, 'KL-1001');
+    await until(() => sim.radio.view().links.length === 0, 'the probes to end');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(devices).toEqual([]);
+    sim.radio.setInRange(1001, true);
+    await until(() => devices.length === 1, 'the robot in range');
+  });
+
+  it('writes a network and hands on each code, until the subscription is removed', async () => {
+    const radio = transport(40);
+    await connected(radio, 'KL-1007');
+    const codes: unknown[] = [];
+    radio.subscribe(...addNetwork, (code) => codes.push(code));
+    await radio.write(...addNetwork, { ssid: 'School-Guest' });
+    await until(() => codes.includes('COMMITTED'), 'COMMITTED');
+    expect(codes).toEqual(['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED', 'ONLINE', 'COMMITTED']);
+    expect(sim.gateway.robot(1007)?.online).toBe(true);
+
+    radio.removeSubscriber(...addNetwork);
+    await radio.write(...addNetwork, { ssid: 'School-Guest' });
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(codes).toHaveLength(5);
+
+    const id = sim.gateway.robot(1007)!.knownNetworks.find((n) => n.ssid === 'School-Guest')!.id;
+    await radio.simpleWrite(wifi.uuid, wifi.characteristics.removeNetwork, id);
+    expect(sim.gateway.robot(1007)!.knownNetworks.some((n) => n.id === id)).toBe(false);
+  });
+
+  it('rejects failed reads and writes with the radio’s error', async () => {
+    const radio = transport();
+    await connected(radio, 'KL-1001');
+    sim.radio.faults = { ...sim.radio.faults, failReads: true, failWrites: true };
+    await expect(radio.read(...stored, { chunked: true })).rejects.toThrow('read_failed');
+    await expect(radio.write(...addNetwork, { ssid: 'x' })).rejects.toThrow('write_failed');
+  });
+
+  it('reports the adapter state when a listener is added and at each change', async () => {
+    const radio = transport();
+    const states: string[] = [];
+    radio.addListener('bluetoothState', (adapter) => states.push(adapter));
+    await until(() => states.includes(bluetoothState.on), 'the adapter state');
+    sim.radio.setAdapter('off');
+    await until(() => states.at(-1) === 'off', 'off');
+    const later: string[] = [];
+    radio.addListener('bluetoothState', (adapter) => later.push(adapter));
+    expect(later).toEqual(['off']);
+  });
+
+  it('reports a lost link once, and close drops every listener and the link', async () => {
+    const radio = transport();
+    const links: string[] = [];
+    radio.addListener(events.deviceState, (link) => links.push(link));
+    await connected(radio, 'KL-1001');
+    sim.radio.dropLinks();
+    await until(() => links.length > 0, 'the lost link');
+    expect(links).toEqual([state.disconnected]);
+    await expect(radio.read(...serial)).rejects.toThrow('not_connected');
+
+    const codes: unknown[] = [];
+    const states: string[] = [];
+    await connected(radio, 'KL-1001');
+    radio.subscribe(...addNetwork, (code) => codes.push(code));
+    radio.addListener('bluetoothState', (adapter) => states.push(adapter));
+    radio.close();
+    await until(() => sim.radio.view().links.length === 0, 'the link to end');
+    sim.radio.setAdapter('off');
+    sim.radio.dropLinks();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([states.filter((s) => s === 'off'), codes, links]).toEqual([
+      [],
+      [],
+      [state.disconnected],
+    ]);
+  });
+
+  it('without the simulator reports unsupported and opens no connection', async () => {
+    await until(() => sim.io.of('/ble').sockets.size === 0, 'the earlier radios to go');
+    const radio = transport(23, false);
+    const states: string[] = [];
+    radio.addListener('bluetoothState', (adapter) => states.push(adapter));
+    await radio.scanWithServices(zentro.uuid, zentro.characteristics.serialNumber, 'KL-1001');
+    expect(states).toEqual([bluetoothState.unsupported]);
+    expect(sim.io.of('/ble').sockets.size).toBe(0);
+  });
+});

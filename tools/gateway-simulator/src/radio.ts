@@ -1,0 +1,497 @@
+/**
+ * The robots' Bluetooth radio: every second-generation robot is a peripheral with the robot's
+ * four GATT services, reached by the browser build through the socket.io namespace "/ble" (see
+ * docs/bluetooth-protocol.md). Values travel as raw chunks framed by the app's own codec.
+ */
+import type { Namespace, Server, Socket } from 'socket.io';
+
+import {
+  FrameError,
+  MAX_MTU,
+  MIN_MTU,
+  ValueAssembler,
+  encodeValue,
+  utf8Encode,
+} from '../../../src/bluetooth/codec';
+import { NEARBY_PASSWORDS } from './fleet';
+import type { Gateway } from './gateway';
+import type { Robot } from './model';
+import { GATT, characteristicName, type CharacteristicName } from './radio-gatt';
+
+export const ADAPTER_STATES = ['on', 'off', 'unknown', 'unsupported', 'no_devices'] as const;
+export type AdapterState = (typeof ADAPTER_STATES)[number];
+
+/** A network that only the radio shows (the gateway's lists keep the robots' usual ones). */
+interface RadioNetwork {
+  ssid: string;
+  security: string;
+  strength: number;
+  password?: string;
+  username?: string;
+  /** Joining works but the network has no way out: "OFFLINE". */
+  noInternet?: boolean;
+  /** Seen, but too weak to join: "CONNECT_TIMEOUT". */
+  outOfReach?: boolean;
+}
+
+/**
+ * Networks that every robot sees over Bluetooth besides its usual ones, and the hidden one it
+ * can join without seeing it. Their passwords are part of the demo.
+ */
+export const RADIO_NETWORKS = {
+  wpa3: { ssid: 'Makerspace-WPA3', security: 'WPA3-SAE', strength: 58, password: 'makerspace2026' },
+  noInternet: {
+    ssid: 'Cafeteria',
+    security: 'WPA2-PSK',
+    strength: 66,
+    password: 'lunchbox55',
+    noInternet: true,
+  },
+  weak: {
+    ssid: 'Gym-Far',
+    security: 'WPA2-PSK',
+    strength: 9,
+    password: 'basketball9',
+    outOfReach: true,
+  },
+  blank: { ssid: '', security: 'WPA2-PSK', strength: 40 },
+  hidden: { ssid: 'Orbo-Lab', security: 'WPA2-PSK', strength: 50, password: 'hiddenlab7' },
+} as const satisfies Record<string, RadioNetwork>;
+
+export interface RadioFaults {
+  failReads: boolean;
+  failWrites: boolean;
+  /** The robot stops sending codes after "CONNECTED". */
+  stallAfterConnected: boolean;
+}
+
+const NO_FAULTS: RadioFaults = { failReads: false, failWrites: false, stallAfterConnected: false };
+
+type Ack = (error: string | null, result?: unknown) => void;
+
+interface Link {
+  deviceId: string;
+  robotId: number;
+  mtu: number;
+  /** Chunks of a value being read, per characteristic: each read takes the next one. */
+  reads: Map<CharacteristicName, Uint8Array[]>;
+  writes: Map<CharacteristicName, ValueAssembler>;
+  subscribed: Set<CharacteristicName>;
+}
+
+/** One phone: a socket of the "/ble" namespace and its links. */
+interface Central {
+  socket: Socket;
+  links: Map<string, Link>;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Bytes from what socket.io hands over: a Buffer in Node, an ArrayBuffer from a browser. */
+export function asBytes(value: unknown): Uint8Array | null {
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (ArrayBuffer.isView(value)) {
+    return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  }
+  return null;
+}
+
+/** A stable, address-like id per robot; it says nothing of the serial number. */
+export function deviceIdOf(robot: Robot): string {
+  const hex = (robot.id * 2654435761) >>> 0;
+  const bytes = [0xe4, 0x5f, 0x01, (hex >>> 16) & 0xff, (hex >>> 8) & 0xff, hex & 0xff];
+  return bytes.map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(':');
+}
+
+function securityOf(ssid: string): string {
+  const secret = NEARBY_PASSWORDS[ssid];
+  if (secret === null) return 'ESS';
+  if (typeof secret === 'object') return 'WPA2-EAP';
+  return 'WPA2-PSK';
+}
+
+export class Radio {
+  adapter: AdapterState = 'on';
+  faults: RadioFaults = { ...NO_FAULTS };
+  private readonly outOfRange = new Set<number>();
+  private readonly centrals = new Set<Central>();
+  private readonly timers = new Set<NodeJS.Timeout>();
+
+  constructor(
+    private readonly gateway: Gateway,
+    /** Between two update codes. */
+    private readonly stepMs: number,
+  ) {}
+
+  /** Adapter on, every robot in range, no faults, no links, no codes pending. */
+  reset(): void {
+    this.dispose();
+    this.faults = { ...NO_FAULTS };
+    this.outOfRange.clear();
+    this.dropLinks();
+    this.setAdapter('on');
+  }
+
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  setAdapter(state: AdapterState): void {
+    this.adapter = state;
+    if (state !== 'on') this.dropLinks();
+    for (const central of this.centrals) central.socket.emit('adapter', state);
+  }
+
+  setInRange(robotId: number, inRange: boolean): void {
+    if (inRange) this.outOfRange.delete(robotId);
+    else {
+      this.outOfRange.add(robotId);
+      this.dropLinks(robotId);
+    }
+  }
+
+  /** Ends every link (to one robot, or to all) as a lost connection; returns how many. */
+  dropLinks(robotId?: number): number {
+    let count = 0;
+    for (const central of this.centrals) {
+      for (const link of [...central.links.values()]) {
+        if (robotId !== undefined && link.robotId !== robotId) continue;
+        central.links.delete(link.deviceId);
+        central.socket.emit('link-lost', { id: link.deviceId });
+        count++;
+      }
+    }
+    return count;
+  }
+
+  view() {
+    return {
+      adapter: this.adapter,
+      faults: { ...this.faults },
+      out_of_range: [...this.outOfRange],
+      links: [...this.centrals].flatMap((central) =>
+        [...central.links.values()].map((link) => ({
+          central: central.socket.id,
+          device_id: link.deviceId,
+          inventory_id: link.robotId,
+          mtu: link.mtu,
+        })),
+      ),
+    };
+  }
+
+  /** Second-generation robots are the ones with a radio. */
+  private peripherals(): Robot[] {
+    return this.gateway.state.robots.filter(
+      (robot) => robot.product === 'kelo' && !this.outOfRange.has(robot.id),
+    );
+  }
+
+  private peripheral(deviceId: string): Robot | undefined {
+    return this.peripherals().find((robot) => deviceIdOf(robot) === deviceId);
+  }
+
+  /** What the robot sees, strongest first, in its own words. */
+  private sight(robot: Robot): RadioNetwork[] {
+    const usual: RadioNetwork[] = robot.nearby.map((n) => ({
+      ssid: n.ssid,
+      security: securityOf(n.ssid),
+      strength: n.strength,
+      password: n.password,
+      username: n.username,
+    }));
+    const strongest = [...usual].sort((a, b) => b.strength - a.strength)[0];
+    // A second access point of the strongest network, further away.
+    const echo = strongest
+      ? [{ ...strongest, strength: Math.max(5, strongest.strength - 40) }]
+      : [];
+    const { wpa3, noInternet, weak, blank } = RADIO_NETWORKS;
+    return [...usual, ...echo, wpa3, noInternet, weak, blank].sort(
+      (a, b) => b.strength - a.strength,
+    );
+  }
+
+  private readValue(robot: Robot, name: CharacteristicName): unknown {
+    switch (name) {
+      case 'zentro.model':
+        return robot.product;
+      case 'zentro.serialNumber':
+        return robot.serialNumber;
+      case 'zentro.inventoryId':
+        return String(robot.id);
+      case 'zentro.baseId':
+        return 'base-2024.3';
+      case 'zentro.patchId':
+        return 'patch-17';
+      case 'zentro.semverVersion':
+        return '2.14.0';
+      case 'orbo.session':
+        return { state: 'idle' };
+      case 'device.online':
+        return robot.online;
+      case 'wifi.availableNetworks':
+        return {
+          networks: this.sight(robot).map((n) => ({
+            ssid: n.ssid,
+            security: n.security,
+            signal_strength: n.strength,
+          })),
+        };
+      case 'wifi.configuredNetworks':
+        return robot.knownNetworks.map((network) => {
+          const seen = this.sight(robot).find((n) => n.ssid === network.ssid);
+          const security = network.security ?? seen?.security ?? 'WPA2-PSK';
+          return {
+            id: network.id,
+            ssid: network.ssid,
+            ...(network.username ? { username: network.username } : {}),
+            encryption: security !== 'ESS',
+            enterprise: security.includes('EAP'),
+            signalStrength: seen?.strength ?? 0,
+            ...(network.active
+              ? { bssid: `a4:2b:b0:${(network.id % 256).toString(16).padStart(2, '0')}:10:01` }
+              : {}),
+          };
+        });
+      default:
+        return null;
+    }
+  }
+
+  /** The codes the robot will send for a network record, in order. */
+  private plan(
+    robot: Robot,
+    record: Record<string, unknown>,
+  ): { codes: string[]; strength: number } {
+    const { ssid, password, username } = record;
+    const valid =
+      typeof ssid === 'string' &&
+      ssid.length > 0 &&
+      utf8Encode(ssid).length <= 32 &&
+      (password === undefined || typeof password === 'string') &&
+      (username === undefined || typeof username === 'string');
+    if (!valid) return { codes: ['CONFIGURING', 'CONFIG_FAILED'], strength: 0 };
+    const start = ['CONFIGURING', 'CONFIG_COMPLETED'];
+    let target: RadioNetwork | undefined = this.sight(robot).find((n) => n.ssid === ssid);
+    if (!target) {
+      start.push('NETWORK_NOT_FOUND');
+      if (ssid !== RADIO_NETWORKS.hidden.ssid)
+        return { codes: [...start, 'CONNECT_TIMEOUT'], strength: 0 };
+      target = RADIO_NETWORKS.hidden;
+    }
+    if (target.outOfReach) return { codes: [...start, 'CONNECT_TIMEOUT'], strength: 0 };
+    const wrong =
+      target.password !== undefined &&
+      (password !== target.password ||
+        (target.username !== undefined && username !== target.username));
+    if (wrong) return { codes: [...start, 'BAD_PASSPHRASE'], strength: 0 };
+    if (target.noInternet) return { codes: [...start, 'CONNECTED', 'OFFLINE'], strength: 0 };
+    return { codes: [...start, 'CONNECTED', 'ONLINE', 'COMMITTED'], strength: target.strength };
+  }
+
+  private addNetwork(robot: Robot, record: Record<string, unknown>): void {
+    const { codes, strength } = this.plan(robot, record);
+    const sent = this.faults.stallAfterConnected
+      ? codes.slice(0, codes.indexOf('CONNECTED') + 1 || codes.length)
+      : codes;
+    sent.forEach((code, i) => {
+      const timer = setTimeout(
+        () => {
+          this.timers.delete(timer);
+          if (this.gateway.robot(robot.id) !== robot) return;
+          if (code === 'COMMITTED') {
+            this.gateway.joinedOverRadio(
+              robot,
+              {
+                ssid: record.ssid as string,
+                password: record.password as string | undefined,
+                username: record.username as string | undefined,
+                hidden: typeof record.hidden === 'boolean' ? record.hidden : undefined,
+                security: typeof record.security === 'string' ? record.security : undefined,
+                id: typeof record.id === 'number' ? record.id : undefined,
+              },
+              strength,
+            );
+          }
+          this.notify(robot.id, 'wifi.addNetwork', code);
+        },
+        this.stepMs * (i + 1),
+      );
+      this.timers.add(timer);
+    });
+  }
+
+  private notify(robotId: number, name: CharacteristicName, value: unknown): void {
+    const [serviceKey, key] = name.split('.') as [keyof typeof GATT, string];
+    const service = GATT[serviceKey];
+    const characteristic = (service.characteristics as Record<string, string>)[key];
+    for (const central of this.centrals) {
+      for (const link of central.links.values()) {
+        if (link.robotId !== robotId || !link.subscribed.has(name)) continue;
+        for (const chunk of encodeValue(value, link.mtu)) {
+          central.socket.emit('notify', {
+            id: link.deviceId,
+            service: service.uuid,
+            characteristic,
+            value: Buffer.from(chunk),
+          });
+        }
+      }
+    }
+  }
+
+  /** What a written value does; an error text fails the write. */
+  private written(robot: Robot, name: CharacteristicName, value: unknown): string | null {
+    if (name === 'wifi.addNetwork') {
+      if (!isRecord(value)) return 'invalid_value';
+      this.addNetwork(robot, value);
+      return null;
+    }
+    if (name === 'wifi.removeNetwork') {
+      const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+      if (typeof id !== 'number' || !Number.isInteger(id)) return 'invalid_value';
+      this.gateway.forgetNetwork(robot, id);
+      return null;
+    }
+    return 'not_permitted';
+  }
+
+  // ---- the "/ble" namespace ----
+
+  attach(namespace: Namespace): void {
+    namespace.on('connection', (socket) => {
+      const central: Central = { socket, links: new Map() };
+      this.centrals.add(central);
+      socket.emit('adapter', this.adapter);
+      socket.on('disconnect', () => this.centrals.delete(central));
+
+      const on = (event: string, handle: (payload: Record<string, unknown>, ack: Ack) => void) =>
+        socket.on(event, (payload: unknown, ack: unknown) => {
+          const reply: Ack = typeof ack === 'function' ? (ack as Ack) : () => {};
+          if (!isRecord(payload)) return reply('invalid_request');
+          if (this.adapter !== 'on') return reply('adapter_off');
+          handle(payload, reply);
+        });
+
+      const linkOf = (payload: Record<string, unknown>, ack: Ack) => {
+        const link = typeof payload.id === 'string' ? central.links.get(payload.id) : undefined;
+        if (!link) ack('not_connected');
+        return link;
+      };
+
+      const characteristicOf = (payload: Record<string, unknown>, ack: Ack) => {
+        const name =
+          typeof payload.service === 'string' && typeof payload.characteristic === 'string'
+            ? characteristicName(payload.service, payload.characteristic)
+            : undefined;
+        if (!name) ack('unknown_characteristic');
+        return name;
+      };
+
+      on('scan', (payload, ack) => {
+        const service = typeof payload.service === 'string' ? payload.service.toLowerCase() : null;
+        if (service !== GATT.zentro.uuid) return ack(null, []);
+        ack(
+          null,
+          this.peripherals().map((robot, i) => ({
+            id: deviceIdOf(robot),
+            name: 'Orbo',
+            rssi: -48 - ((i * 7) % 40),
+            serviceUUIDs: [GATT.zentro.uuid],
+          })),
+        );
+      });
+
+      on('link', (payload, ack) => {
+        const robot = typeof payload.id === 'string' ? this.peripheral(payload.id) : undefined;
+        if (!robot) return ack('not_found');
+        const mtu = payload.mtu ?? MIN_MTU;
+        if (typeof mtu !== 'number' || !Number.isInteger(mtu) || mtu < MIN_MTU || mtu > MAX_MTU) {
+          return ack('invalid_mtu');
+        }
+        const deviceId = deviceIdOf(robot);
+        central.links.set(deviceId, {
+          deviceId,
+          robotId: robot.id,
+          mtu,
+          reads: new Map(),
+          writes: new Map(),
+          subscribed: new Set(),
+        });
+        ack(null, { id: deviceId, name: 'Orbo', mtu });
+      });
+
+      on('unlink', (payload, ack) => {
+        if (typeof payload.id === 'string') central.links.delete(payload.id);
+        ack(null, {});
+      });
+
+      on('read', (payload, ack) => {
+        const link = linkOf(payload, ack);
+        const name = link && characteristicOf(payload, ack);
+        if (!link || !name) return;
+        const robot = this.gateway.robot(link.robotId);
+        if (!robot) return ack('not_connected');
+        if (name === 'wifi.addNetwork' || name === 'wifi.removeNetwork') {
+          return ack('not_permitted');
+        }
+        if (this.faults.failReads) return ack('read_failed');
+        let queue = link.reads.get(name);
+        if (!queue || queue.length === 0) {
+          queue = encodeValue(this.readValue(robot, name), link.mtu);
+          link.reads.set(name, queue);
+        }
+        ack(null, Buffer.from(queue.shift()!));
+      });
+
+      on('write', (payload, ack) => {
+        const link = linkOf(payload, ack);
+        const name = link && characteristicOf(payload, ack);
+        if (!link || !name) return;
+        const robot = this.gateway.robot(link.robotId);
+        if (!robot) return ack('not_connected');
+        const chunk = asBytes(payload.value);
+        if (!chunk) return ack('invalid_value');
+        if (this.faults.failWrites) return ack('write_failed');
+        let assembler = link.writes.get(name);
+        if (!assembler) {
+          assembler = new ValueAssembler({ mtu: link.mtu });
+          link.writes.set(name, assembler);
+        }
+        let result;
+        try {
+          result = assembler.push(chunk);
+        } catch (error) {
+          if (error instanceof FrameError) return ack('invalid_value');
+          throw error;
+        }
+        if (!result.done) return ack(null, {});
+        const refused = this.written(robot, name, result.value);
+        ack(refused, refused === null ? {} : undefined);
+      });
+
+      on('subscribe', (payload, ack) => {
+        const link = linkOf(payload, ack);
+        const name = link && characteristicOf(payload, ack);
+        if (!link || !name) return;
+        if (name !== 'wifi.addNetwork' && name !== 'orbo.session') return ack('not_permitted');
+        link.subscribed.add(name);
+        ack(null, {});
+      });
+
+      on('unsubscribe', (payload, ack) => {
+        const link = linkOf(payload, ack);
+        const name = link && characteristicOf(payload, ack);
+        if (!link || !name) return;
+        link.subscribed.delete(name);
+        ack(null, {});
+      });
+    });
+  }
+}
+
+export function attachRadio(io: Server, radio: Radio): void {
+  radio.attach(io.of('/ble'));
+}
