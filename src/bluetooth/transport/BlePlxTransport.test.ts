@@ -248,6 +248,21 @@ describe('finding the robot', () => {
     await flushAll();
     expect(found).toHaveBeenCalledWith({ id: 'good' });
   });
+
+  it('a robot whose check failed is tried again when seen again', async () => {
+    mockManager.addRobot('r', 'KL-1');
+    const connect = jest.spyOn(mockManager, 'connectToDevice');
+    connect.mockRejectedValueOnce(new Error('GATT 133'));
+    const found = jest.fn();
+    transport.addListener('device', found);
+    transport.scanWithServices(serial.service, serial.characteristic, 'KL-1');
+    mockManager.advertise('r');
+    await flushAll();
+    expect(found).not.toHaveBeenCalled();
+    mockManager.advertise('r');
+    await flushAll();
+    expect(found).toHaveBeenCalledWith({ id: 'r' });
+  });
 });
 
 describe('values', () => {

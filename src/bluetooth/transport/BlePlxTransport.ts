@@ -113,7 +113,10 @@ export class BlePlxTransport implements BluetoothTransport {
       busy = true;
       while (queue.length > 0 && run === this.scanRun) {
         const id = queue.shift() as string;
-        if (await this.hasSerial(id, service, characteristic, serialNumber, run)) {
+        const check = await this.checkSerial(id, service, characteristic, serialNumber, run);
+        // A robot that could not be checked may be tried again when it is seen again.
+        if (check === 'failed') seen.delete(id);
+        if (check === 'matches') {
           if (run !== this.scanRun) return;
           this.stopScan();
           this.deviceId = id;
@@ -143,27 +146,27 @@ export class BlePlxTransport implements BluetoothTransport {
   }
 
   /** Connects to a candidate and reads its serial number; disconnects it unless it matches. */
-  private async hasSerial(
+  private async checkSerial(
     id: string,
     service: string,
     characteristic: string,
     serialNumber: string,
     run: number,
-  ): Promise<boolean> {
+  ): Promise<'matches' | 'other' | 'failed'> {
     this.checking.add(id);
     let matches = false;
     try {
       await this.ble.connectToDevice(id);
-      if (run !== this.scanRun) return false;
+      if (run !== this.scanRun) return 'other';
       await this.ble.discoverAllServicesAndCharacteristicsForDevice(id);
-      if (run !== this.scanRun) return false;
+      if (run !== this.scanRun) return 'other';
       const serial = await this.readSerial(id, service, characteristic);
       matches = serial === serialNumber;
       trace('candidate', id, matches ? 'matches' : 'does not match');
-      return matches;
+      return matches ? 'matches' : 'other';
     } catch (error) {
       trace('candidate could not be checked', id, error);
-      return false;
+      return 'failed';
     } finally {
       this.checking.delete(id);
       if (!matches || run !== this.scanRun) {
