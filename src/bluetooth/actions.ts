@@ -39,6 +39,7 @@ import { events, instance, state } from './transport';
 import type { TransportDevice } from './transport/types';
 
 export { FINDING, CONNECTING, LOOKING_FOR_WIFI } from './constants';
+export type { BleNetworkRecord } from './actionTypes';
 
 const trace = createTrace('actions:bluetooth');
 
