@@ -129,8 +129,8 @@ export class BlePlxTransport implements BluetoothTransport {
     };
     this.scanning = true;
     trace('scan', service);
-    this.ble
-      .startDeviceScan([service], { allowDuplicates: false }, (error, device) => {
+    Promise.resolve(
+      this.ble.startDeviceScan([service], { allowDuplicates: false }, (error, device) => {
         if (run !== this.scanRun) return;
         if (error) {
           trace('scan failed', error.message);
@@ -141,8 +141,8 @@ export class BlePlxTransport implements BluetoothTransport {
         seen.add(device.id);
         queue.push(device.id);
         void next();
-      })
-      .catch((error: unknown) => trace('scan could not start', error));
+      }),
+    ).catch((error: unknown) => trace('scan could not start', error));
   }
 
   /** Connects to a candidate and reads its serial number; disconnects it unless it matches. */
@@ -195,7 +195,9 @@ export class BlePlxTransport implements BluetoothTransport {
   private stopScan(): void {
     if (!this.scanning) return;
     this.scanning = false;
-    this.ble.stopDeviceScan().catch((error: unknown) => trace('scan did not stop', error));
+    Promise.resolve(this.ble.stopDeviceScan()).catch((error: unknown) =>
+      trace('scan did not stop', error),
+    );
   }
 
   async connect(id: string): Promise<TransportDevice> {
