@@ -1,3 +1,4 @@
+import { registerSession, Session } from './bluetooth/session';
 import { gatewayChannel } from './gateway/channel';
 import { setGatewayEndpoint } from './gateway/request';
 import { endpointSettings } from './gateway/settings';
@@ -8,7 +9,8 @@ import { errorReportingDsn } from './settings';
 /**
  * What runs once the modules are loaded (the store already restoring), before the root view
  * is registered: both gateway channels are pointed at the endpoint, then error reporting and
- * analytics start.
+ * analytics start. Bluetooth visits are mirrored on the gateway: every network sent to a robot
+ * over Bluetooth is announced first (and gets the gateway's id), its outcome and removals too.
  */
 export function startServices(): void {
   setGatewayEndpoint(endpointSettings.endpoint);
@@ -16,6 +18,7 @@ export function startServices(): void {
     url: endpointSettings.endpoint,
     openEvents: endpointSettings.openEvents,
   });
+  registerSession(Session);
   initErrorReporting(errorReportingDsn);
   initAnalytics();
 }

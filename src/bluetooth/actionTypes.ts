@@ -23,6 +23,19 @@ export type BleStoredNetwork = {
   [field: string]: unknown;
 };
 
+/**
+ * A network sent to the robot: an open network is its `ssid` alone; `id` is the gateway's id
+ * when the session gave one. `password` is a secret: it stays in memory and is never logged.
+ */
+export type BleNetworkRecord = {
+  ssid: string;
+  password?: string;
+  username?: string;
+  hidden?: boolean;
+  security?: 'PSK' | 'WEP' | 'EAP';
+  id?: string | number;
+};
+
 /** A device record as the Bluetooth transport gives it. */
 export type BleDeviceRecord = Record<string, unknown>;
 

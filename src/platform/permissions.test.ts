@@ -1,0 +1,98 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import {
+  PERMISSIONS,
+  RESULTS,
+  requestAccessCoarseLocationPermission,
+  requestBluetoothPermissions,
+  requestCameraPermission,
+} from './permissions';
+
+let os: string;
+let version: number;
+Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+Object.defineProperty(Platform, 'Version', { get: () => version, configurable: true });
+
+const check = jest.spyOn(PermissionsAndroid, 'check');
+const request = jest.spyOn(PermissionsAndroid, 'request');
+const requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+
+beforeEach(() => {
+  os = 'android';
+  version = 34;
+  check.mockReset().mockResolvedValue(false);
+  request.mockReset().mockResolvedValue(RESULTS.GRANTED);
+  requestMultiple.mockReset();
+});
+
+describe('a permission request', () => {
+  it('asks nothing when the permission is held', async () => {
+    check.mockResolvedValue(true);
+    await expect(requestAccessCoarseLocationPermission()).resolves.toBe(true);
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [RESULTS.GRANTED, true],
+    [RESULTS.DENIED, false],
+    [RESULTS.NEVER_ASK_AGAIN, false],
+    ['something else', false],
+  ])('answer %p gives %p', async (answer, expected) => {
+    request.mockResolvedValue(answer as never);
+    await expect(requestCameraPermission()).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledWith(PERMISSIONS.CAMERA, {
+      title: 'camera.title',
+      message: 'camera.message',
+      buttonPositive: 'Next',
+    });
+  });
+
+  it('a failure to ask gives false', async () => {
+    check.mockRejectedValue(new Error('no activity'));
+    await expect(requestAccessCoarseLocationPermission()).resolves.toBe(false);
+  });
+});
+
+describe('the Bluetooth permissions by Android version', () => {
+  it.each([
+    [23, PERMISSIONS.ACCESS_COARSE_LOCATION],
+    [28, PERMISSIONS.ACCESS_COARSE_LOCATION],
+    [29, PERMISSIONS.ACCESS_FINE_LOCATION],
+    [30, PERMISSIONS.ACCESS_FINE_LOCATION],
+  ])('API %i asks for %s', async (level, permission) => {
+    version = level;
+    await expect(requestBluetoothPermissions()).resolves.toBe(true);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls[0][0]).toBe(permission);
+    request.mockResolvedValue(RESULTS.DENIED);
+    await expect(requestBluetoothPermissions()).resolves.toBe(false);
+  });
+
+  const both = [PERMISSIONS.BLUETOOTH_SCAN, PERMISSIONS.BLUETOOTH_CONNECT];
+  it.each([
+    ['both granted', [RESULTS.GRANTED, RESULTS.GRANTED], true],
+    ['scan refused', [RESULTS.DENIED, RESULTS.GRANTED], false],
+    ['connect refused for good', [RESULTS.GRANTED, RESULTS.NEVER_ASK_AGAIN], false],
+  ])('API 31 and later ask for scan and connect: %s', async (_, answers, expected) => {
+    version = 31;
+    requestMultiple.mockResolvedValue({ [both[0]]: answers[0], [both[1]]: answers[1] } as never);
+    await expect(requestBluetoothPermissions()).resolves.toBe(expected);
+    expect(requestMultiple).toHaveBeenCalledWith(both);
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('API 31 and later ask nothing when both are held, and a failure gives false', async () => {
+    check.mockResolvedValue(true);
+    await expect(requestBluetoothPermissions()).resolves.toBe(true);
+    expect(requestMultiple).not.toHaveBeenCalled();
+    check.mockResolvedValue(false);
+    requestMultiple.mockRejectedValue(new Error('no activity'));
+    await expect(requestBluetoothPermissions()).resolves.toBe(false);
+  });
+
+  it('other platforms ask nothing', async () => {
+    os = 'ios';
+    await expect(requestBluetoothPermissions()).resolves.toBe(true);
+    expect(check).not.toHaveBeenCalled();
+  });
+});
