@@ -81,12 +81,12 @@ describe('AddWifiStatusModal', () => {
       'OFFLINE',
       'Successfully connected to Classroom 2B, but the WiFi does not seem to be connected to the internet',
     ],
-    ['FAILED_WRITE', 'Couldn't send Classroom 2B to Orbo'],
-    ['FAILED_HOOK', 'Couldn't connect to Classroom 2B'],
-    ['TIMEOUT', 'Couldn't connect to Classroom 2B'],
-    ['CONNECT_TIMEOUT', 'Couldn't connect to Classroom 2B'],
-    ['CONFIG_FAILED', 'Couldn't connect to Classroom 2B'],
-    ['UNKNOWN_FAILURE', 'Couldn't connect to Classroom 2B'],
+    ['FAILED_WRITE', "Couldn't send Classroom 2B to Orbo"],
+    ['FAILED_HOOK', "Couldn't connect to Classroom 2B"],
+    ['TIMEOUT', "Couldn't connect to Classroom 2B"],
+    ['CONNECT_TIMEOUT', "Couldn't connect to Classroom 2B"],
+    ['CONFIG_FAILED', "Couldn't connect to Classroom 2B"],
+    ['UNKNOWN_FAILURE', "Couldn't connect to Classroom 2B"],
   ])('%s shows %p with a Close button instead of the steps', (code, message) => {
     const onCancel = show();
     act(() => {
