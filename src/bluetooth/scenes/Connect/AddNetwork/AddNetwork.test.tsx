@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { BleNetworkRecord } from '@/bluetooth/actions';
 import { makeTestStore } from '@/testing/render';
 import type { AppStore } from '@/state/store';
-import { renderVisit } from '../testing/renderVisit';
+import { pressAfterPause, renderVisit } from '../testing/renderVisit';
 
 const mockConfigure = jest.fn<Promise<void>, [BleNetworkRecord, unknown]>();
 jest.mock('@/bluetooth/actions', () => ({
-  configureNetwork: (network: unknown, options: unknown) => () => mockConfigure(network, options),
+  configureNetwork: (network: BleNetworkRecord, options: unknown) => () =>
+    mockConfigure(network, options),
   cancelConfigureNetwork: (ssid: string) => ({
     type: 'BLE_NETWORK_CANCEL_CONFIGURING',
     data: { ssid },
@@ -46,15 +47,7 @@ function openForm(params: object) {
 
 const field = (name: string) => screen.getByTestId(`add-network-${name}`);
 const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
-// Each press of the header button comes a second after the last, outside its debounce window.
-let presses = 0;
-const save = () => {
-  const now = Date.now.bind(Date);
-  const later = ++presses * 1000;
-  jest.spyOn(Date, 'now').mockImplementation(() => now() + later);
-  fireEvent.press(screen.getByTestId('add-network-save'));
-  jest.mocked(Date.now).mockRestore();
-};
+const save = () => pressAfterPause(screen.getByTestId('add-network-save'));
 
 describe('AddNetwork', () => {
   it.each([

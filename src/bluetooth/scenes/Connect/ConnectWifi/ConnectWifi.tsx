@@ -149,6 +149,7 @@ export default function ConnectWifi() {
   return (
     <View testID="connect-wifi" style={[styles.screen, { backgroundColor: theme.white }]}>
       <SectionList<ListRow, NetworkSection>
+        testID="connect-wifi-list"
         sections={sections}
         stickySectionHeadersEnabled={false}
         keyExtractor={(item, index) =>

@@ -1,7 +1,9 @@
 import { Font } from '@orbo/kit';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { bluetoothWifiRoutes } from '@/navigation/routes/bluetoothWifi';
 import { renderRoutes } from '@/navigation/stackScreens';
@@ -47,4 +49,21 @@ export function renderVisit(
     </NavigationContainer>,
     { store },
   );
+}
+
+let pauses = 0;
+
+/**
+ * A press that comes a second after any earlier one, so that the rows' and header buttons'
+ * press debounce lets it through.
+ */
+export function pressAfterPause(element: ReactTestInstance) {
+  const now = Date.now.bind(Date);
+  const later = ++pauses * 1000;
+  const clock = jest.spyOn(Date, 'now').mockImplementation(() => now() + later);
+  try {
+    fireEvent.press(element);
+  } finally {
+    clock.mockRestore();
+  }
 }
