@@ -75,6 +75,16 @@ describe('AddWifiStatusModal', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
+  it('marks the earlier steps complete when codes arrive together', () => {
+    show();
+    act(() => {
+      startSending();
+      update('CONFIG_COMPLETED');
+      update('CONNECTED');
+    });
+    expect(marks()).toEqual(['complete', 'complete', 'active']);
+  });
+
   it.each<[AddNetworkUpdate, string]>([
     ['BAD_PASSPHRASE', 'Wrong password for Classroom 2B'],
     [

@@ -37,14 +37,15 @@ export function nextProgress(previous: Progress, state: string): Progress {
   if (state === 'idle' || state === BLE_ADD_NETWORK_UPDATE.CONFIGURING) return initialProgress;
   const failed = isFailureCode(state);
   if (previous.failed) return { ...previous, failed };
-  const [sending, router, online] = previous.steps;
+  // A later code implies the earlier steps, which matters when codes arrive together and only
+  // the last one is seen.
   switch (state) {
     case BLE_ADD_NETWORK_UPDATE.CONFIG_COMPLETED:
-      return { steps: [STEP.COMPLETE, STEP.ACTIVE, online], failed };
+      return { steps: [STEP.COMPLETE, STEP.ACTIVE, previous.steps[2]], failed };
     case BLE_ADD_NETWORK_UPDATE.CONNECTED:
-      return { steps: [sending, STEP.COMPLETE, STEP.ACTIVE], failed };
+      return { steps: [STEP.COMPLETE, STEP.COMPLETE, STEP.ACTIVE], failed };
     case BLE_ADD_NETWORK_UPDATE.ONLINE:
-      return { steps: [sending, router, STEP.COMPLETE], failed };
+      return { steps: [STEP.COMPLETE, STEP.COMPLETE, STEP.COMPLETE], failed };
     default:
       return { steps: previous.steps, failed };
   }
