@@ -35,12 +35,21 @@ export type HomeStackParamList = {
   GenerateNewKeyword: { inventoryId: InventoryId };
   WebView: WebViewParams;
   Connect: { serialNumber: string; inventoryId: InventoryId };
-  ConfiguredNetwork: { id?: string | number; ssid?: string; [field: string]: unknown };
+  ConfiguredNetwork: {
+    id?: string | number;
+    ssid?: string;
+    username?: string;
+    bssid?: string;
+    localOnly?: boolean;
+  };
   AddNetwork: {
     ssid?: string;
     ble?: unknown;
     type: 'PASSWORD' | 'ENTERPRISE' | 'MANUAL';
     onSubmit?: () => void;
+    goBack?: () => void;
+    /** The header's save button is greyed out while the form cannot be sent. */
+    headerRightDisabled?: boolean;
   };
   ErrorScreen: { errorType?: string; serialNumber?: string; tryAgain?: () => void };
 };

@@ -1,12 +1,6 @@
 import type { KnownNetwork, SeenNetwork } from '@/actions/wifi/actionTypes';
 
-/** The longest SSID a network can have, in bytes of UTF-8. */
-export const MAX_SSID_BYTES = 32;
-
-/** Whether an SSID can be sent: not empty and at most 32 bytes in UTF-8. */
-export function isSendableSsid(ssid: string): boolean {
-  return ssid.length > 0 && new TextEncoder().encode(ssid).length <= MAX_SSID_BYTES;
-}
+export { isSendableSsid, MAX_SSID_BYTES } from '@/utils/ssid';
 
 export type KnownRow = {
   network: KnownNetwork;

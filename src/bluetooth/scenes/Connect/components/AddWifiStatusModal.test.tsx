@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal as Overlay } from 'react-native';
+
+import type { AddNetworkUpdate } from '@/bluetooth/constants';
+import type { AppStore } from '@/state/store';
+import { makeTestStore, renderWithApp } from '@/testing/render';
+import { AddWifiStatusModal } from './AddWifiStatusModal';
+import { InputCell } from './InputCell';
+import { Modal } from './Modal';
+
+let store: AppStore;
+beforeEach(async () => {
+  store = await makeTestStore();
+});
+
+const startSending = () =>
+  store.dispatch({
+    type: 'BLE_NETWORK_CONNECTING',
+    data: { ssid: 'Classroom 2B', passphrase: 'x', options: null },
+  });
+const update = (code: AddNetworkUpdate) =>
+  store.dispatch({
+    type: 'BLE_ADD_NETWORK_UPDATE_RECEIVED',
+    data: { ssid: 'Classroom 2B', update: code },
+  });
+const fail = (code: AddNetworkUpdate) =>
+  store.dispatch({
+    type: 'BLE_NETWORK_CONFIGURE_ERROR',
+    data: { ssid: 'Classroom 2B', error: code },
+  });
+
+/** The three step marks as shown, in order. */
+function marks(): string[] {
+  return [0, 1, 2].map((index) => {
+    const row = ['complete', 'active', 'idle'].find((mark) =>
+      screen.queryByTestId(`wifi-step-${index}-${mark}`),
+    );
+    return row ?? 'none';
+  });
+}
+
+function show(onCancel = jest.fn()) {
+  renderWithApp(<AddWifiStatusModal ssid="Classroom 2B" onCancel={onCancel} />, { store });
+  return onCancel;
+}
+
+describe('AddWifiStatusModal', () => {
+  it('shows nothing while no network is being sent', () => {
+    show();
+    expect(screen.queryByTestId('wifi-status-modal')).toBeNull();
+  });
+
+  it('follows the robot’s codes through the three steps; Cancel calls back', () => {
+    const onCancel = show();
+    act(() => {
+      startSending();
+    });
+    expect(screen.getByText('Sending network details to Orbo')).toBeTruthy();
+    expect(marks()).toEqual(['active', 'idle', 'idle']);
+    const seen: string[][] = [];
+    for (const code of ['CONFIG_COMPLETED', 'NETWORK_NOT_FOUND', 'CONNECTED', 'ONLINE'] as const) {
+      act(() => {
+        update(code);
+      });
+      seen.push(marks());
+    }
+    expect(seen).toEqual([
+      ['complete', 'active', 'idle'],
+      ['complete', 'active', 'idle'],
+      ['complete', 'complete', 'active'],
+      ['complete', 'complete', 'complete'],
+    ]);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the earlier steps complete when codes arrive together', () => {
+    show();
+    act(() => {
+      startSending();
+      update('CONFIG_COMPLETED');
+      update('CONNECTED');
+    });
+    expect(marks()).toEqual(['complete', 'complete', 'active']);
+  });
+
+  it.each<[AddNetworkUpdate, string]>([
+    ['BAD_PASSPHRASE', 'Wrong password for Classroom 2B'],
+    [
+      'OFFLINE',
+      'Successfully connected to Classroom 2B, but the WiFi does not seem to be connected to the internet',
+    ],
+    ['FAILED_WRITE', "Couldn't send Classroom 2B to Orbo"],
+    ['FAILED_HOOK', "Couldn't connect to Classroom 2B"],
+    ['TIMEOUT', "Couldn't connect to Classroom 2B"],
+    ['CONNECT_TIMEOUT', "Couldn't connect to Classroom 2B"],
+    ['CONFIG_FAILED', "Couldn't connect to Classroom 2B"],
+    ['UNKNOWN_FAILURE', "Couldn't connect to Classroom 2B"],
+  ])('%s shows %p with a Close button instead of the steps', (code, message) => {
+    const onCancel = show();
+    act(() => {
+      startSending();
+      update('CONFIG_COMPLETED');
+      fail(code);
+    });
+    expect(screen.getByTestId('wifi-status-failure').props.children).toBe(message);
+    expect(marks()).toEqual(['none', 'none', 'none']);
+    fireEvent.press(screen.getByText('Close'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts each attempt with fresh marks, also when the first one was never closed', () => {
+    show();
+    act(() => {
+      startSending();
+      update('CONFIG_COMPLETED');
+    });
+    act(() => {
+      update('CONNECTED');
+    });
+    act(() => {
+      fail('BAD_PASSPHRASE');
+    });
+    // A code after the failure moves no mark.
+    act(() => {
+      update('ONLINE');
+    });
+    expect(marks()).toEqual(['complete', 'complete', 'active']);
+    act(() => {
+      store.dispatch({ type: 'BLE_CLEAR_CONFIGURING_NETWORK' });
+    });
+    expect(screen.queryByTestId('wifi-status-modal')).toBeNull();
+    act(() => {
+      startSending();
+    });
+    expect(marks()).toEqual(['active', 'idle', 'idle']);
+    act(() => {
+      fail('BAD_PASSPHRASE');
+    });
+    act(() => {
+      startSending();
+    });
+    expect(marks()).toEqual(['active', 'idle', 'idle']);
+  });
+});
+
+describe('Modal', () => {
+  it('refuses the back request and lays out a primary and a plain button', async () => {
+    const primary = jest.fn();
+    const plain = jest.fn();
+    renderWithApp(
+      <Modal
+        title="Remove network?"
+        message="It is gone for good."
+        buttons={[
+          { title: 'Remove', onPress: primary, primary: true },
+          { title: 'Keep', onPress: plain },
+        ]}
+      />,
+      { store },
+    );
+    expect(screen.getByText('Remove network?')).toBeTruthy();
+    expect(screen.getByText('It is gone for good.')).toBeTruthy();
+    const overlay = screen.UNSAFE_getByType(Overlay);
+    act(() => overlay.props.onRequestClose());
+    expect(overlay.props.visible).toBe(true);
+    fireEvent.press(screen.getByText('Keep'));
+    fireEvent.press(screen.getByText('Remove'));
+    expect([primary.mock.calls.length, plain.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('InputCell', () => {
+  it('hides a secret until the eye is pressed, and marks a required field', async () => {
+    renderWithApp(
+      <>
+        <InputCell testID="secret" description="Password" value="abc" secureTextEntry />
+        <InputCell testID="name" description="Network name" value="" required />
+      </>,
+      { store },
+    );
+    const eye = screen.getByTestId('secret-eye');
+    expect([
+      screen.getByTestId('secret').props.secureTextEntry,
+      eye.props.accessibilityLabel,
+    ]).toEqual([true, 'eye-slash']);
+    fireEvent.press(eye);
+    expect([
+      screen.getByTestId('secret').props.secureTextEntry,
+      eye.props.accessibilityLabel,
+    ]).toEqual([false, 'eye']);
+    expect(screen.queryByTestId('name-eye')).toBeNull();
+    expect(screen.getByText('*')).toBeTruthy();
+  });
+});
