@@ -22,10 +22,9 @@ afterEach(() => {
 async function inStack(params: Record<string, unknown>) {
   const store = await makeTestStore();
   const navigation = makeNavigationMock();
-  renderWithApp(
-    <ErrorScreen navigation={navigation as never} route={{ params } as never} />,
-    { store },
-  );
+  renderWithApp(<ErrorScreen navigation={navigation as never} route={{ params } as never} />, {
+    store,
+  });
   return navigation;
 }
 
@@ -40,9 +39,19 @@ describe('ErrorScreen', () => {
   test.each([
     ['offline', 'wifi-exclamation', 'No internet connection', 'Restart the router'],
     ['no-internet', 'triangle-exclamation', 'Orbo is not available', 'out of battery'],
-    ['ble-could-not-connect', 'bluetooth', 'Could not connect with Bluetooth', '5. Use another phone'],
+    [
+      'ble-could-not-connect',
+      'bluetooth',
+      'Could not connect with Bluetooth',
+      '5. Use another phone',
+    ],
     ['ble-disconnected', 'bluetooth', 'Lost connection to your Orbo', '4. Use another phone'],
-    ['no-coarse-location-permission', 'bluetooth', 'Missing permission for Bluetooth', 'coarse location'],
+    [
+      'no-coarse-location-permission',
+      'bluetooth',
+      'Missing permission for Bluetooth',
+      'coarse location',
+    ],
     ['ble-unsupported', 'bluetooth', 'Incompatible Bluetooth version', 'Bluetooth LE'],
     ['something-else', 'wifi-slash', 'An error occurred', 'contact support'],
     ['toString', 'wifi-slash', 'An error occurred', 'contact support'],

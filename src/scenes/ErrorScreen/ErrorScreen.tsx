@@ -23,8 +23,7 @@ type RouteProps = NativeStackScreenProps<HomeStackParamList, 'ErrorScreen'>;
  * navigation), it shows the `errorType` it is given, with no "Try again".
  */
 export type ErrorScreenProps =
-  | RouteProps
-  | { navigation?: undefined; route?: undefined; errorType?: string };
+  RouteProps | { navigation?: undefined; route?: undefined; errorType?: string };
 
 /** A failure explained in full: what went wrong, "Try again" when the caller can retry, support. */
 export default function ErrorScreen(props: ErrorScreenProps) {
