@@ -2,6 +2,7 @@ import { useTheme } from '@orbo/kit';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { bluetoothRoutes } from './routes/bluetooth';
 import { companionRoutes } from './routes/companions';
 import { homeRoutes } from './routes/home';
 import { keywordRoutes } from './routes/keyword';
@@ -18,6 +19,7 @@ export const homeStackRoutes: RouteList<HomeStackParamList> = [
   ...companionRoutes,
   ...keywordRoutes,
   ...wifiRoutes,
+  ...bluetoothRoutes,
   webViewRoute,
 ];
 
