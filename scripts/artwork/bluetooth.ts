@@ -17,8 +17,7 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { clamp01, keys, lerp, ramp } from './clips';
-import { NEUTRAL_POSE } from './clips';
+import { clamp01, keys, lerp, NEUTRAL_POSE, ramp } from './clips';
 import { CANVAS, drawFace } from './face';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -174,14 +173,13 @@ export function drawFrame(variant: Variant, t: number): string {
   ]);
   const on = t > 1.9 && t < 3.6 ? 1 : 0;
   const panelH = variant.tiles === 'square' ? 300 : 150;
-  const panelW = variant.panel === 'corner-down' ? s.w : s.w;
-  let px = s.x;
+  const panelW = s.w;
+  const px = s.x;
   let py: number;
   if (variant.panel === 'bottom-up') py = s.y + s.h - panelH * open;
   else py = s.y - panelH + panelH * open;
   const panelRect = `<rect x="${f(px)}" y="${f(py)}" width="${f(panelW)}" height="${f(panelH)}" rx="14" fill="${PANEL}" opacity="${f(clamp01(open * 1.5))}"/>`;
   const sw = switches(variant, px, py, panelW, on);
-  px = s.x;
 
   // The finger: comes in at the edge, drags the panel, moves to the switch, taps, leaves.
   const edgeX = variant.panel === 'corner-down' ? s.x + s.w - 40 : s.x + s.w / 2;
