@@ -13,6 +13,7 @@ import {
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { BluetoothDemo } from './BluetoothDemo';
 import { ButtonsDemo } from './ButtonsDemo';
 import { FacesDemo } from './FacesDemo';
 import { HeaderPartsDemo } from './HeaderPartsDemo';
@@ -54,6 +55,7 @@ function GalleryHeader() {
       <HeaderPartsDemo />
       <ListDemo />
       <FacesDemo />
+      <BluetoothDemo />
       <WifiListHeader title="Wi-Fi list" />
     </View>
   );
