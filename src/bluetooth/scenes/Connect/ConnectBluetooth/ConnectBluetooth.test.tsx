@@ -9,6 +9,7 @@ import ConnectBluetooth from './ConnectBluetooth';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-video', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   require('../../../../components/testing/expoVideoMock').createExpoVideoMock(),
 );
 

@@ -8,6 +8,7 @@ import { Instructions } from './Instructions';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-video', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   require('../../../../components/testing/expoVideoMock').createExpoVideoMock(),
 );
 
