@@ -24,3 +24,17 @@ export const errorReportingDsn = process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN || 
  * address; anything else reports Bluetooth as unsupported (a release build for the web).
  */
 export const bleSimulatorEnabled = process.env.EXPO_PUBLIC_BLE_SIMULATOR === '1';
+const DEFAULT_BLE_STEP_TIMEOUT_MS = 60000;
+
+function positiveMilliseconds(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? Math.round(value) : fallback;
+}
+
+export const bluetoothSettings = {
+  /** How long each stage of connecting to a robot over Bluetooth may take. */
+  stepTimeoutMs: positiveMilliseconds(
+    process.env.EXPO_PUBLIC_BLE_STEP_TIMEOUT_MS,
+    DEFAULT_BLE_STEP_TIMEOUT_MS,
+  ),
+};

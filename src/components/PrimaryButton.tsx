@@ -1,9 +1,18 @@
-import { Font, resolveThemeColor, useLeadingDebounce, useTheme, type ThemeColor } from '@orbo/kit';
+import {
+  Font,
+  resolveThemeColor,
+  useLeadingDebounce,
+  useTheme,
+  type Theme,
+  type ThemeColor,
+  type ThemeColorName,
+} from '@orbo/kit';
 import React from 'react';
 import {
   Pressable,
   StyleSheet,
   useWindowDimensions,
+  View,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
@@ -11,6 +20,7 @@ import {
 
 import { em, isBelowOrEqual } from '@/styles/size';
 import { gutter } from '@/styles/spacing';
+import { Icon, type IconName } from './Icon';
 
 export type PrimaryButtonProps = {
   title: string;
@@ -27,6 +37,8 @@ export type PrimaryButtonProps = {
   color?: ThemeColor;
   /** Title colour: a theme colour name or a literal "#" colour; black by default. */
   titleColor?: ThemeColor;
+  /** A glyph before the title, in the title's colour. */
+  icon?: IconName;
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -44,6 +56,7 @@ export function PrimaryButton({
   border = false,
   color,
   titleColor,
+  icon,
   accessibilityLabel,
   testID,
   style,
@@ -54,6 +67,9 @@ export function PrimaryButton({
   const debounced = useLeadingDebounce(onPress);
   const small = isBelowOrEqual('small');
   const width = widescreen ? '30%' : fill ? '100%' : '75%';
+  const fontSize = small ? 12 : em(1);
+  // A theme colour's value or a "#" colour, never a name.
+  const textColor = resolveThemeColor(theme, titleColor, theme.black) as Theme[ThemeColorName];
   return (
     <Pressable
       accessibilityRole="button"
@@ -78,17 +94,10 @@ export function PrimaryButton({
         style,
       ]}
     >
-      <Font.bold
-        style={[
-          styles.title,
-          {
-            fontSize: small ? 12 : em(1),
-            color: resolveThemeColor(theme, titleColor, theme.black),
-          },
-        ]}
-      >
-        {title}
-      </Font.bold>
+      <View style={styles.row}>
+        {icon && <Icon name={icon} size={fontSize} color={textColor} style={styles.icon} />}
+        <Font.bold style={[styles.title, { fontSize, color: textColor }]}>{title}</Font.bold>
+      </View>
     </Pressable>
   );
 }
@@ -102,6 +111,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   small: { paddingVertical: 15, paddingHorizontal: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginRight: 8 },
   title: { textAlign: 'center' },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },

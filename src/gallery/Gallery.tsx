@@ -14,6 +14,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BluetoothWifiDemo } from './BluetoothWifiDemo';
+import { BluetoothDemo } from './BluetoothDemo';
 import { ButtonsDemo } from './ButtonsDemo';
 import { FacesDemo } from './FacesDemo';
 import { HeaderPartsDemo } from './HeaderPartsDemo';
@@ -56,6 +57,7 @@ function GalleryHeader() {
       <ListDemo />
       <FacesDemo />
       <BluetoothWifiDemo />
+      <BluetoothDemo />
       <WifiListHeader title="Wi-Fi list" />
     </View>
   );

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { bluetoothWifiRoutes } from './routes/bluetoothWifi';
+import { bluetoothRoutes } from './routes/bluetooth';
 import { companionRoutes } from './routes/companions';
 import { homeRoutes } from './routes/home';
 import { keywordRoutes } from './routes/keyword';
@@ -20,6 +21,7 @@ export const homeStackRoutes: RouteList<HomeStackParamList> = [
   ...keywordRoutes,
   ...wifiRoutes,
   ...bluetoothWifiRoutes,
+  ...bluetoothRoutes,
   webViewRoute,
 ];
 

@@ -20,6 +20,11 @@ export function getDeviceOS(): DeviceOS {
   return Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
 }
 
+/** The operating system's version as the system reports it ("11.4" on iOS, "34" on Android). */
+export function getSystemVersion(): string {
+  return String(Platform.Version ?? '');
+}
+
 /** True on simulators and emulators. */
 export function isEmulator(): boolean {
   return !Device.isDevice;

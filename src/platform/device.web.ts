@@ -15,6 +15,11 @@ export function getDeviceOS(): DeviceOS {
   return 'web';
 }
 
+/** A browser reports no system version. */
+export function getSystemVersion(): string {
+  return '';
+}
+
 /** A browser is never an emulator of a phone, but it cannot take push either; callers check the OS. */
 export function isEmulator(): boolean {
   return false;

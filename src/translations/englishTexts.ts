@@ -8,6 +8,7 @@ export type EnglishTexts = {
       "connecting": "Connecting to Orbo",
       "looking-for-wifi": "Looking for networks",
       "swipe-down": "Swipe down",
+      "swipe-up": "Swipe up",
       "turn-on": "Turn on bluetooth"
     },
     "wifi": {

@@ -114,7 +114,6 @@ describe('keys without a text', () => {
     ['navigation', 'support', 'support'],
     ['navigation', 'action-btn.send', 'action-btn.send'],
     ['navigation', 'action-btn.back', 'action-btn.back'],
-    ['bluetooth', 'bluetooth.swipe-up', 'bluetooth.swipe-up'],
     ['wifi', 'restart-alert.message', 'restart-alert.message'],
     ['keyword', 'generate-keyword.unheard-of.title', 'generate-keyword.unheard-of.title'],
     ['common', 'roles.janitor', 'roles.janitor'],

@@ -12,7 +12,7 @@ export const GLYPHS = {
   wifi: ['fa', 'wifi'],
   'wifi-slash': ['mci', 'wifi-off'],
   'wifi-exclamation': ['mci', 'wifi-alert'],
-  bluetooth: ['fa', 'bluetooth-b'],
+  bluetooth: ['mci', 'bluetooth'],
   'signal-1': ['mci', 'network-strength-1'],
   'signal-2': ['mci', 'network-strength-2'],
   'signal-3': ['mci', 'network-strength-3'],

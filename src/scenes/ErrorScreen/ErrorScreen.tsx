@@ -1,0 +1,116 @@
+import { Font, useTheme } from '@orbo/kit';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { openSupportSite } from '@/actions';
+import { selectChatIdentity } from '@/actions/companion/selectors';
+import { Separator, Title } from '@/components/form';
+import { Icon } from '@/components/Icon';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { HomeStackParamList } from '@/navigation/types';
+import { useAppSelector } from '@/state/hooks';
+import { responsiveFontSize } from '@/styles/responsiveFontSize';
+import { SPACE, gutter } from '@/styles/spacing';
+import { useTranslate } from '@/translations';
+import { getBottomSpace } from '@/utils/deviceShape';
+import { errorKind } from './errorKinds';
+
+type RouteProps = NativeStackScreenProps<HomeStackParamList, 'ErrorScreen'>;
+
+/**
+ * In the home stack the screen reads its route's parameters; placed on its own (without
+ * navigation), it shows the `errorType` it is given, with no "Try again".
+ */
+export type ErrorScreenProps =
+  RouteProps | { navigation?: undefined; route?: undefined; errorType?: string };
+
+/** A failure explained in full: what went wrong, "Try again" when the caller can retry, support. */
+export default function ErrorScreen(props: ErrorScreenProps) {
+  const t = useTranslate('errors');
+  const theme = useTheme();
+  // Sizes follow the window's diagonal.
+  useWindowDimensions();
+  const chatIdentity = useAppSelector(selectChatIdentity);
+  const navigation = props.navigation;
+  const params = props.navigation ? props.route?.params : undefined;
+  const errorType = props.navigation ? params?.errorType : props.errorType;
+  const kind = errorKind(errorType);
+  const tryAgain = typeof params?.tryAgain === 'function' ? params.tryAgain : undefined;
+  const serialNumber = typeof params?.serialNumber === 'string' ? params.serialNumber : undefined;
+
+  const text = {
+    fontSize: responsiveFontSize(2),
+    lineHeight: responsiveFontSize(2.8),
+    color: theme.trueBlack,
+  };
+
+  const retry = () => {
+    // Back to the screen that failed first, so that it retries in view.
+    navigation?.goBack();
+    tryAgain?.();
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.white }]} testID="error-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Icon
+          name={kind.icon}
+          size={50}
+          color={theme.trueBlack}
+          testID={`error-screen-icon-${kind.icon}`}
+        />
+        <Title testID="error-screen-title" style={styles.gap}>
+          {t(kind.title)}
+        </Title>
+        <Separator color="oopsyRed" style={styles.separator} />
+        <Font.book testID="error-screen-body" style={[text, styles.gap]}>
+          {t(kind.body)}
+        </Font.book>
+      </ScrollView>
+      <View
+        testID="error-screen-footer"
+        style={[styles.footer, { marginBottom: getBottomSpace() }]}
+      >
+        {kind.wifiLink && (
+          <Font.book style={[text, styles.centred, styles.wifiLink, { color: theme.appleBlue }]}>
+            {t('read-more-about-wifi')}
+          </Font.book>
+        )}
+        {tryAgain && (
+          <PrimaryButton
+            testID="error-screen-try-again"
+            title={t('generic-error.try-again')}
+            icon="arrow-rotate-right"
+            color="oopsyRed"
+            titleColor="white"
+            onPress={retry}
+          />
+        )}
+        <View style={styles.footerGap} />
+        <Font.book style={[text, styles.centred]}>{t('problems')}</Font.book>
+        <Pressable
+          testID="error-screen-support"
+          accessibilityRole="link"
+          hitSlop={8}
+          onPress={() => openSupportSite(navigation ?? null, serialNumber, chatIdentity)}
+        >
+          <Font.medium style={[text, styles.centred, { color: theme.appleBlue }]}>
+            {t('common:support.title')}
+          </Font.medium>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: gutter.wide() },
+  gap: { marginTop: SPACE.lg },
+  separator: { marginTop: gutter.half() },
+  footer: { alignItems: 'center', padding: gutter.full() },
+  wifiLink: { marginBottom: 50 },
+  footerGap: { height: 20 },
+  centred: { textAlign: 'center' },
+});
