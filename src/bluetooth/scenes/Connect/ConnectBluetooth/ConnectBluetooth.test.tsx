@@ -39,6 +39,12 @@ jest.mock('@/bluetooth/actions', () => ({
 }));
 
 const mockCreateSession = jest.fn();
+// The network list has tests of its own; here only its taking the step view's place matters.
+jest.mock('../ConnectWifi/ConnectWifi', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+  const { View } = require('react-native');
+  return { __esModule: true, default: () => <View testID="connect-wifi" /> };
+});
 jest.mock('@/bluetooth/session', () => ({
   createSession: (record: unknown) => mockCreateSession(record),
 }));
