@@ -124,6 +124,15 @@ describe('ListItem', () => {
     warn.mockRestore();
   });
 
+  test('a row with only a switch is not announced as disabled', () => {
+    renderRow(
+      <ListItem testID="row" switch={false} onSwitchValueChange={() => {}}>
+        Hidden
+      </ListItem>,
+    );
+    expect(screen.getByTestId('row.switch')).toBeEnabled();
+  });
+
   test('the switch is disabled with the row', () => {
     renderRow(
       <ListItem testID="row" switch disabled>

@@ -104,8 +104,10 @@ export function ListItem({
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={onPress ? { disabled } : undefined}
-      disabled={disabled || !onPress}
-      onPress={debounced}
+      // A row without a press of its own is not disabled: a switch in it still works, and is
+      // not announced as disabled.
+      disabled={disabled}
+      onPress={onPress ? debounced : undefined}
       android_ripple={Platform.OS === 'android' ? { color: theme.featherGray } : undefined}
       style={[styles.row, style]}
     >

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal as Overlay } from 'react-native';
+import { Modal as Overlay, Platform, StyleSheet } from 'react-native';
+
+import { theme } from '@orbo/kit';
 
 import type { AddNetworkUpdate } from '@/bluetooth/constants';
 import type { AppStore } from '@/state/store';
@@ -169,6 +171,15 @@ describe('Modal', () => {
     fireEvent.press(screen.getByText('Remove'));
     expect([primary.mock.calls.length, plain.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it('draws the card with a border, which shows where no shadow is drawn', () => {
+    renderWithApp(<Modal testID="card" title="Remove network?" />, { store });
+    expect(StyleSheet.flatten(screen.getByTestId('card').props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: theme.borderBlue,
+      backgroundColor: theme.white,
+    });
+  });
 });
 
 describe('InputCell', () => {
@@ -192,5 +203,22 @@ describe('InputCell', () => {
     ]).toEqual([false, 'eye']);
     expect(screen.queryByTestId('name-eye')).toBeNull();
     expect(screen.getByText('*')).toBeTruthy();
+  });
+
+  it('draws the browser focus around the bordered box, not around the bare field', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithApp(<InputCell testID="secret" description="Password" value="" secureTextEntry />, {
+      store,
+    });
+    const box = () => StyleSheet.flatten(screen.getByTestId('secret-box').props.style);
+    const field = () => StyleSheet.flatten(screen.getByTestId('secret').props.style);
+    expect(field()).toMatchObject({ outlineWidth: 0 });
+    expect(box().outlineWidth).toBeUndefined();
+    fireEvent(screen.getByTestId('secret'), 'focus');
+    expect(box()).toMatchObject({ outlineWidth: 2, outlineColor: theme.moreInfoBlue });
+    expect(field()).toMatchObject({ outlineWidth: 0 });
+    fireEvent(screen.getByTestId('secret'), 'blur');
+    expect(box().outlineWidth).toBeUndefined();
+    jest.restoreAllMocks();
   });
 });

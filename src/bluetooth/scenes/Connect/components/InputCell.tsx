@@ -1,6 +1,13 @@
 import { Font, useTheme } from '@orbo/kit';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { Icon } from '@/components/Icon';
 
@@ -31,7 +38,8 @@ export type InputCellProps = Pick<
 
 /**
  * A label above a bordered field. A secret field has an eye button that shows or hides what
- * was typed ("eye-slash" while it is hidden).
+ * was typed ("eye-slash" while it is hidden). In the browser the focus is drawn around the
+ * bordered box (eye button included) instead of the browser's rectangle around the bare field.
  */
 export function InputCell({
   description,
@@ -45,6 +53,8 @@ export function InputCell({
 }: InputCellProps) {
   const theme = useTheme();
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const web = Platform.OS === 'web';
   const borderColor = invalid ? theme.oopsyRed : theme.featherGray;
   return (
     <View style={styles.cell}>
@@ -53,9 +63,11 @@ export function InputCell({
       ) : null}
       <View style={styles.line}>
         <View
+          testID={testID ? `${testID}-box` : undefined}
           style={[
             styles.box,
             { borderColor, backgroundColor: gray ? theme.inputBackground : theme.white },
+            web && focused && [styles.focusRing, { outlineColor: theme.moreInfoBlue }],
           ]}
         >
           <TextInput
@@ -66,7 +78,13 @@ export function InputCell({
             editable={editable}
             secureTextEntry={secureTextEntry && hidden}
             placeholderTextColor={theme.grayDisabled}
-            style={[styles.field, { color: gray ? theme.gray : theme.trueBlack }]}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[
+              styles.field,
+              { color: gray ? theme.gray : theme.trueBlack },
+              web && styles.noOutline,
+            ]}
           />
           {secureTextEntry && (
             <Pressable
@@ -100,4 +118,7 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, fontSize: 16, paddingVertical: 10 },
   asterisk: { fontSize: 18, marginLeft: 6 },
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
+  // A zero-width solid outline, which also replaces the browser's own focus ring.
+  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
 });

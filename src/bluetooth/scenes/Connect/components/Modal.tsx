@@ -42,7 +42,14 @@ export function Modal({ title, message, buttons = [], children, testID }: ModalP
         <View
           testID={testID}
           accessibilityViewIsModal
-          style={[styles.card, { backgroundColor: theme.white, shadowColor: theme.trueBlack }]}
+          style={[
+            styles.card,
+            {
+              backgroundColor: theme.white,
+              borderColor: theme.borderBlue,
+              shadowColor: theme.trueBlack,
+            },
+          ]}
         >
           {children ?? (
             <>
@@ -78,6 +85,9 @@ const styles = StyleSheet.create({
     width: '80%',
     maxWidth: 520,
     borderRadius: 5,
+    // The shadow is not drawn everywhere (not in the browser): the border keeps the card apart
+    // from the screen under it.
+    borderWidth: 1,
     paddingVertical: 30,
     paddingHorizontal: 25,
     alignItems: 'center',

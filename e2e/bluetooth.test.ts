@@ -1,0 +1,401 @@
+import type { Page } from '@playwright/test';
+
+import { NEARBY_PASSWORDS } from '../tools/gateway-simulator/src/fleet';
+import { RADIO_NETWORKS } from '../tools/gateway-simulator/src/radio';
+import { expect, openSetting, screenshot, signIn, test, type Simulator } from './fixtures';
+
+/** The robot in view after signing in. */
+const FIRST_ROBOT = { id: 1001, serial: 'KL-1001' };
+/** The second-generation robot that has been silent for ten minutes: offline. */
+const OFFLINE_ROBOT = { id: 1007, serial: 'KL-1007' };
+
+/**
+ * From the scan to the network list: a few hundred milliseconds per stage with the simulated
+ * robot, plus the second before the list takes over.
+ */
+const CONNECTED_MS = 20_000;
+/** The robot's codes come a few hundred milliseconds apart, after the 5 s wait before writing. */
+const VERDICT_MS = 20_000;
+/** The browser tests' build gives each connect stage 8 s. */
+const STEP_LIMIT_MS = 8_000;
+
+const PRINTER = { ssid: 'Printer-3F', password: String(NEARBY_PASSWORDS['Printer-3F']) };
+
+/** The serial number shown in the settings panel of the robot in view. */
+async function serialInView(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      document
+        .querySelector<HTMLElement>('[data-testid="settings-serial-number-value"]')
+        ?.innerText.trim() ?? '',
+  );
+}
+
+/** The speech bubble of the robot in view on the home screen. */
+async function bubbleInView(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const current = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid^="carousel-item-"]'),
+    ).find((item) => !item.closest('[aria-hidden="true"]'));
+    return current?.querySelector<HTMLElement>('[data-testid="speech-bubble"]')?.innerText ?? '';
+  });
+}
+
+/** Swipes the carousel with the mouse until the robot with the serial number is in view. */
+async function swipeTo(page: Page, serial: string): Promise<void> {
+  const carousel = page.getByTestId('home-carousel');
+  await expect(carousel).toBeVisible();
+  await expect(async () => {
+    if ((await serialInView(page)) === serial) return;
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const before = await serialInView(page);
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => serialInView(page), { timeout: 4_000 }).not.toBe(before);
+    expect(await serialInView(page)).toBe(serial);
+  }).toPass({ timeout: 60_000 });
+}
+
+/** Signs in, brings the robot into view and opens its Wi-Fi screen. */
+async function openRobotWifi(page: Page, simulator: Simulator, serial: string): Promise<void> {
+  await signIn(page, simulator);
+  if (serial !== FIRST_ROBOT.serial) await swipeTo(page, serial);
+  await openSetting(page, 'settings-add-wifi');
+  await expect(page.getByTestId('wifi-screen')).toBeVisible();
+}
+
+/** The SSIDs of the networks the simulator's robot has stored. */
+async function storedSsids(simulator: Simulator, inventoryId: number): Promise<string[]> {
+  const { robots } = await simulator.control<{
+    robots: { inventory_id: number; known_networks: { ssid: string }[] }[];
+  }>('GET', '/state');
+  const robot = robots.find((entry) => entry.inventory_id === inventoryId);
+  return robot ? robot.known_networks.map((known) => known.ssid) : [];
+}
+
+const network = (page: Page, ssid: string) => page.getByTestId(`wifi-network-${ssid}`);
+
+/** From the robot's Wi-Fi screen, "Add via Bluetooth" until the robot's networks are listed. */
+async function connect(page: Page): Promise<void> {
+  await page.getByTestId('wifi-add-via-bluetooth').click();
+  await expect(page.getByTestId('connect-wifi')).toBeVisible({ timeout: CONNECTED_MS });
+}
+
+const dialog = (page: Page) => page.getByTestId('wifi-status-modal');
+
+/** Waits until the progress dialog has faded in, so that a screenshot shows it as it stands. */
+async function dialogShown(page: Page): Promise<void> {
+  await expect(dialog(page)).toBeVisible();
+  await expect
+    .poll(() =>
+      dialog(page).evaluate((card) => {
+        let opacity = 1;
+        for (let node: Element | null = card; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+/** Sends the form and waits for the dialog's failure text. */
+async function expectFailure(page: Page, text: string, shot: string): Promise<void> {
+  await page.getByTestId('add-network-save').click();
+  await expect(page.getByTestId('wifi-status-failure')).toHaveText(text, { timeout: VERDICT_MS });
+  await dialogShown(page);
+  await screenshot(page, shot);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** The header's back button. */
+async function back(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /back/i }).click();
+}
+
+const errorScreen = (page: Page) => page.getByTestId('error-screen');
+
+test.describe('a robot given a network over Bluetooth', () => {
+  // Every worker has a simulator of its own, and each test starts from the demo data.
+  test.describe.configure({ mode: 'parallel' });
+
+  test('an offline robot comes online with a network corrected after a wrong password', async ({
+    page,
+    simulator,
+  }) => {
+    test.setTimeout(180_000);
+    await openRobotWifi(page, simulator, OFFLINE_ROBOT.serial);
+    // Out of range at first, so that the search can be seen before it succeeds.
+    await simulator.control('POST', `/robots/${OFFLINE_ROBOT.id}/radio`, { inRange: false });
+    await page.getByTestId('wifi-add-via-bluetooth').click();
+
+    const steps = page.getByTestId('connect-steps');
+    await expect(steps.getByText('Connecting to Orbo').first()).toBeVisible();
+    await expect(page.getByTestId('connect-step-finding-loading')).toBeVisible();
+    await expect(page.getByTestId('connect-step-connecting-pending')).toBeVisible();
+    await screenshot(page, 'bluetooth-connect-finding');
+    await simulator.control('POST', `/robots/${OFFLINE_ROBOT.id}/radio`, { inRange: true });
+    // Found and connected; the networks that are read end the step view.
+    for (const step of ['finding', 'connecting']) {
+      await expect(page.getByTestId(`connect-step-${step}-completed`)).toBeVisible({
+        timeout: CONNECTED_MS,
+      });
+    }
+    await expect(page.getByTestId('connect-wifi')).toBeVisible({ timeout: CONNECTED_MS });
+    await expect(page.getByText('Added networks')).toBeVisible();
+    await expect(page.getByText('Other networks')).toBeVisible();
+    await expect(page.getByTestId('wifi-add-manually')).toHaveText('Add another network…');
+    // Stored and seen twice, listed once; the blank SSID is not listed.
+    await expect(network(page, 'Classroom 2B')).toHaveCount(1);
+    await expect(network(page, '')).toHaveCount(0);
+    await screenshot(page, 'bluetooth-network-list');
+
+    await network(page, PRINTER.ssid).click();
+    await expect(page.getByTestId('add-network')).toBeVisible();
+    await expect(page.getByTestId('add-network-ssid')).toHaveValue(PRINTER.ssid);
+    await expect(page.getByTestId('add-network-ssid')).not.toBeEditable();
+    await expect(page.getByTestId('add-network-username')).toHaveCount(0);
+    await page.getByTestId('add-network-password').fill('not-the-password');
+    await screenshot(page, 'bluetooth-add-password');
+    await page.getByTestId('add-network-save').click();
+
+    await expect(page.getByTestId('wifi-step-0-active')).toBeVisible();
+    await dialogShown(page);
+    await screenshot(page, 'bluetooth-progress-sending');
+    await expect(page.getByTestId('wifi-status-failure')).toHaveText(
+      `Wrong password for ${PRINTER.ssid}`,
+      { timeout: VERDICT_MS },
+    );
+    await screenshot(page, 'bluetooth-progress-bad-passphrase');
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    // The same form, with what was typed, on the same link.
+    await expect(page.getByTestId('add-network-ssid')).toHaveValue(PRINTER.ssid);
+    await expect(page.getByTestId('add-network-password')).toHaveValue('not-the-password');
+    await page.getByTestId('add-network-password').fill(PRINTER.password);
+    // Records each progress mark as it is drawn: the last one shows only until the robot commits.
+    await page.evaluate(() => {
+      const seen = new Set<string>();
+      (window as unknown as { marksSeen: Set<string> }).marksSeen = seen;
+      new MutationObserver(() => {
+        document
+          .querySelectorAll<HTMLElement>('[data-testid^="wifi-step-"]')
+          .forEach((row) => seen.add(row.dataset.testid ?? ''));
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.getByTestId('add-network-save').click();
+
+    // The new attempt starts from the first step, not from the marks of the first one.
+    await expect(page.getByTestId('wifi-step-0-active')).toBeVisible();
+    await expect(page.getByTestId('wifi-step-1-idle')).toBeVisible();
+    await expect(page.getByTestId('wifi-step-2-active')).toBeVisible({ timeout: VERDICT_MS });
+    await screenshot(page, 'bluetooth-progress-getting-online');
+    await page
+      .waitForFunction(
+        () => !!document.querySelector('[data-testid="wifi-step-2-complete"]'),
+        undefined,
+        { polling: 'raf', timeout: VERDICT_MS },
+      )
+      .then(() => screenshot(page, 'bluetooth-progress-complete'))
+      .catch(() => undefined);
+
+    // Back where the visit began, and the robot reports again on its new network.
+    await expect(page.getByTestId('wifi-screen')).toBeVisible({ timeout: VERDICT_MS });
+    const marks = await page.evaluate(() => [
+      ...(window as unknown as { marksSeen: Set<string> }).marksSeen,
+    ]);
+    expect(marks).toEqual(
+      expect.arrayContaining([
+        'wifi-step-0-complete',
+        'wifi-step-1-complete',
+        'wifi-step-2-complete',
+      ]),
+    );
+    await expect(page.getByTestId(`wifi-known-${PRINTER.ssid}`)).toBeVisible();
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await expect.poll(() => serialInView(page)).toBe(OFFLINE_ROBOT.serial);
+    await expect.poll(() => bubbleInView(page), { timeout: VERDICT_MS }).toContain(PRINTER.ssid);
+    await screenshot(page, 'bluetooth-robot-online');
+  });
+
+  test('an open network is sent at once, without a form', async ({ page, simulator }) => {
+    await simulator.control('POST', `/robots/${FIRST_ROBOT.id}/wifi`, {
+      known: [{ ssid: 'Classroom 2B', state: 'valid', active: true }],
+    });
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await connect(page);
+    await network(page, 'School-Guest').click();
+    await expect(page.getByTestId('wifi-step-0-active')).toBeVisible();
+    await expect(page.getByTestId('add-network')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0, { timeout: VERDICT_MS });
+    await expect.poll(() => storedSsids(simulator, FIRST_ROBOT.id)).toContain('School-Guest');
+    // Listed with the stored ones now.
+    await expect(page.getByTestId('connect-wifi-list')).toContainText(
+      /Added networks.*School-Guest.*Other networks/is,
+    );
+  });
+
+  test('a stored network is shown and removed', async ({ page, simulator }) => {
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await connect(page);
+    await expect(page.getByTestId('connect-wifi-list')).toContainText(
+      /Added networks.*School-Guest.*Other networks/is,
+    );
+    await network(page, 'School-Guest').click();
+    await expect(page.getByTestId('configured-network')).toBeVisible();
+    await expect(page.getByTestId('configured-network-ssid')).toHaveValue('School-Guest');
+    await expect(page.getByTestId('configured-network-ssid')).not.toBeEditable();
+    await screenshot(page, 'bluetooth-stored-network');
+    await page.getByTestId('configured-network-remove').click();
+
+    await expect(page.getByTestId('connect-wifi')).toBeVisible();
+    await expect.poll(() => storedSsids(simulator, FIRST_ROBOT.id)).not.toContain('School-Guest');
+    // Still in sight, so among the other networks now.
+    await expect(page.getByTestId('connect-wifi-list')).toContainText(
+      /Other networks.*School-Guest/is,
+    );
+    await expect(page.getByTestId('connect-wifi-list')).not.toContainText(
+      /Added networks.*School-Guest.*Other networks/is,
+    );
+  });
+
+  test("the forms: enterprise, typed in by hand, and the robot's failures", async ({
+    page,
+    simulator,
+  }) => {
+    test.setTimeout(180_000);
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await connect(page);
+
+    await network(page, 'Staff-WiFi').click();
+    await expect(page.getByTestId('add-network-username')).toBeVisible();
+    await expect(page.getByText('Some networks require username')).toBeVisible();
+    await page.getByTestId('add-network-password').fill('staffroom2026');
+    await page.getByTestId('add-network-username').fill('not-orbo');
+    await screenshot(page, 'bluetooth-add-enterprise');
+    await expectFailure(page, 'Wrong password for Staff-WiFi', 'bluetooth-progress-bad-username');
+    await back(page);
+
+    const failures = [
+      {
+        ssid: RADIO_NETWORKS.noInternet.ssid,
+        password: RADIO_NETWORKS.noInternet.password,
+        text: `Successfully connected to ${RADIO_NETWORKS.noInternet.ssid}, but the WiFi does not seem to be connected to the internet`,
+        shot: 'bluetooth-progress-offline',
+      },
+      {
+        ssid: RADIO_NETWORKS.weak.ssid,
+        password: RADIO_NETWORKS.weak.password,
+        text: `Couldn't connect to ${RADIO_NETWORKS.weak.ssid}`,
+        shot: 'bluetooth-progress-could-not-connect',
+      },
+    ];
+    for (const failure of failures) {
+      await network(page, failure.ssid).click();
+      await page.getByTestId('add-network-password').fill(failure.password);
+      await expectFailure(page, failure.text, failure.shot);
+      await back(page);
+      await expect(page.getByTestId('connect-wifi')).toBeVisible();
+    }
+
+    await simulator.control('POST', '/radio/faults', { failWrites: true });
+    await network(page, RADIO_NETWORKS.wpa3.ssid).click();
+    await page.getByTestId('add-network-password').fill(RADIO_NETWORKS.wpa3.password);
+    await expectFailure(
+      page,
+      `Couldn't send ${RADIO_NETWORKS.wpa3.ssid} to Orbo`,
+      'bluetooth-progress-could-not-send',
+    );
+    await simulator.control('POST', '/radio/faults', { failWrites: false });
+    await back(page);
+
+    // A hidden network typed in by hand: the robot looks for it, then joins it.
+    await page.getByTestId('wifi-add-manually').click();
+    await expect(page.getByTestId('add-network-ssid')).toBeEditable();
+    await expect(page.getByTestId('add-network-save')).toBeDisabled();
+    await page.getByTestId('add-network-ssid').fill(RADIO_NETWORKS.hidden.ssid);
+    await page.getByTestId('add-network-password').fill(RADIO_NETWORKS.hidden.password);
+    await page.getByTestId('add-network-hidden').getByRole('switch').click();
+    await page.getByTestId('add-network-security').click();
+    await expect(page.getByTestId('add-network-security-EAP')).toBeVisible();
+    await screenshot(page, 'bluetooth-add-manual-picker');
+    await page.getByTestId('add-network-security-PSK').click();
+    await expect(page.getByTestId('add-network-security-EAP')).toHaveCount(0);
+    await expect(page.getByTestId('add-network-security')).toContainText('WPA >');
+    await page.getByTestId('add-network-save').click();
+    await expect(page.getByTestId('wifi-screen')).toBeVisible({ timeout: VERDICT_MS });
+    await expect
+      .poll(() => storedSsids(simulator, FIRST_ROBOT.id))
+      .toContain(RADIO_NETWORKS.hidden.ssid);
+  });
+
+  test('Bluetooth switched off shows how to switch it on, and on goes on by itself', async ({
+    page,
+    simulator,
+  }) => {
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await simulator.control('POST', '/radio/adapter', { state: 'off' });
+    await page.getByTestId('wifi-add-via-bluetooth').click();
+    await expect(page.getByTestId('connect-instructions')).toBeVisible();
+    await expect(page.getByText('Turn on bluetooth')).toBeVisible();
+    await screenshot(page, 'bluetooth-instructions');
+    await simulator.control('POST', '/radio/adapter', { state: 'on' });
+    await expect(page.getByTestId('connect-wifi')).toBeVisible({ timeout: CONNECTED_MS });
+  });
+
+  test('a link lost under a form explains it, and "Try again" connects again', async ({
+    page,
+    simulator,
+  }) => {
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await connect(page);
+    await network(page, PRINTER.ssid).click();
+    await expect(page.getByTestId('add-network')).toBeVisible();
+    await simulator.control('POST', '/radio/drop-links');
+
+    await expect(errorScreen(page)).toBeVisible();
+    await expect(page.getByTestId('error-screen-title')).toHaveText('Lost connection to your Orbo');
+    await expect(page.getByTestId('error-screen-try-again')).toBeVisible();
+    await screenshot(page, 'bluetooth-error-disconnected');
+    await page.getByTestId('error-screen-try-again').click();
+    await expect(page.getByTestId('connect-wifi')).toBeVisible({ timeout: CONNECTED_MS });
+    await expect(network(page, PRINTER.ssid)).toBeVisible();
+  });
+
+  test('a robot out of range ends the search after the time limit', async ({ page, simulator }) => {
+    await simulator.control('POST', `/robots/${FIRST_ROBOT.id}/radio`, { inRange: false });
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await page.getByTestId('wifi-add-via-bluetooth').click();
+    await expect(page.getByTestId('connect-step-finding-loading')).toBeVisible();
+    await expect(page.getByTestId('error-screen-title')).toHaveText(
+      'Could not connect with Bluetooth',
+      { timeout: STEP_LIMIT_MS + 10_000 },
+    );
+    await expect(page.getByTestId('error-screen-try-again')).toBeVisible();
+    await screenshot(page, 'bluetooth-error-could-not-connect');
+  });
+
+  for (const { state, title, shot } of [
+    { state: 'unsupported', title: 'Incompatible Bluetooth version', shot: 'unsupported' },
+    { state: 'no_devices', title: 'Could not connect with Bluetooth', shot: 'no-devices' },
+  ]) {
+    test(`a phone whose Bluetooth reports "${state}" cannot try again`, async ({
+      page,
+      simulator,
+    }) => {
+      await simulator.control('POST', '/radio/adapter', { state });
+      await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+      await page.getByTestId('wifi-add-via-bluetooth').click();
+      await expect(page.getByTestId('error-screen-title')).toHaveText(title);
+      await expect(page.getByTestId('error-screen-support')).toBeVisible();
+      await expect(page.getByTestId('error-screen-try-again')).toHaveCount(0);
+      await screenshot(page, `bluetooth-error-${shot}`);
+    });
+  }
+});
