@@ -107,6 +107,7 @@ export function ListItem({
       // A row without a press of its own is not disabled: a switch in it still works, and is
       // not announced as disabled.
       disabled={disabled}
+      focusable={!!onPress}
       onPress={onPress ? debounced : undefined}
       android_ripple={Platform.OS === 'android' ? { color: theme.featherGray } : undefined}
       style={[styles.row, style]}

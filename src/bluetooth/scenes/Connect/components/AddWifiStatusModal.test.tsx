@@ -183,6 +183,8 @@ describe('Modal', () => {
 });
 
 describe('InputCell', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('hides a secret until the eye is pressed, and marks a required field', async () => {
     renderWithApp(
       <>
@@ -219,6 +221,5 @@ describe('InputCell', () => {
     expect(field()).toMatchObject({ outlineWidth: 0 });
     fireEvent(screen.getByTestId('secret'), 'blur');
     expect(box().outlineWidth).toBeUndefined();
-    jest.restoreAllMocks();
   });
 });
