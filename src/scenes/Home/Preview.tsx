@@ -31,6 +31,11 @@ export const MIN_FACE_HEIGHT = 120;
 export const BUBBLE_ALLOWANCE = 140;
 /** At rest the panel shows at least its handle and title. */
 export const MIN_PANEL_VISIBLE = 72;
+/**
+ * How many faces the carousel keeps mounted around the one in view. Every face is a video
+ * player, and browsers refuse new players long before a large fleet is all mounted.
+ */
+export const FACE_WINDOW = 5;
 
 export type PreviewProps = {
   inventories: Companionship[];
@@ -101,6 +106,7 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
             loop={views.length > 1}
             defaultIndex={Math.min(selectedIndex, views.length - 1)}
             onSnapToItem={onSelect}
+            renderWindowSize={FACE_WINDOW}
             style={{ width, height: carouselHeight }}
             onConfigurePanGesture={horizontalOnly}
           />

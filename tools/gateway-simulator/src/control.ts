@@ -11,6 +11,7 @@ import { parse, sendError } from './rest';
 import {
   controlAddRobot,
   controlEvolution,
+  controlFleet,
   controlHelp,
   controlLatency,
   controlRefuse,
@@ -225,6 +226,15 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server): Rou
   router.post('/faults/clear', (_req, res) => {
     faults.clear();
     res.json(faults.view());
+  });
+
+  // A large fleet for one account, to see how the app copes with thousands of robots.
+  router.post('/fleet', (req, res) => {
+    const input = body(controlFleet, req, res);
+    if (!input) return;
+    const owner = gateway.companionByPhone(input.phonenumber);
+    if (!owner) return sendError(res, 404, 'not_found', 'no profile with that phone number');
+    res.status(201).json({ added: gateway.addFleet(owner, input.count) });
   });
 
   return router;
