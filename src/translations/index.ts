@@ -1,4 +1,10 @@
-export { default, createTranslationInstance, type TranslationInstance } from './i18n';
+export {
+  default,
+  createTranslationInstance,
+  languageReady,
+  loadCurrentLanguage,
+  type TranslationInstance,
+} from './i18n';
 export {
   translate,
   useTranslate,
