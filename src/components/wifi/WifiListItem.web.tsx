@@ -1,14 +1,8 @@
 import { Font, ListItem, useTheme } from '@orbo/kit';
 import React, { useRef, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { touchAction, usePointerDrag } from '@/hooks/usePointerDrag';
 import { useStableCallback } from '@/hooks/useStableCallback';
 import { Icon } from '../Icon';
 import type { WifiListItemProps } from './WifiListItem';
@@ -20,7 +14,7 @@ const START_X = 10;
 
 /**
  * A network row: a check mark for the network in use, and a swipe to the left to remove it.
- * The browser's version drags through the responder system and moves with the built-in
+ * The browser's version follows the browser's pointer events and moves with the built-in
  * Animated, like the phones' swipeable row.
  */
 export function WifiListItem({
@@ -47,37 +41,26 @@ export function WifiListItem({
       useNativeDriver: false,
     }).start(),
   );
-  const grab = useStableCallback(() => {
-    shift.stopAnimation((at) => {
-      start.current = at;
-    });
+  const drag = usePointerDrag({
+    shouldStart: (dx, dy) => Math.abs(dx) > START_X && Math.abs(dx) > Math.abs(dy),
+    onStart: () =>
+      shift.stopAnimation((at) => {
+        start.current = at;
+      }),
+    onMove: (dx) =>
+      shift.setValue(Math.min(0, Math.max(-actionWidth.current, start.current + dx / FRICTION))),
+    onEnd: (dx) => {
+      const pulled = -(start.current + dx / FRICTION);
+      moveTo(pulled > OPEN_THRESHOLD ? -actionWidth.current : 0);
+    },
   });
-  const follow = useStableCallback((dx: number) => {
-    shift.setValue(Math.min(0, Math.max(-actionWidth.current, start.current + dx / FRICTION)));
-  });
-  const release = useStableCallback((dx: number) => {
-    const pulled = -(start.current + dx / FRICTION);
-    moveTo(pulled > OPEN_THRESHOLD ? -actionWidth.current : 0);
-  });
-  const cancel = useStableCallback(() => moveTo(start.current));
-
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        Math.abs(gesture.dx) > START_X && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderGrant: grab,
-      onPanResponderMove: (_event, gesture) => follow(gesture.dx),
-      onPanResponderRelease: (_event, gesture) => release(gesture.dx),
-      onPanResponderTerminate: cancel,
-    }),
-  );
 
   const onActionLayout = (event: LayoutChangeEvent) => {
     actionWidth.current = event.nativeEvent.layout.width;
   };
 
   return (
-    <View style={styles.frame} {...responder.panHandlers}>
+    <View style={[styles.frame, touchAction('pan-y')]} {...drag}>
       <View style={styles.actions} onLayout={onActionLayout}>
         <Pressable
           accessibilityRole="button"

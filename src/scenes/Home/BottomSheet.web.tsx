@@ -1,7 +1,8 @@
 import { Font, useTheme } from '@orbo/kit';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { touchAction, usePointerDrag } from '@/hooks/usePointerDrag';
 import { useStableCallback } from '@/hooks/useStableCallback';
 import { em } from '@/styles/size';
 import { SPACE } from '@/styles/spacing';
@@ -24,8 +25,8 @@ const MIN_DISTANCE = 6;
 
 /**
  * The browser's settings panel: the same panel, rest and open positions and release rules as on
- * phones, dragged through the responder system (mouse or finger) and moved with the built-in
- * Animated, so the browser build needs no gesture or worklet runtime.
+ * phones, dragged with the browser's pointer events (mouse, pen or finger) and moved with the
+ * built-in Animated, so the browser build needs no gesture or worklet runtime.
  */
 export function BottomSheet({
   title,
@@ -73,37 +74,30 @@ export function BottomSheet({
     }).start(),
   );
 
-  // The handle and title always drag; the body drags only until the panel is open, when its
-  // list scrolls instead.
-  const mayDrag = useStableCallback(
-    (always: boolean, dx: number, dy: number) =>
-      (always || !open) && Math.hypot(dx, dy) >= MIN_DISTANCE && Math.abs(dy) >= Math.abs(dx),
-  );
-  const grab = useStableCallback(() => {
+  const grab = () =>
     position.stopAnimation((at) => {
       start.current = at;
     });
-  });
-  const follow = useStableCallback((dy: number) => {
+  const follow = (_dx: number, dy: number) =>
     position.setValue(dragPosition(start.current + dy, height));
+  // The pointer's speed comes in px/ms; the release rules take px/s.
+  const release = (_dx: number, _dy: number, _vx: number, vy: number) =>
+    springTo(releasePosition(value.current, vy * 1000, height, visible));
+  const vertical = (dx: number, dy: number) =>
+    Math.hypot(dx, dy) >= MIN_DISTANCE && Math.abs(dy) >= Math.abs(dx);
+  // The handle and title always drag; the body drags only until the panel is open, when its
+  // list scrolls instead.
+  const headerDrag = usePointerDrag({
+    shouldStart: vertical,
+    onStart: grab,
+    onMove: follow,
+    onEnd: release,
   });
-  // The responder measures speed in px/ms; the release rules take px/s.
-  const release = useStableCallback((vy: number) =>
-    springTo(releasePosition(value.current, vy * 1000, height, visible)),
-  );
-
-  const [drags] = useState(() => {
-    const make = (always: boolean) =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => mayDrag(always, gesture.dx, gesture.dy),
-        onPanResponderGrant: grab,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_event, gesture) => follow(gesture.dy),
-        // Also when the drag is cut short, so that the panel never stays where the finger let go.
-        onPanResponderRelease: (_event, gesture) => release(gesture.vy),
-        onPanResponderTerminate: (_event, gesture) => release(gesture.vy),
-      });
-    return { header: make(true), body: make(false) };
+  const bodyDrag = usePointerDrag({
+    shouldStart: (dx, dy) => !open && vertical(dx, dy),
+    onStart: grab,
+    onMove: follow,
+    onEnd: release,
   });
 
   const openOnFocus = (event?: { target?: unknown }) => {
@@ -122,7 +116,7 @@ export function BottomSheet({
       testID={testID}
       aria-expanded={open}
       onFocus={openOnFocus}
-      {...drags.body.panHandlers}
+      {...bodyDrag}
       style={[
         styles.sheet,
         {
@@ -134,9 +128,15 @@ export function BottomSheet({
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
         },
+        // Until the panel is open a vertical drag of its body moves it instead of the page.
+        touchAction(open ? 'pan-y' : 'none'),
       ]}
     >
-      <View style={styles.header} testID={`${testID}-handle`} {...drags.header.panHandlers}>
+      <View
+        style={[styles.header, touchAction('none')]}
+        testID={`${testID}-handle`}
+        {...headerDrag}
+      >
         <View style={[styles.handle, { backgroundColor: theme.grayDisabled }]} />
         <Font.bold style={[styles.title, { color: theme.trueBlack }]} accessibilityRole="header">
           {title}
@@ -150,6 +150,7 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   sheet: {
     position: 'absolute',
+    userSelect: 'none',
     left: 0,
     right: 0,
     overflow: 'hidden',
@@ -158,7 +159,12 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 12,
   },
-  header: { alignItems: 'center', paddingTop: 10, paddingBottom: SPACE.sm, userSelect: 'none' },
+  header: {
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingBottom: SPACE.sm,
+    userSelect: 'none',
+  },
   handle: { width: 44, height: 5, borderRadius: 3, marginBottom: SPACE.sm },
   title: { fontSize: 20 },
   content: { flex: 1 },

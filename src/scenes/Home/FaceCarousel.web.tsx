@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { touchAction, usePointerDrag } from '@/hooks/usePointerDrag';
 import { useStableCallback } from '@/hooks/useStableCallback';
 import { FACE_WINDOW, type FaceCarouselProps } from './faceCarouselProps';
 
@@ -15,7 +16,7 @@ const wrap = (index: number, count: number) => ((index % count) + count) % count
 
 /**
  * The browser's carousel of robot faces: the same looping one-at-a-time pager as on phones,
- * dragged with the mouse or a finger through the responder system and moved with the built-in
+ * dragged with the browser's pointer events (mouse, pen or finger) and moved with the built-in
  * Animated, so the browser build needs no gesture or worklet runtime. Only the faces near the
  * one in view are mounted.
  */
@@ -52,23 +53,16 @@ export function FaceCarousel({
     offset.setValue(0);
   }, [current, offset]);
 
-  const shouldStart = useStableCallback(
-    (dx: number, dy: number) =>
-      !settling.current && Math.abs(dx) > START_X && Math.abs(dy) < CANCEL_Y,
-  );
-  const follow = useStableCallback((dx: number) => {
-    if (count > 1) offset.setValue(dx);
-  });
-  const finish = useStableCallback((turn: number) => {
+  const finish = (turn: number) => {
     settling.current = false;
     if (turn === 0 || count < 2) return;
     const next = wrap(current + turn, count);
     turned.current = true;
     setIndex(next);
     onSnapToItem(next);
-  });
-
-  const settle = useStableCallback((dx: number, vx: number) => {
+  };
+  const finishRef = useStableCallback(finish);
+  const settle = (dx: number, _dy: number, vx: number) => {
     const turn =
       count < 2
         ? 0
@@ -83,17 +77,15 @@ export function FaceCarousel({
       duration: SETTLE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start(() => finish(turn));
+    }).start(() => finishRef(turn));
+  };
+  const drag = usePointerDrag({
+    shouldStart: (dx, dy) => !settling.current && Math.abs(dx) > START_X && Math.abs(dy) < CANCEL_Y,
+    onMove: (dx) => {
+      if (count > 1) offset.setValue(dx);
+    },
+    onEnd: settle,
   });
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => shouldStart(gesture.dx, gesture.dy),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_event, gesture) => follow(gesture.dx),
-      onPanResponderRelease: (_event, gesture) => settle(gesture.dx, gesture.vx),
-      onPanResponderTerminate: (_event, gesture) => settle(gesture.dx, gesture.vx),
-    }),
-  );
 
   // The slots around the one in view, nearest first, each robot at most once.
   const slots: { item: number; at: number }[] = [];
@@ -111,7 +103,7 @@ export function FaceCarousel({
   }
 
   return (
-    <View style={[styles.frame, { width, height }]} {...responder.panHandlers}>
+    <View style={[styles.frame, touchAction('pan-y'), { width, height }]} {...drag}>
       {slots.map(({ item, at }) => {
         const view = data[item]!;
         return (
