@@ -1,10 +1,4 @@
-export {
-  default,
-  createTranslationInstance,
-  languageReady,
-  loadCurrentLanguage,
-  type TranslationInstance,
-} from './i18n';
+export { default, createTranslationInstance, type TranslationInstance } from './i18n';
 export {
   translate,
   useTranslate,
