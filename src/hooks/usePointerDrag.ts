@@ -31,7 +31,7 @@ type DomPointer = {
   isPrimary: boolean;
 };
 
-/** Drags that an inner element has taken: the outer ones let those pointer events pass. */
+/** Pointer events that an inner view's drag has used: the outer views let them pass. */
 const claimed = new WeakSet<object>();
 
 /** After a drag the browser still sends a click to what is under the pointer: swallow it. */
