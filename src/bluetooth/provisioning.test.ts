@@ -6,6 +6,7 @@
  */
 import { startSimulator, type RunningSimulator } from '../../tools/gateway-simulator/src/server';
 import { RADIO_NETWORKS } from '../../tools/gateway-simulator/src/radio';
+import { GATT } from '../../tools/gateway-simulator/src/radio-gatt';
 import { gatewayChannel } from '@/gateway/channel';
 import type { AppStore } from '@/state/store';
 import type { AppThunk } from '@/state/types';
@@ -20,6 +21,7 @@ import {
   scan,
 } from './actions';
 import type { BleNetworkRecord } from './actionTypes';
+import { gattConfig } from './gatt';
 import { createSession, registerSession, Session } from './session';
 import { SimulatorTransport } from './transport/SimulatorTransport';
 
@@ -153,6 +155,16 @@ afterEach(() => {
 });
 
 describe('a Bluetooth visit against the simulated robot', () => {
+  it('the app and the simulated robot name every service and characteristic alike', () => {
+    const robotTable = Object.fromEntries(
+      Object.entries(GATT).map(([key, { uuid, characteristics }]) => [
+        key,
+        { service: uuid, characteristics },
+      ]),
+    );
+    expect(robotTable).toEqual(gattConfig);
+  });
+
   it('reads the stored and seen networks, then a right password brings the robot online', async () => {
     expect(robot().online).toBe(false);
     await visit();
