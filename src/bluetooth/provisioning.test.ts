@@ -72,6 +72,7 @@ async function elapse(ms: number): Promise<void> {
 
 const run = <R>(thunk: AppThunk<R>): R => store.dispatch(thunk);
 const ble = () => store.getState().bluetooth;
+const errors = () => consoleLines.filter((line) => line[0] === 'error').map((l) => l.slice(1));
 
 /** Every value that `bluetooth.configuring_network.state` takes, in order. */
 function followCodes(): string[] {
@@ -288,7 +289,7 @@ describe('a Bluetooth visit against the simulated robot', () => {
     expect(robot().online).toBe(robotJoins);
   });
 
-  it('removes a stored network on the robot and tells the gateway', async () => {
+  it('removes a stored network from the robot; a failed removal is only logged', async () => {
     await visit();
     const id = gatewayNetwork('Classroom 2B')!.id;
     const removed = watch(run(removeNetwork(id)));
@@ -334,5 +335,3 @@ describe('a Bluetooth visit against the simulated robot', () => {
     expect(ble()).toMatchObject({ status: null, device: 'connected' });
   });
 });
-
-const errors = () => consoleLines.filter((line) => line[0] === 'error').map((l) => l.slice(1));
