@@ -22,6 +22,7 @@ import {
   controlRefuse,
   controlReport,
   controlWifi,
+  controlRealtimeFaults,
   controlRestFaults,
   controlRobotState,
   searchQuery,
@@ -213,6 +214,13 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server, radi
     const input = body(controlRestFaults, req, res);
     if (!input) return;
     faults.failNext(input.count, input.mode);
+    res.json(faults.view());
+  });
+
+  router.post('/faults/realtime', (req, res) => {
+    const input = body(controlRealtimeFaults, req, res);
+    if (!input) return;
+    faults.failNextRealtime(input.event, input.count);
     res.json(faults.view());
   });
 

@@ -118,6 +118,11 @@ export const controlRestFaults = z.object({
   mode: z.enum(['fail', 'hang']),
   count: z.number().int().min(0).max(1000),
 });
+/** Realtime requests that the fault switch can fail. */
+export const controlRealtimeFaults = z.object({
+  event: z.enum(['inventory', 'companion', 'wifi', 'discovered_wifi']),
+  count: z.number().int().min(0).max(1000),
+});
 export const controlLatency = z.object({ ms: z.number().int().min(0).max(60_000) });
 export const controlHelp = z.object({ mode: z.enum(['json', 'non-json']) });
 
