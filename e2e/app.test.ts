@@ -1,4 +1,4 @@
-import { appShown, expect, screenshot, test } from './fixtures';
+import { appShown, expect, screenshot, sharedPage, test } from './fixtures';
 
 const STORAGE_KEY = 'persist:root';
 
@@ -64,5 +64,37 @@ test.describe('the web build', () => {
     expect((JSON.parse(after.resources) as { list: unknown[] }).list).toEqual([marker]);
     expect(after.user).toBe(slices.user);
     await screenshot(page, 'after-reload');
+  });
+
+  test('shows its first text in the device language, never English first', async ({
+    browser,
+    baseURL,
+  }, testInfo) => {
+    const page = await sharedPage(browser, testInfo, baseURL!, 'nb-NO');
+    // Every text the root element ever holds, from the first one on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { textsSeen: string[] }).textsSeen = seen;
+      new MutationObserver(() => {
+        const text = document.getElementById('root')?.innerText.trim();
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) fetched.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByText('Logg inn med eksisterende profil')).toBeVisible({
+      timeout: 20_000,
+    });
+    const seen = await page.evaluate(
+      () => (window as unknown as { textsSeen: string[] }).textsSeen,
+    );
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((text) => text.includes('Log in with existing profile'))).toEqual([]);
+    // The Norwegian texts came as a bundle of their own, after the app's.
+    expect(fetched.length, 'JavaScript files loaded').toBeGreaterThan(1);
+    await page.context().close();
   });
 });

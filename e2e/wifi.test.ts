@@ -130,6 +130,28 @@ test.describe('robot Wi-Fi through the gateway', () => {
     await expect(page.getByTestId('wifi-known-School-Guest')).toHaveCount(0);
   });
 
+  test('a swipe to the left reveals the remove button, which forgets the network', async ({
+    page,
+    simulator,
+  }) => {
+    await openWifi(page, simulator);
+    const row = page.getByTestId('wifi-known-School-Guest');
+    const remove = page.getByTestId('wifi-known-School-Guest-remove');
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, y, { steps: 8 });
+    await page.mouse.up();
+    // The swipe is not a press: the row's edit form stays closed.
+    await expect(page.getByTestId('wifi-screen')).toBeVisible();
+    await expect(page.getByTestId('edit-wifi-screen')).toHaveCount(0);
+    // Uncovered now, so the button takes the click (a covered one would time out).
+    await remove.click({ timeout: 5_000 });
+    await expect(row).toHaveCount(0);
+    await expect(page.getByTestId('wifi-known-Classroom 2B')).toBeVisible();
+  });
+
   test('an offline robot is told it will try the network once it is back', async ({
     page,
     simulator,

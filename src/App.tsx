@@ -3,13 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { registerAppStateListener, registerSocketStateChangeListener } from './actions/app';
 import { ErrorBoundary } from './components/ErrorBoundary';
+import { GestureRoot } from './components/GestureRoot';
 import { iconFonts } from './components/icons/iconSets';
 import { ModalProvider } from './components/ModalProvider';
 import Gallery from './gallery/Gallery';
@@ -21,7 +20,7 @@ import { AppLoading } from './scenes/AppLoading/AppLoading';
 import { ConnectionError } from './scenes/AppLoading/ConnectionError';
 import { persistor, store } from './state/store';
 import { theme } from './theme';
-import i18n from './translations/i18n';
+import i18n, { isLanguageLoaded, languageReady } from './translations/i18n';
 
 const log = createLogger('src:App');
 
@@ -69,6 +68,19 @@ function useFirstConnection(): { ready: boolean; unreachable: boolean } {
   return { ready, unreachable };
 }
 
+/** Whether the device language's texts are in place (the browser fetches them at start). */
+function useLanguageReady(): boolean {
+  const [loaded, setLoaded] = useState(isLanguageLoaded);
+  useEffect(() => {
+    let alive = true;
+    if (!loaded) void languageReady.then(() => alive && setLoaded(true));
+    return () => {
+      alive = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
 function OrboAssistant() {
   const { ready, unreachable } = useFirstConnection();
   const kitFontsReady = useKitFonts();
@@ -90,9 +102,9 @@ function OrboAssistant() {
           <NavigationContainer>
             <ErrorBoundary>
               <ModalProvider />
-              <GestureHandlerRootView style={styles.fill}>
+              <GestureRoot>
                 <AppEntryPoint />
-              </GestureHandlerRootView>
+              </GestureRoot>
             </ErrorBoundary>
           </NavigationContainer>
         ) : (
@@ -105,6 +117,10 @@ function OrboAssistant() {
 
 /** The root view. The browser build shows the component gallery at "/?gallery". */
 export default function App() {
+  // Nothing is drawn before the texts are there, so the first text is already in the device's
+  // language.
+  const languageLoaded = useLanguageReady();
+  if (!languageLoaded) return null;
   if (isGalleryRequested()) {
     return (
       <Providers>
@@ -114,5 +130,3 @@ export default function App() {
   }
   return <OrboAssistant />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

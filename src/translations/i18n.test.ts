@@ -1,6 +1,6 @@
 import { getDeviceLocale } from '@/platform/device';
 import { deviceLanguage } from './detector';
-import { createTranslationInstance, type TranslationInstance } from './i18n';
+import { createTranslationInstance, loadCurrentLanguage, type TranslationInstance } from './i18n';
 import { resources } from './resources';
 import type { TranslateFunction } from './translate';
 import { unlisted } from './types';
@@ -183,6 +183,36 @@ describe('placeholders', () => {
   it('ignores values that a text does not use', () => {
     expect(i18n.t('companions:add.title', { name: 'Kari Nordmann', role: 'parent' })).toBe(
       "Assistant's phone number",
+    );
+  });
+});
+
+describe('languages fetched on demand', () => {
+  const englishOnly = { en: resources.en };
+
+  it('adds the device language to an instance that started with English alone', async () => {
+    mockedLocale.mockReturnValue('nb-NO');
+    const i18n = createTranslationInstance({ resources: englishOnly });
+    expect(i18n.t('onboarding:introduction.log-in-with-existing-profile')).toBe(
+      'Log in with existing profile',
+    );
+    await loadCurrentLanguage(i18n);
+    expect(i18n.t('onboarding:introduction.log-in-with-existing-profile')).toBe(
+      'Logg inn med eksisterende profil',
+    );
+    // English still answers what the language lacks.
+    expect(i18n.t('settings:label.add-orbo')).toBe('Add Orbo');
+  });
+
+  it.each([
+    ['a language without tables', 'fr-FR'],
+    ['English', 'en-GB'],
+  ])('leaves %s as it is', async (_what, locale) => {
+    mockedLocale.mockReturnValue(locale);
+    const i18n = createTranslationInstance({ resources: englishOnly });
+    await expect(loadCurrentLanguage(i18n)).resolves.toBeUndefined();
+    expect(i18n.t('onboarding:introduction.log-in-with-existing-profile')).toBe(
+      'Log in with existing profile',
     );
   });
 });

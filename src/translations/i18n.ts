@@ -16,10 +16,19 @@
 import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { createLogger } from '@/logger';
 import { languageDetector } from './detector';
-import { FALLBACK_LANGUAGE, NAMESPACES, type Language, type LanguageTables } from './languages';
-import { resources as shippedResources } from './resources';
+import {
+  FALLBACK_LANGUAGE,
+  isLanguage,
+  NAMESPACES,
+  type Language,
+  type LanguageTables,
+} from './languages';
+import { loadTables, resources as shippedResources } from './resources';
 import type { UnlistedLookup } from './types';
+
+const log = createLogger('translations:i18n');
 
 /** An instance whose own `t` also takes unlisted keys (the permission requests use them). */
 export type TranslationInstance = I18n & { t: UnlistedLookup };
@@ -28,7 +37,7 @@ type CreateOptions = {
   /** Make the instance the one that react-i18next hooks use when no provider is above them. */
   bindReact?: boolean;
   /** The resource index; the shipped tables unless a test supplies its own. */
-  resources?: Readonly<Record<Language, LanguageTables>>;
+  resources?: Readonly<Partial<Record<Language, LanguageTables>>>;
 };
 
 /**
@@ -63,6 +72,33 @@ export function createTranslationInstance({
   return instance as TranslationInstance;
 }
 
+/**
+ * Adds the tables of the instance's language when they are not built in (the browser fetches
+ * languages other than English on demand). Resolves once they are there, or when they cannot be
+ * had: the texts then come from English.
+ */
+export async function loadCurrentLanguage(instance: I18n): Promise<void> {
+  const language = instance.language;
+  if (!isLanguage(language) || instance.hasResourceBundle(language, 'common')) return;
+  try {
+    const tables = await loadTables(language);
+    if (!tables) return;
+    for (const ns of NAMESPACES) instance.addResourceBundle(language, ns, tables[ns], true, true);
+  } catch (error) {
+    // Without its tables the app still works, in English.
+    log.warn(`Could not load the texts of "${language}"`, error);
+  }
+}
+
 const i18n = createTranslationInstance({ bindReact: true });
+
+let loaded = false;
+/** Settles once the device language's texts are in place; nothing is drawn before. */
+export const languageReady: Promise<void> = loadCurrentLanguage(i18n).then(() => {
+  loaded = true;
+});
+/** Whether `languageReady` has settled, or the texts were built in from the start. */
+export const isLanguageLoaded = (): boolean =>
+  loaded || !isLanguage(i18n.language) || i18n.hasResourceBundle(i18n.language, 'common');
 
 export default i18n;

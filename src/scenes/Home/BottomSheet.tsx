@@ -1,6 +1,6 @@
 import { Font, useTheme } from '@orbo/kit';
 import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedReaction,
@@ -138,16 +138,6 @@ export function BottomSheet({
       </Animated.View>
     </GestureDetector>
   );
-}
-
-/** Measures the area the panel moves in. */
-export function useAreaHeight(): [number | undefined, (event: LayoutChangeEvent) => void] {
-  const [value, setValue] = useState<number | undefined>(undefined);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = Math.round(event.nativeEvent.layout.height);
-    setValue((current) => (current === next ? current : next));
-  };
-  return [value, onLayout];
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { selectRobotViews, type RobotView } from '@/actions/inventory/selectors';
 import { asPlainRecord } from '@/actions/companionship';
@@ -15,11 +14,13 @@ import { em } from '@/styles/size';
 import { SPACE } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 import { Banner } from './Banner';
-import { BottomSheet, useAreaHeight } from './BottomSheet';
+import { BottomSheet } from './BottomSheet';
 import { CarouselItem } from './CarouselItem';
 import { Dots } from './Dots';
+import { FaceCarousel } from './FaceCarousel';
 import { RobotMessage } from './RobotMessage';
 import { restingHeight } from './sheetMotion';
+import { useAreaHeight } from './useAreaHeight';
 
 /** Space between the message and the resting panel, where the window has room for it. */
 export const MESSAGE_GAP = 85;
@@ -36,13 +37,6 @@ export type PreviewProps = {
   inventories: Companionship[];
   selectedIndex: number;
   onSelect: (index: number) => void;
-};
-
-const keyOf = (view: RobotView) => view.key;
-
-/** Horizontal swipes only, so that vertical drags reach the panel. */
-const horizontalOnly = (gesture: CarouselPanGesture) => {
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-12, 12]);
 };
 
 /**
@@ -94,15 +88,13 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
       {showBanner && <Banner displayName={robot.serialNumber} onPress={openNickname} />}
       <View style={styles.carousel} onLayout={onCarouselLayout} testID="home-carousel">
         {carouselHeight > 0 && views.length > 0 && (
-          <Carousel
+          <FaceCarousel
             data={views}
             renderItem={renderItem}
-            keyExtractor={keyOf}
-            loop={views.length > 1}
             defaultIndex={Math.min(selectedIndex, views.length - 1)}
             onSnapToItem={onSelect}
-            style={{ width, height: carouselHeight }}
-            onConfigurePanGesture={horizontalOnly}
+            width={width}
+            height={carouselHeight}
           />
         )}
       </View>

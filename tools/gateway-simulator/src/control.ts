@@ -16,11 +16,13 @@ import {
   controlRadioFaults,
   controlRadioRange,
   controlEvolution,
+  controlFleet,
   controlHelp,
   controlLatency,
   controlRefuse,
   controlReport,
   controlWifi,
+  controlRealtimeFaults,
   controlRestFaults,
   controlRobotState,
   searchQuery,
@@ -215,6 +217,13 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server, radi
     res.json(faults.view());
   });
 
+  router.post('/faults/realtime', (req, res) => {
+    const input = body(controlRealtimeFaults, req, res);
+    if (!input) return;
+    faults.failNextRealtime(input.event, input.count);
+    res.json(faults.view());
+  });
+
   router.post('/faults/latency', (req, res) => {
     const input = body(controlLatency, req, res);
     if (!input) return;
@@ -260,6 +269,15 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server, radi
   router.post('/faults/clear', (_req, res) => {
     faults.clear();
     res.json(faults.view());
+  });
+
+  // A large fleet for one account, to see how the app copes with thousands of robots.
+  router.post('/fleet', (req, res) => {
+    const input = body(controlFleet, req, res);
+    if (!input) return;
+    const owner = gateway.companionByPhone(input.phonenumber);
+    if (!owner) return sendError(res, 404, 'not_found', 'no profile with that phone number');
+    res.status(201).json({ added: gateway.addFleet(owner, input.count) });
   });
 
   return router;

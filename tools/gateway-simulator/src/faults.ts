@@ -13,6 +13,8 @@ export class Faults {
   restMode: RestFaultMode = 'fail';
   /** How many of the next gateway REST calls fail or hang. */
   restRemaining = 0;
+  /** How many of the next realtime requests fail, per event ("wifi", "inventory", ...). */
+  readonly realtimeRemaining = new Map<string, number>();
   helpMode: 'json' | 'non-json' = 'json';
   /** Crafted replies served once in place of the real ones. */
   readonly crafted = new CraftedReplies();
@@ -31,6 +33,19 @@ export class Faults {
   failNext(count: number, mode: RestFaultMode): void {
     this.restRemaining = count;
     this.restMode = mode;
+  }
+
+  failNextRealtime(event: string, count: number): void {
+    if (count > 0) this.realtimeRemaining.set(event, count);
+    else this.realtimeRemaining.delete(event);
+  }
+
+  /** True when this request of the event is one to fail (and counts it). */
+  takeRealtimeFailure(event: string): boolean {
+    const remaining = this.realtimeRemaining.get(event) ?? 0;
+    if (remaining <= 0) return false;
+    this.failNextRealtime(event, remaining - 1);
+    return true;
   }
 
   /** Runs `reply` after the configured latency. */
@@ -62,6 +77,7 @@ export class Faults {
     this.refuseUntil = 0;
     this.restRemaining = 0;
     this.restMode = 'fail';
+    this.realtimeRemaining.clear();
     this.helpMode = 'json';
     this.crafted.clear();
     this.releaseHeld();
@@ -77,6 +93,7 @@ export class Faults {
       latency_ms: this.latencyMs,
       refusing_connections_for_ms: Math.max(0, this.refuseUntil - this.now()),
       rest: { mode: this.restMode, remaining: this.restRemaining, hanging: this.held.size },
+      realtime: Object.fromEntries(this.realtimeRemaining),
       help: this.helpMode,
       crafted: this.crafted.view(),
     };

@@ -611,6 +611,13 @@ export class Gateway {
     return companionshipRecord(companionship, robot, this.now());
   }
 
+  /** Adds `count` robots, nicknamed "Orbo 1", "Orbo 2" and so on, to an assistant's account. */
+  addFleet(companion: Companion, count: number): number {
+    const first = this.state.companionships.filter((cs) => cs.companionId === companion.id).length;
+    for (let n = 1; n <= count; n++) this.addRobot(companion, { nickname: `Orbo ${first + n}` });
+    return count;
+  }
+
   /** One step of the fleet's life: online robots report, batteries and signals wander. */
   tick(): void {
     const now = this.now();

@@ -143,6 +143,7 @@ export function attachRealtime(
         const companion = currentCompanion(socket);
         if (!companion) return reply('unauthenticated');
         if (!handler) return reply('unknown_event');
+        if (faults.takeRealtimeFailure(event)) return reply('simulated_failure');
         const crafted = faults.crafted.take(event);
         if (crafted) return reply(null, crafted.body);
         handler(companion, payload, reply);

@@ -109,9 +109,18 @@ export const controlAddRobot = z.object({
   nickname: z.string().max(100).optional(),
   product: z.enum(['kelo', 'orbo']).nullable().optional(),
 });
+export const controlFleet = z.object({
+  phonenumber: phone,
+  count: z.number().int().min(1).max(5000),
+});
 export const controlRefuse = z.object({ seconds: z.number().min(0).max(3600) });
 export const controlRestFaults = z.object({
   mode: z.enum(['fail', 'hang']),
+  count: z.number().int().min(0).max(1000),
+});
+/** Realtime requests that the fault switch can fail. */
+export const controlRealtimeFaults = z.object({
+  event: z.enum(['inventory', 'companion', 'wifi', 'discovered_wifi']),
   count: z.number().int().min(0).max(1000),
 });
 export const controlLatency = z.object({ ms: z.number().int().min(0).max(60_000) });

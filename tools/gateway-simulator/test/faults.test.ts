@@ -70,6 +70,29 @@ describe('fault switches', () => {
     );
   });
 
+  it('fails the next realtime requests of one event, without changing anything', async () => {
+    const { socket } = await gw.signIn(owner);
+    const patch = { action: 'patch', inventory_id: '1007', body: { ssid: 'Orbo-Lab' } };
+    await gw.control('POST', '/faults/realtime', { event: 'wifi', count: 1 });
+    const before = gw.snapshot();
+    assert.equal((await emit(socket, 'inventory', { action: 'get' })).error, null);
+    assert.equal((await emit(socket, 'wifi', patch)).error, 'simulated_failure');
+    assert.deepEqual(gw.snapshot(), before);
+    assert.equal(
+      typeof ((await emit(socket, 'wifi', patch)).result as { id: number }).id,
+      'number',
+    );
+
+    await gw.control('POST', '/faults/realtime', { event: 'wifi', count: 5 });
+    await gw.control('POST', '/faults/clear');
+    assert.equal((await emit(socket, 'wifi', patch)).error, null);
+    const refused = await gw.control('POST', '/faults/realtime', {
+      event: 'authenticate',
+      count: 1,
+    });
+    assert.equal(refused.status, 400);
+  });
+
   it('slows every reply', async () => {
     await gw.control('POST', '/faults/latency', { ms: 150 });
     const socket = await gw.socket();

@@ -310,4 +310,31 @@ describe('the demo fleet', () => {
     assert.ok(record.inventory.keyword.length >= 8);
     assert.equal((await gw.control('POST', '/robots', { phonenumber: '+4792345678' })).status, 404);
   });
+
+  it('seeds a large fleet for one account, each robot with its own keyword and nickname', async () => {
+    const seeded = await gw.control('POST', '/fleet', { phonenumber: owner, count: 1500 });
+    assert.equal(seeded.status, 201);
+    assert.deepEqual(seeded.body, { added: 1500 });
+    const records = await inventory(socket);
+    assert.equal(records.length, 1508);
+    assert.equal(new Set(records.map((r) => r.inventory.keyword)).size, 1508);
+    assert.equal(new Set(records.map((r) => r.inventory.serial_number)).size, 1508);
+    assert.deepEqual(
+      records.slice(8, 10).map((r) => r.nickname),
+      ['Orbo 9', 'Orbo 10'],
+    );
+    for (const [request, status] of [
+      [{ phonenumber: '+4792345678', count: 3 }, 404],
+      [{ phonenumber: owner, count: 0 }, 400],
+      [{ phonenumber: owner, count: 5001 }, 400],
+      [{ phonenumber: owner, count: 2.5 }, 400],
+    ] as const) {
+      assert.equal(
+        (await gw.control('POST', '/fleet', request)).status,
+        status,
+        JSON.stringify(request),
+      );
+    }
+    assert.equal((await inventory(socket)).length, 1508);
+  });
 });

@@ -1,0 +1,105 @@
+import { Font, ListItem, useTheme } from '@orbo/kit';
+import React, { useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { touchAction, usePointerDrag } from '@/hooks/usePointerDrag';
+import { useStableCallback } from '@/hooks/useStableCallback';
+import { Icon } from '../Icon';
+import type { WifiListItemProps } from './WifiListItem';
+
+/** The row follows the pointer at half its speed, and opens once pulled this far. */
+const FRICTION = 2;
+const OPEN_THRESHOLD = 40;
+const START_X = 10;
+
+/**
+ * A network row: a check mark for the network in use, and a swipe to the left to remove it.
+ * The browser's version follows the browser's pointer events and moves with the built-in
+ * Animated, like the phones' swipeable row.
+ */
+export function WifiListItem({
+  text,
+  detailText,
+  checked,
+  loading = false,
+  onPress,
+  swipeText = '',
+  onSwipe,
+  testID,
+}: WifiListItemProps) {
+  const theme = useTheme();
+  const [shift] = useState(() => new Animated.Value(0));
+  const actionWidth = useRef(0);
+  const start = useRef(0);
+
+  const moveTo = useStableCallback((to: number) =>
+    Animated.spring(shift, {
+      toValue: to,
+      stiffness: 900,
+      damping: 120,
+      mass: 4,
+      useNativeDriver: false,
+    }).start(),
+  );
+  const drag = usePointerDrag({
+    shouldStart: (dx, dy) => Math.abs(dx) > START_X && Math.abs(dx) > Math.abs(dy),
+    onStart: () =>
+      shift.stopAnimation((at) => {
+        start.current = at;
+      }),
+    onMove: (dx) =>
+      shift.setValue(Math.min(0, Math.max(-actionWidth.current, start.current + dx / FRICTION))),
+    onEnd: (dx) => {
+      const pulled = -(start.current + dx / FRICTION);
+      moveTo(pulled > OPEN_THRESHOLD ? -actionWidth.current : 0);
+    },
+  });
+
+  const onActionLayout = (event: LayoutChangeEvent) => {
+    actionWidth.current = event.nativeEvent.layout.width;
+  };
+
+  return (
+    <View style={[styles.frame, touchAction('pan-y')]} {...drag}>
+      <View style={styles.actions} onLayout={onActionLayout}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={swipeText}
+          testID={testID ? `${testID}-remove` : undefined}
+          onPress={() => {
+            moveTo(0);
+            onSwipe();
+          }}
+          style={[styles.action, { backgroundColor: theme.oopsyRed }]}
+        >
+          <Font.medium style={{ color: theme.white }}>{swipeText}</Font.medium>
+        </Pressable>
+      </View>
+      <Animated.View style={{ backgroundColor: theme.white, transform: [{ translateX: shift }] }}>
+        <ListItem
+          testID={testID}
+          accessibilityLabel={text}
+          label={
+            checked ? (
+              <Icon name="check" size={20} color={theme.moreInfoBlue} />
+            ) : (
+              <View style={styles.square} />
+            )
+          }
+          detailText={detailText}
+          loadingIndicator={loading}
+          onPress={onPress}
+        >
+          {text}
+        </ListItem>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+  action: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  square: { width: 20, height: 20 },
+});
