@@ -379,6 +379,18 @@ test.describe('a robot given a network over Bluetooth', () => {
     );
     await expect(page.getByTestId('error-screen-try-again')).toBeVisible();
     await screenshot(page, 'bluetooth-error-could-not-connect');
+
+    // The whole explanation can be read above the footer, scrolled on a short window.
+    const body = page.getByTestId('error-screen-body');
+    await expect(body).toContainText('5. Use another phone');
+    const footerTop = (await page.getByTestId('error-screen-footer').boundingBox())!.y;
+    const bodyBox = (await body.boundingBox())!;
+    await page.mouse.move(bodyBox.x + 10, bodyBox.y + 10);
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      const box = (await body.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(footerTop + 1);
+    }).toPass({ timeout: 10_000 });
   });
 
   for (const { state, title, shot } of [
