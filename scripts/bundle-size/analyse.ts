@@ -131,7 +131,8 @@ function main() {
   const show = args[args.indexOf('--show') + 1];
   if (args.includes('--show')) {
     const pieces = [...(code.get(show) ?? [])].sort((a, b) => b.length - a.length);
-    for (const piece of pieces.slice(0, 10)) console.log(`${piece.length}: ${piece.slice(0, 300)}\n`);
+    for (const piece of pieces.slice(0, 10))
+      console.log(`${piece.length}: ${piece.slice(0, 300)}\n`);
     return;
   }
   const kb = (n: number) => (n / 1000).toFixed(1).padStart(7);
