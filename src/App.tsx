@@ -11,7 +11,7 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { iconFonts } from './components/icons/iconSets';
 import { ModalProvider } from './components/ModalProvider';
-import Gallery from './gallery/Gallery';
+import { IncludedGallery } from './gallery/includedGallery';
 import { isGalleryRequested } from './gallery/isGalleryRequested';
 import { gatewayChannel } from './gateway/channel';
 import { createLogger } from './logger';
@@ -115,16 +115,19 @@ function OrboAssistant() {
   );
 }
 
-/** The root view. The browser build shows the component gallery at "/?gallery". */
+/**
+ * The root view. A browser build that carries the component gallery (development, or a release
+ * bundled with EXPO_PUBLIC_GALLERY=1) shows it at "/?gallery".
+ */
 export default function App() {
   // Nothing is drawn before the texts are there, so the first text is already in the device's
   // language.
   const languageLoaded = useLanguageReady();
   if (!languageLoaded) return null;
-  if (isGalleryRequested()) {
+  if (IncludedGallery && isGalleryRequested()) {
     return (
       <Providers>
-        <Gallery />
+        <IncludedGallery />
       </Providers>
     );
   }

@@ -47,6 +47,7 @@ async function buildExport(): Promise<{ dir: string; cache: string }> {
         EXPO_PUBLIC_HELP_URL: STAND_IN_GATEWAY,
         EXPO_PUBLIC_HELP_API_KEY: HELP_KEY,
         EXPO_PUBLIC_BLE_SIMULATOR: '1',
+        EXPO_PUBLIC_GALLERY: '1',
         // A robot out of range ends the Bluetooth visit after 8 s instead of a minute.
         EXPO_PUBLIC_BLE_STEP_TIMEOUT_MS: '8000',
       },

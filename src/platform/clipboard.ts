@@ -1,4 +1,5 @@
-import * as Clipboard from 'expo-clipboard';
+// A named import, so that the browser bundle keeps only this function of expo-clipboard.
+import { setStringAsync } from 'expo-clipboard';
 
 /**
  * Puts a text on the system clipboard (in a browser through the page's clipboard access).
@@ -6,6 +7,6 @@ import * as Clipboard from 'expo-clipboard';
  * happen.
  */
 export async function copyText(text: string): Promise<void> {
-  const done = await Clipboard.setStringAsync(text);
+  const done = await setStringAsync(text);
   if (done === false) throw new Error('The clipboard did not take the text');
 }

@@ -8,7 +8,7 @@ import {
   type Persistor,
   type Storage,
 } from 'redux-persist';
-import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 
 import { initialRootState, rootReducer, type RootState } from './rootReducer';
 import { requestStatusTransform, writeOnChange } from './persistence';
