@@ -1,0 +1,50 @@
+/**
+ * Where the app reads what comes from outside: gateway replies and pushes, help-service replies.
+ * Each is read against its shape (`wire.ts`) before it reaches a reducer: a field of the wrong
+ * type counts as not reported, and a list item that cannot be read is skipped with a warning.
+ */
+import * as v from 'valibot';
+
+import { createLogger } from '@/logger';
+import { lenientShapes, type Schema } from './wire';
+
+const log = createLogger('gateway:schemas');
+
+/** The shapes as the app reads them. */
+export const shapes = lenientShapes;
+
+type Shapes = typeof shapes;
+type Read<K extends keyof Shapes> = v.InferOutput<Shapes[K]>;
+
+/** A robot record as read: any field of the wrong type is left out. */
+export type RobotRecord = Read<'companionshipRecord'>;
+/** The assistant's own profile as read. */
+export type ProfileRecord = Read<'companionRecord'>;
+export type AssistantRecord = Read<'assistantEntry'>;
+export type KnownNetworkRecord = Read<'knownNetwork'>;
+export type SeenNetworkRecord = Read<'seenNetwork'>;
+export type HelpArticleRecord = Read<'helpArticle'>;
+export type StateChangedPush = Read<'stateChangedPush'>;
+export type WifiVerdictPush = Read<'wifiFailedPush'>;
+
+/** The value read against the shape, or undefined when it cannot be read at all. */
+export function readValue<T>(shape: Schema<T>, value: unknown): T | undefined {
+  const read = v.safeParse(shape, value);
+  return read.success ? read.output : undefined;
+}
+
+/**
+ * The items of a list reply that can be read, in order; null when the reply is not a list. Each
+ * item that cannot be read is skipped with a warning naming `what` and its position (never its
+ * content, which may hold keywords).
+ */
+export function readList<T>(item: Schema<T>, value: unknown, what: string): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const items: T[] = [];
+  value.forEach((entry, index) => {
+    const read = v.safeParse(item, entry);
+    if (read.success) items.push(read.output);
+    else log.warn(`Skipped ${what} ${index}, which could not be read`);
+  });
+  return items;
+}
