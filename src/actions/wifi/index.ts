@@ -2,8 +2,7 @@ import { request } from '@/gateway/send';
 import { createLogger } from '@/logger';
 import type { AppAction, AppThunk } from '@/state/types';
 import type { InventoryId } from '@/actions/companionship/types';
-import { readList, shapes } from '@/gateway/schemas';
-import type { Schema } from '@/gateway/schemas/wire';
+import { readList, shapes, type Schema } from '@/gateway/schemas';
 import {
   CONNECTED_WIFIS_FAILED,
   CONNECTED_WIFIS_FETCHED,

@@ -3,10 +3,14 @@
  * Each is read against its shape (`wire.ts`) before it reaches a reducer: a field of the wrong
  * type counts as not reported, and a list item that cannot be read is skipped with a warning.
  */
-import * as v from 'valibot';
+import type * as V from 'valibot';
+
+import { v } from './valibot';
 
 import { createLogger } from '@/logger';
 import { lenientShapes, type Schema } from './wire';
+
+export type { Schema } from './wire';
 
 const log = createLogger('gateway:schemas');
 
@@ -14,7 +18,7 @@ const log = createLogger('gateway:schemas');
 export const shapes = lenientShapes;
 
 type Shapes = typeof shapes;
-type Read<K extends keyof Shapes> = v.InferOutput<Shapes[K]>;
+type Read<K extends keyof Shapes> = V.InferOutput<Shapes[K]>;
 
 /** A robot record as read: any field of the wrong type is left out. */
 export type RobotRecord = Read<'companionshipRecord'>;

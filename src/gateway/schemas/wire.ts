@@ -11,11 +11,13 @@
  *
  * Pure: it imports nothing but valibot, so that the simulator can import it by relative path.
  */
-import * as v from 'valibot';
+import type * as V from 'valibot';
+
+import { v } from './valibot';
 
 /** A schema that takes anything and gives `T`. */
-export type Schema<T> = v.GenericSchema<unknown, T>;
-type Check<T> = v.GenericValidation<T>;
+export type Schema<T> = V.GenericSchema<unknown, T>;
+type Check<T> = V.GenericValidation<T>;
 type Entries = Record<string, Schema<unknown>>;
 type Output<S> = S extends Schema<infer T> ? T : never;
 /** A field without which the lenient reading cannot read its record. */
