@@ -4,10 +4,9 @@
  * A field of the wrong type is left out (the selectors read a missing field as not reported); a
  * list item that is not a record cannot be read.
  */
-import { v } from '@/gateway/schemas/valibot';
-
 import { shapes } from '@/gateway/schemas';
-import { lenientKit as kit, type Schema } from '@/gateway/schemas/wire';
+import { lenientKit as kit, UNREADABLE, type Schema } from '@/gateway/schemas/wire';
+import { isRecord } from '@/utils/isRecord';
 
 const idOrText = () => kit.id();
 
@@ -34,11 +33,21 @@ const storedRobot = kit.record({
   wifi: kit.record({ ssid: kit.text(), signal: kit.union([kit.number(), kit.text()]) }),
 });
 
-/** A help article: its id and one `{ title, url }` per language. */
-const storedArticle = v.objectWithRest(
-  { id: idOrText() },
-  v.object({ title: v.string(), url: v.string() }),
-);
+const articleVersion = kit.whole({ title: kit.text(), url: kit.text() });
+
+/** A help article: its id and one `{ title, url }` per language (others are left out). */
+const storedArticle: Schema<Record<string, unknown>> = (value) => {
+  if (!isRecord(value)) return UNREADABLE;
+  const id = kit.id()(value.id);
+  if (id === UNREADABLE) return UNREADABLE;
+  const article: Record<string, unknown> = { id };
+  for (const [language, version] of Object.entries(value)) {
+    if (language === 'id') continue;
+    const read = articleVersion(version);
+    if (read !== UNREADABLE) article[language] = read;
+  }
+  return article;
+};
 
 /** Per slice, where it keeps a list of records and the shape of each record. */
 export const STORED_LISTS: Record<string, { path: string[]; item: Schema<unknown> }[]> = {

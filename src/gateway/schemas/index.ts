@@ -3,12 +3,9 @@
  * Each is read against its shape (`wire.ts`) before it reaches a reducer: a field of the wrong
  * type counts as not reported, and a list item that cannot be read is skipped with a warning.
  */
-import type * as V from 'valibot';
-
-import { v } from './valibot';
 
 import { createLogger } from '@/logger';
-import { lenientShapes, type Schema } from './wire';
+import { lenientShapes, UNREADABLE, type Schema } from './wire';
 
 export type { Schema } from './wire';
 
@@ -18,7 +15,7 @@ const log = createLogger('gateway:schemas');
 export const shapes = lenientShapes;
 
 type Shapes = typeof shapes;
-type Read<K extends keyof Shapes> = V.InferOutput<Shapes[K]>;
+type Read<K extends keyof Shapes> = Exclude<ReturnType<Shapes[K]>, typeof UNREADABLE>;
 
 /** A robot record as read: any field of the wrong type is left out. */
 export type RobotRecord = Read<'companionshipRecord'>;
@@ -33,8 +30,8 @@ export type WifiVerdictPush = Read<'wifiFailedPush'>;
 
 /** The value read against the shape, or undefined when it cannot be read at all. */
 export function readValue<T>(shape: Schema<T>, value: unknown): T | undefined {
-  const read = v.safeParse(shape, value);
-  return read.success ? read.output : undefined;
+  const read = shape(value);
+  return read === UNREADABLE ? undefined : read;
 }
 
 /**
@@ -46,8 +43,8 @@ export function readList<T>(item: Schema<T>, value: unknown, what: string): T[] 
   if (!Array.isArray(value)) return null;
   const items: T[] = [];
   value.forEach((entry, index) => {
-    const read = v.safeParse(item, entry);
-    if (read.success) items.push(read.output);
+    const read = item(entry);
+    if (read !== UNREADABLE) items.push(read);
     else log.warn(`Skipped ${what} ${index}, which could not be read`);
   });
   return items;

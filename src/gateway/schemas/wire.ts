@@ -9,15 +9,18 @@
  *   checked here (the converters give unusual values their meaning); fields the shape does not
  *   name are dropped; a list keeps the items it can read.
  *
- * Pure: it imports nothing but valibot, so that the simulator can import it by relative path.
+ * A shape is a plain reading function, so that the web build carries a few hundred bytes rather
+ * than a validation library. Pure: it imports nothing, so that the simulator can import it by
+ * relative path.
  */
-import type * as V from 'valibot';
 
-import { v } from './valibot';
+/** What a shape gives for a value that it cannot read. */
+export const UNREADABLE: unique symbol = Symbol('unreadable');
+export type Unreadable = typeof UNREADABLE;
 
-/** A schema that takes anything and gives `T`. */
-export type Schema<T> = V.GenericSchema<unknown, T>;
-type Check<T> = V.GenericValidation<T>;
+/** A shape: reads a value as a `T`, or gives `UNREADABLE`. `path` names the value in reports. */
+export type Schema<T> = (value: unknown, path?: string) => T | Unreadable;
+
 type Entries = Record<string, Schema<unknown>>;
 type Output<S> = S extends Schema<infer T> ? T : never;
 /** A field without which the lenient reading cannot read its record. */
@@ -32,10 +35,15 @@ export type Fields<E extends Entries> = {
 /** A record with all its fields. */
 export type Whole<E extends Entries> = { [K in keyof E]: Output<E[K]> };
 
+/** Limits of a text, checked by the exact reading only. */
+export type TextRule = { pattern?: RegExp; format?: 'url' | 'timestamp' };
+/** Limits of a number, checked by the exact reading only. */
+export type NumberRule = { integer?: boolean; min?: number; max?: number };
+
 /** What the shapes are built from; each reading supplies its own. */
 export interface ShapeKit {
-  text(...checks: Check<string>[]): Schema<string>;
-  number(...checks: Check<number>[]): Schema<number>;
+  text(rule?: TextRule): Schema<string>;
+  number(rule?: NumberRule): Schema<number>;
   boolean(): Schema<boolean>;
   /** One of the given texts (any text in the lenient reading). */
   oneOf<T extends string>(values: readonly T[]): Schema<string>;
@@ -58,70 +66,162 @@ export interface ShapeKit {
   list<T>(item: Schema<T>): Schema<T[]>;
 }
 
-export const exactKit: ShapeKit = {
-  text: (...checks) => (checks.length ? v.pipe(v.string(), ...checks) : v.string()),
-  number: (...checks) => (checks.length ? v.pipe(v.number(), ...checks) : v.number()),
-  boolean: () => v.boolean(),
-  oneOf: (values) => v.picklist(values),
-  literal: (value) => v.literal(value) as Schema<typeof value>,
-  id: () => v.pipe(v.number(), v.integer(), v.minValue(1)),
-  idText: () => v.pipe(v.string(), v.regex(/^[1-9]\d*$/)),
-  key: (schema) => schema as Key<never>,
-  union: (options) => v.union(options) as never,
-  nullable: (schema) => v.nullable(schema),
-  optional: (schema) => v.optional(schema),
-  record: (entries) => v.strictObject(entries) as never,
-  whole: (entries) => v.strictObject(entries) as never,
-  list: (item) => v.array(item),
-};
+const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?(Z|[+-]\d{2}:?\d{2})$/;
+const DIGITS = /^[1-9]\d*$/;
 
-function withoutAbsent<T extends Record<string, unknown>>(record: T): T {
-  for (const key of Object.keys(record)) {
-    if (record[key] === undefined) delete record[key];
+function isUrl(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
   }
-  return record;
 }
 
-const typeOf = (value: string | number | boolean): Schema<never> =>
-  (typeof value === 'string'
-    ? v.string()
-    : typeof value === 'number'
-      ? v.number()
-      : v.boolean()) as never;
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-export const lenientKit: ShapeKit = {
-  text: () => v.string(),
-  number: () => v.number(),
-  boolean: () => v.boolean(),
-  oneOf: () => v.string(),
-  literal: (value) => typeOf(value),
-  id: () => v.union([v.number(), v.string()]),
-  idText: () => v.union([v.number(), v.string()]),
-  key: (schema) => Object.assign(Object.create(schema) as object, { isKey: true }) as Key<never>,
-  union: (options) => v.union(options) as never,
-  nullable: (schema) => v.nullable(schema),
-  optional: (schema) => v.optional(schema),
-  record: (entries) => {
-    const fields: Record<string, Schema<unknown>> = {};
+const at = (path: string, name: string | number) => (path ? `${path}.${name}` : String(name));
+
+/**
+ * The kit of one reading. `report` hears, in the exact reading, where a value first failed its
+ * shape and why.
+ */
+function makeKit(exact: boolean, report: (path: string, problem: string) => void): ShapeKit {
+  // Inside a union the forms are tried quietly: only the union itself reports.
+  let quiet = 0;
+  const fail = (path: string | undefined, problem: string): Unreadable => {
+    if (quiet === 0) report(path || '(the value)', problem);
+    return UNREADABLE;
+  };
+  const ofType =
+    <T>(type: 'string' | 'number' | 'boolean', passes: (value: T) => boolean = () => true) =>
+    (value: unknown, path?: string): T | Unreadable => {
+      if (typeof value !== type || (type === 'number' && !Number.isFinite(value))) {
+        return fail(path, `expected a ${type}`);
+      }
+      return !exact || passes(value as T) ? (value as T) : fail(path, 'out of its limits');
+    };
+  const text = (rule: TextRule = {}) =>
+    ofType<string>(
+      'string',
+      (value) =>
+        (!rule.pattern || rule.pattern.test(value)) &&
+        (rule.format !== 'url' || isUrl(value)) &&
+        (rule.format !== 'timestamp' ||
+          (TIMESTAMP.test(value) && !Number.isNaN(Date.parse(value)))),
+    );
+  const number = (rule: NumberRule = {}) =>
+    ofType<number>(
+      'number',
+      (value) =>
+        (!rule.integer || Number.isInteger(value)) &&
+        (rule.min === undefined || value >= rule.min) &&
+        (rule.max === undefined || value <= rule.max),
+    );
+  const union =
+    <T>(options: Schema<T>[]): Schema<T> =>
+    (value, path) => {
+      quiet++;
+      try {
+        for (const option of options) {
+          const read = option(value, path);
+          if (read !== UNREADABLE) return read;
+        }
+      } finally {
+        quiet--;
+      }
+      return fail(path, 'matches none of its forms');
+    };
+  const idOrText = (digits: boolean): Schema<number | string> =>
+    exact
+      ? digits
+        ? text({ pattern: DIGITS })
+        : number({ integer: true, min: 1 })
+      : union<number | string>([number(), text()]);
+
+  function readRecord(entries: Entries, value: unknown, path: string | undefined, whole: boolean) {
+    if (!isPlainRecord(value)) return fail(path, 'expected a record');
+    const record: Record<string, unknown> = {};
     for (const [name, schema] of Object.entries(entries)) {
-      fields[name] = (schema as Partial<Key<unknown>>).isKey
-        ? schema
-        : v.fallback(v.optional(schema), undefined);
+      const required = exact || whole || (schema as Partial<Key<unknown>>).isKey === true;
+      const optional = (schema as { isOptional?: boolean }).isOptional === true;
+      if (!(name in value) || value[name] === undefined) {
+        if (required && !optional) return fail(at(path ?? '', name), 'missing');
+        continue;
+      }
+      const read = schema(value[name], at(path ?? '', name));
+      if (read === UNREADABLE) {
+        if (required) return UNREADABLE;
+        continue;
+      }
+      if (read !== undefined) record[name] = read;
     }
-    return v.pipe(v.object(fields), v.transform(withoutAbsent)) as never;
-  },
-  whole: (entries) => v.object(entries) as never,
-  list: (item) =>
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((items) =>
-        items.flatMap((entry) => {
-          const read = v.safeParse(item, entry);
-          return read.success ? [read.output] : [];
-        }),
-      ),
-    ),
-};
+    if (exact) {
+      const extra = Object.keys(value).find((name) => !(name in entries));
+      if (extra !== undefined) return fail(at(path ?? '', extra), 'not in the shape');
+    }
+    return record;
+  }
+
+  return {
+    text,
+    number,
+    boolean: () => ofType<boolean>('boolean'),
+    oneOf: (values) =>
+      ofType<string>('string', (value) => (values as readonly string[]).includes(value)),
+    literal: <T extends string | number | boolean>(expected: T) =>
+      ofType<T>(typeof expected as 'string', (value) => value === expected),
+    id: () => idOrText(false),
+    idText: () => idOrText(true),
+    key: <T>(schema: Schema<T>) =>
+      Object.assign(((value, path) => schema(value, path)) as Schema<T>, { isKey: true as const }),
+    union: (options) => union(options) as never,
+    nullable:
+      <T>(schema: Schema<T>): Schema<T | null> =>
+      (value, path) =>
+        value === null ? null : schema(value, path),
+    optional: <T>(schema: Schema<T>) =>
+      Object.assign(((value, path) => schema(value, path)) as Schema<T | undefined>, {
+        isOptional: true,
+      }),
+    record: (entries) =>
+      ((value: unknown, path?: string) => readRecord(entries, value, path, false)) as never,
+    whole: (entries) =>
+      ((value: unknown, path?: string) => readRecord(entries, value, path, true)) as never,
+    list:
+      <T>(item: Schema<T>): Schema<T[]> =>
+      (value, path) => {
+        if (!Array.isArray(value)) return fail(path, 'expected a list');
+        const items: T[] = [];
+        for (let index = 0; index < value.length; index++) {
+          const read = item(value[index], at(path ?? '', index));
+          if (read !== UNREADABLE) items.push(read);
+          else if (exact) return UNREADABLE;
+        }
+        return items;
+      },
+  };
+}
+
+let firstProblem: string | null = null;
+
+/** The exact reading: every field present, of its type and within its limits, and no others. */
+export const exactKit = makeKit(true, (path, problem) => {
+  firstProblem ??= `${path}: ${problem}`;
+});
+/** The lenient reading, as the app reads outside data. */
+export const lenientKit = makeKit(false, () => {});
+
+/** Where a value first fails an exact shape, or null when it has the shape. */
+export function mismatch(shape: Schema<unknown>, value: unknown): string | null {
+  firstProblem = null;
+  const read = shape(value);
+  const problem = firstProblem as string | null;
+  firstProblem = null;
+  return read === UNREADABLE ? (problem ?? 'unreadable') : null;
+}
 
 /** The robot states of the gateway, in the protocol's order. */
 export const ROBOT_STATES = [
@@ -161,7 +261,7 @@ export function wireShapes(kit: ShapeKit) {
   const notReported = union([literal(-1), literal('')]);
   const robotState = oneOf(ROBOT_STATES);
   /** A signal level, 0 to 5. */
-  const level = number(v.integer(), v.minValue(0), v.maxValue(5));
+  const level = number({ integer: true, min: 0, max: 5 });
 
   const companionshipRecord = record({
     id: id(),
@@ -173,8 +273,8 @@ export function wireShapes(kit: ShapeKit) {
       battery: record({
         charging: union([boolean(), literal(1), literal(0), notReported]),
         percentage: union([
-          number(v.minValue(0), v.maxValue(100)),
-          text(v.regex(/^\d{1,3}$/)),
+          number({ min: 0, max: 100 }),
+          text({ pattern: /^\d{1,3}$/ }),
           notReported,
         ]),
       }),
@@ -184,7 +284,11 @@ export function wireShapes(kit: ShapeKit) {
         cellular: optional(record({ network_type: text(), signal: level })),
         wifi: optional(record({ ssid: text(), signal: level })),
       }),
-      last_seen: union([text(v.isoTimestamp()), number(v.integer(), v.minValue(0)), notReported]),
+      last_seen: union([
+        text({ format: 'timestamp' }),
+        number({ integer: true, min: 0 }),
+        notReported,
+      ]),
     }),
     product: nullable(record({ code: oneOf(['kelo', 'orbo']) })),
   });
@@ -194,7 +298,7 @@ export function wireShapes(kit: ShapeKit) {
     firstName: text(),
     lastName: text(),
     email: text(),
-    phonenumber: text(v.regex(/^\+\d+$/)),
+    phonenumber: text({ pattern: /^\+\d+$/ }),
     role: oneOf(ROLES),
     verified: boolean(),
     verificationStatus: oneOf(['none', 'pending', 'approved']),
@@ -219,7 +323,7 @@ export function wireShapes(kit: ShapeKit) {
   const seenNetwork = record({
     ssid: key(text()),
     encryption: boolean(),
-    signalStrength: number(v.integer(), v.minValue(0), v.maxValue(100)),
+    signalStrength: number({ integer: true, min: 0, max: 100 }),
     connected: boolean(),
     username: optional(text()),
   });
@@ -227,7 +331,11 @@ export function wireShapes(kit: ShapeKit) {
   const helpArticle = record({
     article_id: key(id()),
     multilingual: list(
-      record({ language_code: key(oneOf(HELP_LANGUAGES)), title: text(), url: text(v.url()) }),
+      record({
+        language_code: key(oneOf(HELP_LANGUAGES)),
+        title: text(),
+        url: text({ format: 'url' }),
+      }),
     ),
   });
 
