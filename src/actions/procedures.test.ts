@@ -8,7 +8,7 @@ import {
   requestVerification,
 } from './companion';
 import { generateNewKeyword, getInventories, restartInventory } from './inventory';
-import { getResources, supportSiteAddress } from './resources';
+import { getResources, mapArticles, supportSiteAddress } from './resources';
 
 const mockChannel = makeFakeChannel();
 jest.mock('../gateway/channel', () => ({
@@ -294,6 +294,11 @@ describe('help resources', () => {
     http.reply({ body: { articles: [] } });
     await store.dispatch(getResources());
     expect(store.getState().resources.list).toEqual([]);
+  });
+
+  it('keeps the article id when a version has the language code "id"', () => {
+    const versions = [{ language_code: 'id', title: 'Mengisi daya', url: 'https://h.example.com' }];
+    expect(mapArticles([{ article_id: 5, multilingual: versions }])).toEqual([{ id: 5 }]);
   });
 
   it('builds the support address with every value encoded', () => {

@@ -8,13 +8,11 @@ import { shapes } from '@/gateway/schemas';
 import { lenientKit as kit, UNREADABLE, type Schema } from '@/gateway/schemas/wire';
 import { isRecord } from '@/utils/isRecord';
 
-const idOrText = () => kit.id();
-
 /** The app's record of a robot (`Companionship`), with its times as text. */
 const storedRobot = kit.record({
   nickname: kit.text(),
-  id: idOrText(),
-  inventoryId: idOrText(),
+  id: kit.id(),
+  inventoryId: kit.id(),
   serialNumber: kit.text(),
   keyword: kit.text(),
   inventoryStatus: kit.text(),

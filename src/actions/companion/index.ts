@@ -28,7 +28,7 @@ const log = createLogger('action:companion');
 const inviteLog = createLogger('action:invite-companion');
 
 function ids(list: AssistantRecord[]): string {
-  return list.map((item) => (item.id === undefined ? '?' : String(item.id))).join(', ');
+  return list.map((item) => String(item.id)).join(', ');
 }
 
 /** Fetches the signed-in assistant's profile. */

@@ -3,7 +3,6 @@
  * Each is read against its shape (`wire.ts`) before it reaches a reducer: a field of the wrong
  * type counts as not reported, and a list item that cannot be read is skipped with a warning.
  */
-
 import { createLogger } from '@/logger';
 import { lenientShapes, UNREADABLE, type Schema } from './wire';
 
@@ -17,8 +16,6 @@ export const shapes = lenientShapes;
 type Shapes = typeof shapes;
 type Read<K extends keyof Shapes> = Exclude<ReturnType<Shapes[K]>, typeof UNREADABLE>;
 
-/** A robot record as read: any field of the wrong type is left out. */
-export type RobotRecord = Read<'companionshipRecord'>;
 /** The assistant's own profile as read. */
 export type ProfileRecord = Read<'companionRecord'>;
 export type AssistantRecord = Read<'assistantEntry'>;
@@ -26,7 +23,6 @@ export type KnownNetworkRecord = Read<'knownNetwork'>;
 export type SeenNetworkRecord = Read<'seenNetwork'>;
 export type HelpArticleRecord = Read<'helpArticle'>;
 export type StateChangedPush = Read<'stateChangedPush'>;
-export type WifiVerdictPush = Read<'wifiFailedPush'>;
 
 /** The value read against the shape, or undefined when it cannot be read at all. */
 export function readValue<T>(shape: Schema<T>, value: unknown): T | undefined {
