@@ -32,6 +32,7 @@ describe('the exact shapes', () => {
 
   it.each([
     ['an extra field', { ...robot, extra: 1 }, 'extra'],
+    ['an extra field named like a built-in one', { ...robot, toString: 1 }, 'toString'],
     ['a missing field', { ...robot, nickname: undefined }, 'nickname'],
     ['a signal above 5', withStatus({ network: { type: 'WIFI', signal: 9 } }), 'signal'],
     [

@@ -82,6 +82,8 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const owns = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
+
 const at = (path: string, name: string | number) => (path ? `${path}.${name}` : String(name));
 
 /**
@@ -147,7 +149,7 @@ function makeKit(exact: boolean, report: (path: string, problem: string) => void
     for (const [name, schema] of Object.entries(entries)) {
       const required = exact || whole || (schema as Partial<Key<unknown>>).isKey === true;
       const optional = (schema as { isOptional?: boolean }).isOptional === true;
-      if (!(name in value) || value[name] === undefined) {
+      if (!owns(value, name) || value[name] === undefined) {
         if (required && !optional) return fail(at(path ?? '', name), 'missing');
         continue;
       }
@@ -159,7 +161,7 @@ function makeKit(exact: boolean, report: (path: string, problem: string) => void
       if (read !== undefined) record[name] = read;
     }
     if (exact) {
-      const extra = Object.keys(value).find((name) => !(name in entries));
+      const extra = Object.keys(value).find((name) => !owns(entries, name));
       if (extra !== undefined) return fail(at(path ?? '', extra), 'not in the shape');
     }
     return record;
