@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { shapes } from '@/gateway/schemas';
+import { UNREADABLE } from '@/gateway/schemas/wire';
 import { initialRootState } from '@/state/rootReducer';
 import { propertyRuns } from '@/testing/propertyRuns';
 import { matchesShape } from '@/state/storedState';
@@ -51,6 +53,17 @@ const key = fc.constantFrom(
   'last_seen',
   'product',
   'code',
+  'articles',
+  'article_id',
+  'multilingual',
+  'language_code',
+  'title',
+  'url',
+  'firstName',
+  'chatIdentity',
+  'email',
+  'userHash',
+  'inventory_id',
 );
 
 /** JSON-like values shaped like gateway records, with every field of any type. */
@@ -90,6 +103,17 @@ describe('outside data never breaks the app', () => {
         // What is drawn as text can be turned into text.
         String(robot.wifi.signal);
         String(robot.id);
+      }),
+      RUNS,
+    );
+  });
+
+  it('every reading of a reply or push never throws and gives only showable values', () => {
+    const readings = Object.entries(shapes);
+    fc.assert(
+      fc.property(fc.constantFrom(...readings), outsideValue, ([, read], raw) => {
+        const value = read(raw);
+        if (value !== UNREADABLE) expect(onlyShowable(value)).toBe(true);
       }),
       RUNS,
     );

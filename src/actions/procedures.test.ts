@@ -8,7 +8,7 @@ import {
   requestVerification,
 } from './companion';
 import { generateNewKeyword, getInventories, restartInventory } from './inventory';
-import { getResources, supportSiteAddress } from './resources';
+import { getResources, mapArticles, supportSiteAddress } from './resources';
 
 const mockChannel = makeFakeChannel();
 jest.mock('../gateway/channel', () => ({
@@ -180,6 +180,37 @@ describe('profile and assistants', () => {
     expect(store.getState().companion).toMatchObject({ firstName: '', status: 'COMPANION_FAILED' });
   });
 
+  it('keeps the earlier value of a profile field sent with the wrong type', async () => {
+    const store = await makeStore();
+    mockChannel.answer('companion', null, {
+      firstName: 'Ada',
+      email: 'a@example.com',
+      role: 'teacher',
+      verified: true,
+    });
+    await store.dispatch(getCompanion());
+    mockChannel.answer('companion', null, {
+      email: null,
+      role: 3,
+      firstName: { toString: 1 },
+      verified: 'yes',
+      lastName: 'M',
+      chatIdentity: { email: 'a@example.com', userHash: 7 },
+      status: 'stolen',
+    });
+    await store.dispatch(getCompanion());
+    const { companion } = store.getState();
+    expect(companion).toMatchObject({
+      email: 'a@example.com',
+      role: 'teacher',
+      firstName: 'Ada',
+      lastName: 'M',
+      verified: true,
+      chatIdentity: null,
+      status: 'COMPANION_FETCHED',
+    });
+  });
+
   it('marks the verification as pending', async () => {
     const store = await makeStore();
     http.reply({ body: { verificationStatus: 'pending' } });
@@ -263,6 +294,11 @@ describe('help resources', () => {
     http.reply({ body: { articles: [] } });
     await store.dispatch(getResources());
     expect(store.getState().resources.list).toEqual([]);
+  });
+
+  it('keeps the article id when a version has the language code "id"', () => {
+    const versions = [{ language_code: 'id', title: 'Mengisi daya', url: 'https://h.example.com' }];
+    expect(mapArticles([{ article_id: 5, multilingual: versions }])).toEqual([{ id: 5 }]);
   });
 
   it('builds the support address with every value encoded', () => {

@@ -43,7 +43,8 @@ describe('initial state', () => {
   });
 
   it('leaves every slice unchanged for an action nobody handles', () => {
-    expect(rootReducer(initialRootState, { type: 'SOCKET_STATE_CHANGE', data: { x: 1 } })).toBe(
+    const push = { inventory_id: '1001', inventory_status: 'off' };
+    expect(rootReducer(initialRootState, { type: 'SOCKET_STATE_CHANGE', data: push })).toBe(
       initialRootState,
     );
   });

@@ -178,6 +178,43 @@ describe('persistence', () => {
     expect(warn).toHaveBeenCalledWith(expect.anything(), expect.stringContaining('"companion"'));
   });
 
+  it('reads the records of restored lists: wrong-typed fields left out, unreadable records skipped', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const guide = { title: 'Charging', url: 'https://help.example.com/en/42' };
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        inventory: JSON.stringify({
+          list: [{ inventoryId: '7', nickname: { toString: 1 }, wifi: { ssid: 'A', signal: [] } }],
+        }),
+        resources: JSON.stringify({
+          list: [
+            { id: { toString: 1 }, en: guide },
+            { id: 42, en: guide },
+          ],
+        }),
+        wifi: JSON.stringify({
+          connected: {
+            list: [
+              { id: 3, ssid: 7 },
+              { id: 4, ssid: 'Home' },
+            ],
+          },
+          discovered: { list: [] },
+        }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const state = (await freshStore()).store.getState();
+    expect(state.inventory.list).toEqual([{ inventoryId: '7', wifi: { ssid: 'A' } }]);
+    expect(state.resources.list).toEqual([{ id: 42, en: guide }]);
+    expect(state.wifi.connected.list).toEqual([{ id: 4, ssid: 'Home' }]);
+    expect(warn).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.stringContaining('stored resources'),
+    );
+  });
+
   it.each([
     ['corrupt JSON', '{"user": "{not json'],
     ['not a record', JSON.stringify([1, 2])],

@@ -1,7 +1,9 @@
 import { getStoredState, type PersistConfig } from 'redux-persist';
 
+import { readList } from '@/gateway/schemas';
 import { createLogger } from '@/logger';
 import { isRecord } from '@/utils/isRecord';
+import { STORED_LISTS } from './storedShapes';
 
 const log = createLogger('state:persist');
 
@@ -25,10 +27,34 @@ export function matchesShape(stored: unknown, initial: unknown): boolean {
 }
 
 /**
+ * The slice with each of its lists of records read against the records' shape: fields of the
+ * wrong type are left out, and a record that cannot be read is skipped with a warning.
+ */
+function withReadableLists(slice: string, value: unknown): unknown {
+  let result = value;
+  for (const { path, item } of STORED_LISTS[slice] ?? []) {
+    result = replaceAt(
+      result,
+      path,
+      (list) => readList(item, list, `stored ${slice} record`) ?? list,
+    );
+  }
+  return result;
+}
+
+function replaceAt(value: unknown, path: string[], change: (found: unknown) => unknown): unknown {
+  if (path.length === 0) return change(value);
+  if (!isRecord(value) || !(path[0] in value)) return value;
+  const [head, ...rest] = path;
+  return { ...value, [head]: replaceAt(value[head], rest, change) };
+}
+
+/**
  * Reads the stored copy for redux-persist. A copy that cannot be decoded is ignored with a
  * warning: the app then starts from its initial state and the next write replaces the bad copy.
  * A slice that does not have the shape of the app's state falls back to its initial value alone,
- * with a warning; the other slices (above all the session in `user` and `app`) are kept.
+ * with a warning; the other slices (above all the session in `user` and `app`) are kept. In the
+ * slices that keep lists of records, each record is read against its shape.
  */
 export function makeStoredStateReader<S extends Record<string, unknown>>(initialState: S) {
   return async function readStoredState(config: PersistConfig<S>): Promise<Partial<S> | undefined> {
@@ -62,7 +88,7 @@ export function makeStoredStateReader<S extends Record<string, unknown>>(initial
         log.warn(`The stored "${slice}" slice has an unexpected shape; it starts empty.`);
         continue;
       }
-      restored[slice] = value;
+      restored[slice] = withReadableLists(slice, value);
     }
     return restored as Partial<S>;
   };

@@ -1,3 +1,4 @@
+import type { StateChangedPush } from '@/gateway/schemas';
 import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 
 /**
@@ -12,8 +13,8 @@ export type SessionAction =
   | { type: 'APP_STATE_CHANGED'; data: { state: string } }
   | { type: 'APP_LOCK' }
   | { type: 'APP_UNLOCK' }
-  // Realtime channel: the payload of its "state:changed" event, as it came
-  | { type: 'SOCKET_STATE_CHANGE'; data: unknown }
+  // Realtime channel: the payload of its "state:changed" event, as read
+  | { type: 'SOCKET_STATE_CHANGE'; data: StateChangedPush }
   // Sign-out
   | { type: 'RESET' }
   // Token

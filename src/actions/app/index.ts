@@ -1,5 +1,6 @@
 import { gatewayChannel } from '@/gateway/channel';
 import { GatewayRequest, setToken, type HttpRequest } from '@/gateway/request';
+import { readValue, shapes } from '@/gateway/schemas';
 import { createLogger } from '@/logger';
 import { subscribeToAppState } from '@/platform/appState';
 import { getCredentials, resetCredentials, setCredentials } from '@/platform/secureStorage';
@@ -98,15 +99,6 @@ export const resumeSession =
     }
   };
 
-function hasToken(reply: unknown): reply is { token: string } {
-  return (
-    typeof reply === 'object' &&
-    reply !== null &&
-    typeof (reply as { token?: unknown }).token === 'string' &&
-    (reply as { token: string }).token !== ''
-  );
-}
-
 /** Signs in with the code the gateway texted to the number. */
 export const authenticateWithLoginCodeAndPhonenumber =
   (phonenumber: string, login_code: string): AppThunk<Promise<void>> =>
@@ -122,11 +114,12 @@ export const authenticateWithLoginCodeAndPhonenumber =
         }
       });
     });
-    if (!hasToken(reply)) {
+    const token = readValue(shapes.tokenReply, reply)?.token;
+    if (!token) {
       log.info('Register missing token');
       throw new Error('Register missing token');
     }
-    await dispatch(storeToken(reply.token));
+    await dispatch(storeToken(token));
     await dispatch(authenticate());
     dispatch(completeOnboarding());
   };
@@ -177,12 +170,12 @@ export const registerAppStateListener = (): AppThunk<() => void> => (dispatch) =
 
 export const registerSocketStateChangeListener = (): AppThunk => (dispatch) => {
   gatewayChannel.on('state:changed', (payload) => {
-    const id = isRecord(payload) ? payload.inventory_id : undefined;
-    if (!isRecord(payload) || (typeof id !== 'string' && typeof id !== 'number')) {
+    const push = readValue(shapes.stateChangedPush, payload);
+    if (!push) {
       log.warn('Skipped a "state:changed" push without a readable robot id');
       return;
     }
-    dispatch({ type: SOCKET_STATE_CHANGE, data: payload });
+    dispatch({ type: SOCKET_STATE_CHANGE, data: push });
   });
 };
 

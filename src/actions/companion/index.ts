@@ -1,9 +1,15 @@
 import { request, segment } from '@/gateway/send';
 import { GatewayRequest, type HttpRequest } from '@/gateway/request';
+import {
+  readList,
+  readValue,
+  shapes,
+  type AssistantRecord,
+  type ProfileRecord,
+} from '@/gateway/schemas';
 import { createLogger } from '@/logger';
 import type { AppThunk } from '@/state/types';
 import { encodeText } from '@/utils/encodeText';
-import { isRecord } from '@/utils/isRecord';
 import { logOut } from '../app';
 import {
   COMPANION_FAILED,
@@ -16,27 +22,21 @@ import {
   INVITE_COMPANION_FETCHED,
   INVITE_COMPANION_FETCHING,
   VERIFICATION_REQUESTED,
-  type CompanionEntry,
 } from './actionTypes';
 
 const log = createLogger('action:companion');
 const inviteLog = createLogger('action:invite-companion');
 
-function ids(list: unknown[]): string {
-  return list
-    .map((item) => {
-      const id = isRecord(item) ? item.id : undefined;
-      return typeof id === 'string' || typeof id === 'number' ? String(id) : '?';
-    })
-    .join(', ');
+function ids(list: AssistantRecord[]): string {
+  return list.map((item) => String(item.id)).join(', ');
 }
 
 /** Fetches the signed-in assistant's profile. */
 export const getCompanion = (): AppThunk<Promise<void>> => async (dispatch) => {
-  let reply: unknown;
+  let profile: ProfileRecord | undefined;
   try {
-    reply = await request('companion', { action: 'get' });
-    if (!isRecord(reply)) throw new Error('The companion reply is not a record');
+    profile = readValue(shapes.companionRecord, await request('companion', { action: 'get' }));
+    if (!profile) throw new Error('The companion reply is not a record');
   } catch (error) {
     dispatch({ type: COMPANION_FETCHING });
     log.error('Could not fetch companion', error);
@@ -44,7 +44,7 @@ export const getCompanion = (): AppThunk<Promise<void>> => async (dispatch) => {
     throw error;
   }
   dispatch({ type: COMPANION_FETCHING });
-  dispatch({ type: COMPANION_FETCHED, data: reply });
+  dispatch({ type: COMPANION_FETCHED, data: profile });
 };
 
 export type CompanionChanges = { firstName: string; lastName: string; email: string; role: string };
@@ -85,11 +85,10 @@ export const fetchCompanions =
       const response = await new GatewayRequest(
         `/inventory/${segment(inventoryId)}/companions`,
       ).get();
-      const body = response.body;
-      if (!Array.isArray(body)) throw new Error('The companions reply is not a list');
-      // Only the entries are checked to be records; the screens read their fields with care.
-      dispatch({ type: COMPANIONS_FETCHED, data: body.filter(isRecord) as CompanionEntry[] });
-      log.info('Fetched companion: ', `${body.length} assistant(s) [${ids(body)}]`);
+      const list = readList(shapes.assistantEntry, response.body, 'assistant');
+      if (list === null) throw new Error('The companions reply is not a list');
+      dispatch({ type: COMPANIONS_FETCHED, data: list });
+      log.info('Fetched companion: ', `${list.length} assistant(s) [${ids(list)}]`);
     } catch (error) {
       log.error('Could not fetch companions', error);
       dispatch({ type: COMPANIONS_FAILED });
@@ -105,12 +104,12 @@ export const findCompanionByPhonenumber =
       const response = await new GatewayRequest(
         `/companion/search?phonenumber=${encodeText(phonenumber)}`,
       ).get();
-      const body = response.body;
-      if (!Array.isArray(body)) throw new Error('The search reply is not a list');
-      if (body.length === 0 || !isRecord(body[0])) {
+      const list = readList(shapes.assistantEntry, response.body, 'search result');
+      if (list === null) throw new Error('The search reply is not a list');
+      if (list.length === 0) {
         throw new Error(`Could not find a companion by phonenumber ${phonenumber}`);
       }
-      dispatch({ type: INVITE_COMPANION_FETCHED, data: body[0] });
+      dispatch({ type: INVITE_COMPANION_FETCHED, data: list[0] });
     } catch (error) {
       inviteLog.error(error instanceof Error ? error.message : 'Search failed', error);
       dispatch({ type: INVITE_COMPANION_FAILED });

@@ -32,21 +32,6 @@ describe('companion, companions and inviteCompanion', () => {
       },
     ],
     [
-      'FETCHED keeps the earlier value of a field of the wrong type',
-      { ...profile, email: 'a@example.com', role: 'teacher' },
-      {
-        type: 'COMPANION_FETCHED',
-        data: { email: null, role: 3, firstName: { toString: 1 }, verified: 'yes', lastName: 'M' },
-      },
-      {
-        ...profile,
-        email: 'a@example.com',
-        role: 'teacher',
-        lastName: 'M',
-        status: 'COMPANION_FETCHED',
-      },
-    ],
-    [
       'FAILED empties the profile',
       profile,
       { type: 'COMPANION_FAILED' },

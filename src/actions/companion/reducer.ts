@@ -1,5 +1,4 @@
 import type { AppAction } from '@/state/types';
-import { isRecord } from '@/utils/isRecord';
 import { RESET } from '../app/actionTypes';
 import {
   COMPANION_FAILED,
@@ -43,41 +42,6 @@ export const initialCompanionState: CompanionState = {
   verificationStatus: 'none',
 };
 
-const TEXT_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'phonenumber',
-  'role',
-  'verificationStatus',
-] as const;
-
-/**
- * The fields of a profile reply that have the profile's types. A field of the wrong type
- * (`email: null`, `role: 3`) counts as not reported, so the earlier value stays.
- */
-function readableProfileFields(reply: unknown): Partial<CompanionState> {
-  if (!isRecord(reply)) return {};
-  const { status: _status, ...fields } = reply;
-  for (const name of TEXT_FIELDS) {
-    if (name in fields && typeof fields[name] !== 'string') delete fields[name];
-  }
-  if ('verified' in fields && typeof fields.verified !== 'boolean') delete fields.verified;
-  if ('id' in fields && typeof fields.id !== 'string' && typeof fields.id !== 'number') {
-    delete fields.id;
-  }
-  if ('chatIdentity' in fields) {
-    const identity = fields.chatIdentity;
-    const readable =
-      identity === null ||
-      (isRecord(identity) &&
-        typeof identity.email === 'string' &&
-        typeof identity.userHash === 'string');
-    if (!readable) delete fields.chatIdentity;
-  }
-  return fields;
-}
-
 export function companionReducer(
   state: CompanionState = initialCompanionState,
   action: AppAction,
@@ -86,8 +50,8 @@ export function companionReducer(
     case COMPANION_FETCHING:
       return { ...state, status: COMPANION_FETCHING };
     case COMPANION_FETCHED:
-      // Fields a reply lacks keep their earlier values.
-      return { ...state, ...readableProfileFields(action.data), status: COMPANION_FETCHED };
+      // Fields a reply lacks (or had of the wrong type) keep their earlier values.
+      return { ...state, ...action.data, status: COMPANION_FETCHED };
     case COMPANION_FAILED:
       return { ...initialCompanionState, status: COMPANION_FAILED };
     case VERIFICATION_REQUESTED:
@@ -149,7 +113,7 @@ export function inviteCompanionReducer(
     case INVITE_COMPANION_FETCHED:
       return {
         ...state,
-        ...(isRecord(action.data) ? action.data : {}),
+        ...action.data,
         status: INVITE_COMPANION_FETCHED,
       };
     case RESET:

@@ -1,5 +1,6 @@
 import { request, segment } from '@/gateway/send';
 import { GatewayRequest, GatewayRequestError } from '@/gateway/request';
+import { readList, readValue, shapes } from '@/gateway/schemas';
 import { createLogger } from '@/logger';
 import {
   INVENTORIES_FAILED,
@@ -27,18 +28,11 @@ function describe(reply: unknown[]): string {
 let requestsSent = 0;
 let latestApplied = 0;
 
-/** The record as a robot of the list, or null (with a warning) when it cannot be read. */
-function readRecord(item: unknown, index: number): Companionship | null {
-  if (typeof item !== 'object' || item === null) {
-    log.warn(`Skipped inventory entry ${index}, which is not a record`);
-    return null;
-  }
-  try {
-    return toCompanionship(item);
-  } catch (error) {
-    log.warn(`Skipped inventory entry ${index}, which could not be read`, error);
-    return null;
-  }
+/** The robot records of a reply; it fails when the reply is not a list. */
+function readRobotList(reply: unknown) {
+  const records = readList(shapes.companionshipRecord, reply, 'inventory entry');
+  if (records === null) throw new Error('The inventory reply is not a list');
+  return records;
 }
 
 /**
@@ -50,9 +44,10 @@ export const getInventories = (): AppThunk<Promise<void>> => async (dispatch) =>
   const order = ++requestsSent;
   dispatch({ type: INVENTORIES_FETCHING });
   let reply: unknown;
+  let records: ReturnType<typeof readRobotList>;
   try {
     reply = await request('inventory', { action: 'get' });
-    if (!Array.isArray(reply)) throw new Error('The inventory reply is not a list');
+    records = readRobotList(reply);
   } catch (error) {
     log.error('Could not retrieve inventories', error);
     if (order > latestApplied) dispatch({ type: INVENTORIES_FAILED });
@@ -63,10 +58,8 @@ export const getInventories = (): AppThunk<Promise<void>> => async (dispatch) =>
     return;
   }
   latestApplied = order;
-  log.debug('Fetched inventories: ', describe(reply));
-  const robots = reply
-    .map((item, index) => readRecord(item, index))
-    .filter((robot): robot is Companionship => robot !== null);
+  log.debug('Fetched inventories: ', describe(reply as unknown[]));
+  const robots: Companionship[] = records.map((record) => toCompanionship(record));
   dispatch({ type: INVENTORIES_FETCHED, data: robots });
 };
 
@@ -79,10 +72,8 @@ export const generateNewKeyword =
     try {
       const response = await new GatewayRequest(
         `/inventory/${segment(inventoryId)}/new-keyword`,
-      ).patch<{
-        keyword?: unknown;
-      }>();
-      keyword = response.body?.keyword;
+      ).patch();
+      keyword = readValue(shapes.newKeywordReply, response.body)?.keyword;
     } catch (error) {
       if (error instanceof GatewayRequestError && error.response?.statusCode === 406) {
         throw new Error('Not authorized to generate new keyword');

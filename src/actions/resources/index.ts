@@ -4,7 +4,7 @@ import { helpServiceSettings } from '@/settings';
 import type { AppThunk } from '@/state/types';
 import i18n from '@/translations/i18n';
 import { encodeText } from '@/utils/encodeText';
-import { isRecord } from '@/utils/isRecord';
+import { readList, readValue, shapes, type HelpArticleRecord } from '@/gateway/schemas';
 import type { ChatIdentity } from '../companion/reducer';
 import {
   RESOURCES_FAILED,
@@ -20,27 +20,23 @@ function appLanguage(code: string): string {
   return code === 'no' ? 'nb' : code;
 }
 
+/** The app's records of help articles as read. */
+function toArticles(articles: HelpArticleRecord[]): Article[] {
+  return articles.map((article) => {
+    const record: Article = { id: article.article_id };
+    for (const version of article.multilingual ?? []) {
+      const language = appLanguage(version.language_code);
+      // A language code cannot take the place of the id.
+      if (language === 'id') continue;
+      record[language] = { title: version.title ?? '', url: version.url ?? '' };
+    }
+    return record;
+  });
+}
+
 /** Maps the help service's articles to the app's records, skipping entries it cannot read. */
 export function mapArticles(articles: unknown[]): Article[] {
-  const records: Article[] = [];
-  for (const article of articles) {
-    const id = isRecord(article) ? article.article_id : undefined;
-    if (!isRecord(article) || (typeof id !== 'string' && typeof id !== 'number')) {
-      log.warn('Skipped a help article without a readable id');
-      continue;
-    }
-    const record: Article = { id };
-    const versions = Array.isArray(article.multilingual) ? article.multilingual : [];
-    for (const version of versions) {
-      if (!isRecord(version) || typeof version.language_code !== 'string') continue;
-      record[appLanguage(version.language_code)] = {
-        title: typeof version.title === 'string' ? version.title : '',
-        url: typeof version.url === 'string' ? version.url : '',
-      };
-    }
-    records.push(record);
-  }
-  return records;
+  return toArticles(readList(shapes.helpArticle, articles, 'help article') ?? []);
 }
 
 /** Fetches the help articles of the app. */
@@ -53,10 +49,11 @@ export const getResources = (): AppThunk<Promise<Article[]>> => async (dispatch)
     });
     // A reply with an error status is read like any other; it fails only without articles.
     const reply: unknown = await response.json();
-    if (!isRecord(reply) || !Array.isArray(reply.articles)) {
-      throw new Error(`The help service answered ${response.status} without articles`);
-    }
-    const records = mapArticles(reply.articles);
+    const read = readValue(shapes.helpReply, reply);
+    if (!read) throw new Error(`The help service answered ${response.status} without articles`);
+    const skipped = (reply as { articles: unknown[] }).articles.length - read.articles.length;
+    if (skipped > 0) log.warn(`Skipped ${skipped} help article(s) that could not be read`);
+    const records = toArticles(read.articles);
     dispatch({ type: RESOURCES_FETCHED, data: records });
     return records;
   } catch (error) {

@@ -3,7 +3,7 @@ import { createLogger } from '@/logger';
 import type { AppAction } from '@/state/types';
 import type { InventoryId } from '@/actions/companionship/types';
 import type { TranslateFunction } from '@/translations';
-import { isRecord } from '@/utils/isRecord';
+import { readValue, shapes } from '@/gateway/schemas';
 import { displayModal } from '../modal';
 
 const log = createLogger('action:wifi');
@@ -67,14 +67,13 @@ export class WifiResponseWaiter {
   };
 
   /**
-   * A verdict that names a robot concerns that robot only; one that names none is taken as
-   * this screen's.
+   * A verdict that names a robot concerns that robot only; one that names none (or none that
+   * can be read) is taken as this screen's.
    */
   private concernsThisRobot(payload: unknown): boolean {
     const { inventoryId } = this.options;
-    if (inventoryId === undefined || !isRecord(payload)) return true;
-    const named = payload.inventory_id;
-    if (named === undefined || named === null) return true;
+    const named = readValue(shapes.wifiSucceededPush, payload)?.inventory_id;
+    if (inventoryId === undefined || named === undefined) return true;
     return String(named) === String(inventoryId);
   }
 

@@ -1,24 +1,11 @@
+import type { KnownNetworkRecord, SeenNetworkRecord } from '@/gateway/schemas';
 import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 
-/** A network the robot knows, as the gateway gives it (kept whole). */
-export type KnownNetwork = {
-  id: string | number;
-  ssid: string;
-  username?: string;
-  active?: boolean;
-  state?: 'configured' | 'valid' | 'invalid' | string;
-  [field: string]: unknown;
-};
+/** A network the robot knows, as read from the gateway's reply. */
+export type KnownNetwork = KnownNetworkRecord;
 
-/** A network the robot currently sees. */
-export type SeenNetwork = {
-  ssid: string;
-  encryption?: boolean;
-  signalStrength?: number;
-  connected?: boolean;
-  username?: string;
-  [field: string]: unknown;
-};
+/** A network the robot currently sees, as read. */
+export type SeenNetwork = SeenNetworkRecord;
 
 /**
  * The robot's known and seen networks as the gateway relays them, and the changes sent to

@@ -2,7 +2,7 @@ import { request } from '@/gateway/send';
 import { createLogger } from '@/logger';
 import type { AppAction, AppThunk } from '@/state/types';
 import type { InventoryId } from '@/actions/companionship/types';
-import { isRecord } from '@/utils/isRecord';
+import { readList, shapes, type Schema } from '@/gateway/schemas';
 import {
   CONNECTED_WIFIS_FAILED,
   CONNECTED_WIFIS_FETCHED,
@@ -19,18 +19,15 @@ import {
   REMOVING_WIFI,
   REMOVING_WIFI_FAILED,
   REMOVING_WIFI_SUCCESS,
-  type KnownNetwork,
-  type SeenNetwork,
 } from './actionTypes';
 
 export { WifiResponseWaiter, type WaiterNavigation } from './WifiResponseWaiter';
 
 const log = createLogger('action:wifi');
 
-/** The entries of a reply that are networks (records with a text `ssid`); anything else is dropped. */
-function networks<N>(reply: unknown): N[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter((entry) => isRecord(entry) && typeof entry.ssid === 'string') as N[];
+/** The networks of a list reply (records with a text `ssid`); anything else is skipped. */
+function networks<N>(shape: Schema<N>, reply: unknown): N[] {
+  return readList(shape, reply, 'network') ?? [];
 }
 
 /**
@@ -67,7 +64,7 @@ export const getConnectedWifis =
         announce: { type: CONNECTED_WIFIS_FETCHING },
         success: (result) => ({
           type: CONNECTED_WIFIS_FETCHED,
-          data: networks<KnownNetwork>(result),
+          data: networks(shapes.knownNetwork, result),
         }),
         failure: { type: CONNECTED_WIFIS_FAILED },
       },
@@ -85,7 +82,7 @@ export const getDiscoveredWifis =
         announce: { type: DISCOVERED_WIFIS_FETCHING },
         success: (result) => ({
           type: DISCOVERED_WIFIS_FETCHED,
-          networks: networks<SeenNetwork>(result),
+          networks: networks(shapes.seenNetwork, result),
         }),
         failure: { type: DISCOVERED_WIFIS_FAILED },
       },

@@ -19,12 +19,14 @@ beforeEach(() => {
   }
 });
 
-const known = { id: 7, ssid: 'Home', active: true, state: 'valid', extra: 'kept' };
+const known = { id: 7, ssid: 'Home', active: true, state: 'valid' };
+/** As the gateway may send it: a field the app does not read, one of the wrong type. */
+const knownAsSent = { ...known, extra: 'dropped', username: { toString: 1 } };
 const seen = { ssid: 'Cafe', encryption: true, signalStrength: 70 };
 
 describe('Wi-Fi procedures', () => {
   it.each([
-    ['known', 'wifi', getConnectedWifis, 'connected', [known], [known]],
+    ['known', 'wifi', getConnectedWifis, 'connected', [knownAsSent], [known]],
     ['seen', 'discovered_wifi', getDiscoveredWifis, 'discovered', [seen], [seen]],
     ['known, empty', 'wifi', getConnectedWifis, 'connected', [], []],
     [
@@ -32,7 +34,7 @@ describe('Wi-Fi procedures', () => {
       'wifi',
       getConnectedWifis,
       'connected',
-      [null, 3, { id: 1 }, known],
+      [null, 3, { id: 1 }, { ssid: 'No id' }, known],
       [known],
     ],
     ['seen, not a list', 'discovered_wifi', getDiscoveredWifis, 'discovered', { ssid: 'x' }, []],
