@@ -1,8 +1,7 @@
-import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
+import type { VideoContentFit } from 'expo-video';
 import React, { useEffect } from 'react';
 import {
   Image,
-  Platform,
   StyleSheet,
   View,
   type ImageResizeMode,
@@ -11,10 +10,8 @@ import {
 } from 'react-native';
 
 import { createLogger } from '@/logger';
-import { ignoreInterruptedPlayback } from '@/platform/mediaPlayback';
+import { MutedClip } from './MutedClip';
 import { FACE_CLIP_SOURCES, STILL_FACE_SOURCE, faceClip, type FaceClipName } from './robotFaces';
-
-ignoreInterruptedPlayback();
 
 const log = createLogger('components:RobotState');
 
@@ -53,38 +50,15 @@ function FaceClip({
   repeat: boolean;
   resizeMode: RobotResizeMode;
 }) {
-  const player = useVideoPlayer(FACE_CLIP_SOURCES[clip], (p) => {
-    p.muted = true;
-    p.loop = repeat;
-    // The face keeps moving while a system dialog or the app switcher covers the app.
-    p.staysActiveInBackground = true;
-    p.allowsExternalPlayback = false;
-    p.showNowPlayingNotification = false;
-    // A looping face must not keep the phone's screen awake, nor pause the user's music.
-    p.keepScreenOnWhilePlaying = false;
-    p.audioMixingMode = 'mixWithOthers';
-    p.play();
-  });
-  useEffect(() => {
-    // In the browser the <video> element is attached after the player is set up, so the
-    // first play() above had nothing to start; start it now that it is mounted (muted, so
-    // autoplay is allowed).
-    if (Platform.OS === 'web') player.play();
-  }, [player]);
   return (
-    <VideoView
+    <MutedClip
       testID={`robot-face-${clip}`}
-      player={player}
+      source={FACE_CLIP_SOURCES[clip]}
+      loop={repeat}
+      // The face keeps moving while a system dialog or the app switcher covers the app.
+      staysActiveInBackground
       style={styles.fill}
       contentFit={contentFit(resizeMode)}
-      nativeControls={false}
-      allowsPictureInPicture={false}
-      startsPictureInPictureAutomatically={false}
-      fullscreenOptions={{ enable: false }}
-      allowsVideoFrameAnalysis={false}
-      playsInline
-      surfaceType="textureView"
-      pointerEvents="none"
     />
   );
 }
