@@ -1,9 +1,10 @@
-import { Font, ListItem, useTheme } from '@orbo/kit';
+import { useTheme } from '@orbo/kit';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { Icon } from '../Icon';
+import { WifiRemoveAction } from './WifiRemoveAction';
+import { WifiRowContent } from './WifiRowContent';
 
 export type WifiListItemProps = {
   text: string;
@@ -31,44 +32,27 @@ export function WifiListItem({
   const theme = useTheme();
   const row = useRef<SwipeableMethods>(null);
   const renderRightActions = () => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={swipeText}
-      testID={testID ? `${testID}-remove` : undefined}
+    <WifiRemoveAction
+      text={swipeText}
+      rowTestID={testID}
       onPress={() => {
         row.current?.close();
         onSwipe();
       }}
-      style={[styles.action, { backgroundColor: theme.oopsyRed }]}
-    >
-      <Font.medium style={{ color: theme.white }}>{swipeText}</Font.medium>
-    </Pressable>
+    />
   );
   return (
     <Swipeable ref={row} renderRightActions={renderRightActions} friction={2} rightThreshold={40}>
       <View style={{ backgroundColor: theme.white }}>
-        <ListItem
+        <WifiRowContent
           testID={testID}
-          accessibilityLabel={text}
-          label={
-            checked ? (
-              <Icon name="check" size={20} color={theme.moreInfoBlue} />
-            ) : (
-              <View style={styles.square} />
-            )
-          }
+          text={text}
           detailText={detailText}
-          loadingIndicator={loading}
+          checked={checked}
+          loading={loading}
           onPress={onPress}
-        >
-          {text}
-        </ListItem>
+        />
       </View>
     </Swipeable>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
-  square: { width: 20, height: 20 },
-});

@@ -1,11 +1,12 @@
-import { Font, ListItem, useTheme } from '@orbo/kit';
+import { useTheme } from '@orbo/kit';
 import React, { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { touchAction, usePointerDrag } from '@/hooks/usePointerDrag';
 import { useStableCallback } from '@/hooks/useStableCallback';
-import { Icon } from '../Icon';
 import type { WifiListItemProps } from './WifiListItem';
+import { WifiRemoveAction } from './WifiRemoveAction';
+import { WifiRowContent } from './WifiRowContent';
 
 /** The row follows the pointer at half its speed, and opens once pulled this far. */
 const FRICTION = 2;
@@ -62,36 +63,24 @@ export function WifiListItem({
   return (
     <View style={[styles.frame, touchAction('pan-y')]} {...drag}>
       <View style={styles.actions} onLayout={onActionLayout}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={swipeText}
-          testID={testID ? `${testID}-remove` : undefined}
+        <WifiRemoveAction
+          text={swipeText}
+          rowTestID={testID}
           onPress={() => {
             moveTo(0);
             onSwipe();
           }}
-          style={[styles.action, { backgroundColor: theme.oopsyRed }]}
-        >
-          <Font.medium style={{ color: theme.white }}>{swipeText}</Font.medium>
-        </Pressable>
+        />
       </View>
       <Animated.View style={{ backgroundColor: theme.white, transform: [{ translateX: shift }] }}>
-        <ListItem
+        <WifiRowContent
           testID={testID}
-          accessibilityLabel={text}
-          label={
-            checked ? (
-              <Icon name="check" size={20} color={theme.moreInfoBlue} />
-            ) : (
-              <View style={styles.square} />
-            )
-          }
+          text={text}
           detailText={detailText}
-          loadingIndicator={loading}
+          checked={checked}
+          loading={loading}
           onPress={onPress}
-        >
-          {text}
-        </ListItem>
+        />
       </Animated.View>
     </View>
   );
@@ -100,6 +89,4 @@ export function WifiListItem({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
-  action: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
-  square: { width: 20, height: 20 },
 });
