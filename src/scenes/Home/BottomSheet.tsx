@@ -1,6 +1,6 @@
-import { Font, useTheme } from '@orbo/kit';
+import { useTheme } from '@orbo/kit';
 import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedReaction,
@@ -10,18 +10,18 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { em } from '@/styles/size';
-import { SPACE } from '@/styles/spacing';
+import { bottomSheetStyles as styles } from './bottomSheetStyles';
+import { SheetHeading } from './SheetHeading';
 import { undoFocusScroll } from './undoFocusScroll';
 import {
   cornerRadius,
   dragPosition,
   openPosition,
   releasePosition,
-  restingHeight,
   restPosition,
   SHEET_SPRING,
 } from './sheetMotion';
+import { useSheetArea } from './useSheetArea';
 
 export type BottomSheetProps = {
   title: string;
@@ -49,12 +49,7 @@ export function BottomSheet({
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const theme = useTheme();
-  const window = useWindowDimensions();
-  const height = areaHeight && areaHeight > 0 ? areaHeight : window.height;
-  const visible = Math.min(
-    visibleHeight && visibleHeight > 0 ? visibleHeight : restingHeight(em(1), window.width),
-    height - 25,
-  );
+  const { height, visible } = useSheetArea(areaHeight, visibleHeight);
 
   const position = useSharedValue(restPosition(visible));
   const start = useSharedValue(0);
@@ -125,13 +120,7 @@ export function BottomSheet({
       >
         <GestureDetector gesture={drags.header}>
           <View style={styles.header} testID={`${testID}-handle`}>
-            <View style={[styles.handle, { backgroundColor: theme.grayDisabled }]} />
-            <Font.bold
-              style={[styles.title, { color: theme.trueBlack }]}
-              accessibilityRole="header"
-            >
-              {title}
-            </Font.bold>
+            <SheetHeading title={title} />
           </View>
         </GestureDetector>
         <View style={styles.content}>{children(open)}</View>
@@ -139,20 +128,3 @@ export function BottomSheet({
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    elevation: 12,
-  },
-  header: { alignItems: 'center', paddingTop: 10, paddingBottom: SPACE.sm },
-  handle: { width: 44, height: 5, borderRadius: 3, marginBottom: SPACE.sm },
-  title: { fontSize: 20 },
-  content: { flex: 1 },
-});

@@ -1,12 +1,12 @@
-import { Font, useTheme } from '@orbo/kit';
+import { useTheme } from '@orbo/kit';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { touchAction, usePointerDrag } from '@/hooks/usePointerDrag';
 import { useStableCallback } from '@/hooks/useStableCallback';
-import { em } from '@/styles/size';
-import { SPACE } from '@/styles/spacing';
 import type { BottomSheetProps } from './BottomSheet';
+import { bottomSheetStyles } from './bottomSheetStyles';
+import { SheetHeading } from './SheetHeading';
 import { undoFocusScroll } from './undoFocusScroll';
 import {
   CORNER_EASING_DISTANCE,
@@ -15,10 +15,10 @@ import {
   OPEN_CORNER_RADIUS,
   openPosition,
   releasePosition,
-  restingHeight,
   restPosition,
   SHEET_SPRING,
 } from './sheetMotion';
+import { useSheetArea } from './useSheetArea';
 
 /** A drag starts once the pointer has moved this far. */
 const MIN_DISTANCE = 6;
@@ -36,12 +36,7 @@ export function BottomSheet({
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   const theme = useTheme();
-  const window = useWindowDimensions();
-  const height = areaHeight && areaHeight > 0 ? areaHeight : window.height;
-  const visible = Math.min(
-    visibleHeight && visibleHeight > 0 ? visibleHeight : restingHeight(em(1), window.width),
-    height - 25,
-  );
+  const { height, visible } = useSheetArea(areaHeight, visibleHeight);
 
   const [position] = useState(() => new Animated.Value(restPosition(visible)));
   const [open, setOpen] = useState(false);
@@ -137,35 +132,15 @@ export function BottomSheet({
         testID={`${testID}-handle`}
         {...headerDrag}
       >
-        <View style={[styles.handle, { backgroundColor: theme.grayDisabled }]} />
-        <Font.bold style={[styles.title, { color: theme.trueBlack }]} accessibilityRole="header">
-          {title}
-        </Font.bold>
+        <SheetHeading title={title} />
       </View>
-      <View style={styles.content}>{children(open)}</View>
+      <View style={bottomSheetStyles.content}>{children(open)}</View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    userSelect: 'none',
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    elevation: 12,
-  },
-  header: {
-    alignItems: 'center',
-    paddingTop: 10,
-    paddingBottom: SPACE.sm,
-    userSelect: 'none',
-  },
-  handle: { width: 44, height: 5, borderRadius: 3, marginBottom: SPACE.sm },
-  title: { fontSize: 20 },
-  content: { flex: 1 },
+  // A drag of the panel must not select its text in the browser.
+  sheet: { ...bottomSheetStyles.sheet, userSelect: 'none' },
+  header: { ...bottomSheetStyles.header, userSelect: 'none' },
 });
