@@ -1,17 +1,16 @@
 import { Font, useTheme } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openSupportSite } from '@/actions';
 import { selectChatIdentity } from '@/actions/companion/selectors';
-import { Separator, Title } from '@/components/form';
-import { Icon } from '@/components/Icon';
+import { ErrorExplanation } from '@/components/ErrorExplanation';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import { responsiveFontSize } from '@/styles/responsiveFontSize';
-import { SPACE, gutter } from '@/styles/spacing';
+import { gutter } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 import { getBottomSpace } from '@/utils/deviceShape';
 import { errorKind } from './errorKinds';
@@ -53,21 +52,17 @@ export default function ErrorScreen(props: ErrorScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.white }]} testID="error-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Icon
-          name={kind.icon}
-          size={50}
-          color={theme.trueBlack}
-          testID={`error-screen-icon-${kind.icon}`}
-        />
-        <Title testID="error-screen-title" style={styles.gap}>
-          {t(kind.title)}
-        </Title>
-        <Separator color="oopsyRed" style={styles.separator} />
-        <Font.book testID="error-screen-body" style={[text, styles.gap]}>
+      <ErrorExplanation
+        icon={kind.icon}
+        iconTestID={`error-screen-icon-${kind.icon}`}
+        title={t(kind.title)}
+        titleTestID="error-screen-title"
+        separatorColor="oopsyRed"
+      >
+        <Font.book testID="error-screen-body" style={text}>
           {t(kind.body)}
         </Font.book>
-      </ScrollView>
+      </ErrorExplanation>
       <View
         testID="error-screen-footer"
         style={[styles.footer, { marginBottom: getBottomSpace() }]}
@@ -106,9 +101,6 @@ export default function ErrorScreen(props: ErrorScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: gutter.wide() },
-  gap: { marginTop: SPACE.lg },
-  separator: { marginTop: gutter.half() },
   footer: { alignItems: 'center', padding: gutter.full() },
   wifiLink: { marginBottom: 50 },
   footerGap: { height: 20 },

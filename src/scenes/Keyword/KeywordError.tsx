@@ -1,16 +1,15 @@
-import { Button, useTheme } from '@orbo/kit';
+import { Button } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openSupportSite } from '@/actions';
 import { Description } from '@/components/Description';
-import { Separator, Title } from '@/components/form';
-import { Icon } from '@/components/Icon';
+import { ErrorExplanation } from '@/components/ErrorExplanation';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
-import { SPACE, gutter } from '@/styles/spacing';
+import { gutter } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 import { keywordErrorKind } from './errorKind';
 
@@ -19,20 +18,19 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'KeywordError'>;
 /** Why a keyword was refused. */
 export default function KeywordError({ navigation, route }: Props) {
   const t = useTranslate('keyword');
-  const theme = useTheme();
   const chatIdentity = useAppSelector((state) => state.companion.chatIdentity);
   const kind = keywordErrorKind(route.params?.errorCode);
 
   return (
     <View style={styles.screen} testID={`keyword-error-${kind}`}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Icon name="triangle-exclamation" size={50} color={theme.trueBlack} />
-        <Title testID="keyword-error-title" style={styles.gap}>
-          {t(`errors.${kind}.title`)}
-        </Title>
-        <Separator color="moreInfoBlue" style={styles.separator} />
-        <Description style={styles.gap}>{t(`errors.${kind}.description`)}</Description>
-      </ScrollView>
+      <ErrorExplanation
+        icon="triangle-exclamation"
+        title={t(`errors.${kind}.title`)}
+        titleTestID="keyword-error-title"
+        separatorColor="moreInfoBlue"
+      >
+        <Description>{t(`errors.${kind}.description`)}</Description>
+      </ErrorExplanation>
       <View style={styles.footer}>
         <PrimaryButton
           testID="keyword-error-ok"
@@ -55,8 +53,5 @@ export default function KeywordError({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: gutter.wide() },
-  gap: { marginTop: SPACE.lg },
-  separator: { marginTop: gutter.half() },
   footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.full() },
 });
