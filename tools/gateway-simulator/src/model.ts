@@ -1,22 +1,11 @@
 /** The simulator's data: assistants, robots, the links between them, and the robots' networks. */
 
-export const ROLES = ['teacher', 'it', 'parent', 'other'] as const;
-export type Role = (typeof ROLES)[number];
+import { ROBOT_STATES, ROLES, WIFI_FAILURES } from '../../../src/gateway/schemas/wire';
 
-export const ROBOT_STATES = [
-  'connecting',
-  'unauthorized',
-  'blocked',
-  'could-not-connect',
-  'inert',
-  'off',
-  'low-battery',
-  'poor-cellular-coverage',
-  'nominal',
-  'upgrading',
-  'connected',
-  'disconnected',
-] as const;
+// The protocol's lists are the app's own, so that the two cannot drift apart.
+export { ROBOT_STATES, ROLES, WIFI_FAILURES };
+
+export type Role = (typeof ROLES)[number];
 export type RobotState = (typeof ROBOT_STATES)[number];
 
 /** States in which a robot is reachable: it reports, takes commands and tries networks. */
@@ -29,14 +18,6 @@ export const ONLINE_STATES: ReadonlySet<RobotState> = new Set<RobotState>([
   'connected',
 ]);
 
-export const WIFI_FAILURES = [
-  'UNKNOWN_FAILURE',
-  'BAD_PASSPHRASE',
-  'CONFIG_FAILED',
-  'CONNECT_TIMEOUT',
-  'OFFLINE',
-  'FAILED_WRITE',
-] as const;
 export type WifiFailure = (typeof WIFI_FAILURES)[number];
 
 export type VerificationStatus = 'none' | 'pending' | 'approved';
