@@ -20,7 +20,7 @@ export type MutedClipProps = {
 
 /**
  * A decorative clip of the app's own, played muted without controls: hidden from screen
- * readers, it never keeps the screen awake, pauses the user's music or shows on other screens.
+ * readers, it never keeps the screen awake, pauses the user's music or plays on another screen.
  */
 export function MutedClip({
   source,
