@@ -12,13 +12,13 @@
  *
  * Needs rsvg-convert (Debian: librsvg2-bin) and ffmpeg with libx264 on the PATH.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { clamp01, keys, lerp, NEUTRAL_POSE, ramp } from './clips';
 import { CANVAS, drawFace } from './face';
+import { encodeClip, frameFile, parseArgs, pool, rasterise, requireTool } from './tools';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 export const BLUETOOTH_DIR = path.join(ROOT, 'assets', 'bluetooth');
@@ -28,7 +28,6 @@ const WIDTH = 360;
 const HEIGHT = 674;
 const FPS = 24;
 const SECONDS = 4;
-const MAX_CLIP_BYTES = 300 * 1024;
 
 const INK = '#1E2227';
 const BODY = '#2B3038';
@@ -251,72 +250,21 @@ export function drawIllustration(): string {
 </svg>`;
 }
 
-function run(cmd: string, args: string[]): void {
-  const result = spawnSync(cmd, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  if (result.error || result.status !== 0) {
-    throw new Error(
-      `${cmd} failed: ${result.error?.message ?? String(result.stderr).slice(-2000)}`,
-    );
-  }
-}
-
-function rasterise(svg: string, out: string, width: number, height: number): void {
-  const src = `${out}.svg`;
-  writeFileSync(src, svg);
-  run('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', out, src]);
-  rmSync(src);
-}
-
-function buildClip(variant: Variant, work: string, keepFrames?: string): string {
+async function buildClip(variant: Variant, work: string, keepFrames?: string): Promise<string> {
   const dir = path.join(keepFrames ?? work, variant.name);
   mkdirSync(dir, { recursive: true });
   const count = SECONDS * FPS;
-  for (let i = 0; i < count; i++) {
-    const frame = path.join(dir, `f${String(i).padStart(4, '0')}.png`);
-    rasterise(drawFrame(variant, i / FPS), frame, WIDTH, HEIGHT);
-  }
+  const frames = Array.from({ length: count }, (_, i) => i);
+  await pool(frames, 8, (i) =>
+    rasterise(drawFrame(variant, i / FPS), frameFile(dir, i), WIDTH, HEIGHT),
+  );
   const out = path.join(BLUETOOTH_DIR, `${variant.name}.mp4`);
-  run('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-framerate',
-    String(FPS),
-    '-i',
-    path.join(dir, 'f%04d.png'),
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryslow',
-    '-tune',
-    'animation',
-    '-crf',
-    '22',
-    '-profile:v',
-    'main',
-    '-pix_fmt',
-    'yuv420p',
-    '-movflags',
-    '+faststart',
-    '-an',
-    out,
-  ]);
-  const bytes = statSync(out).size;
-  if (bytes > MAX_CLIP_BYTES) {
-    throw new Error(
-      `${variant.name}.mp4 is ${bytes} bytes, over the ${MAX_CLIP_BYTES} byte budget`,
-    );
-  }
+  const bytes = await encodeClip(dir, out, { fps: FPS, crf: 22 });
   return `${path.relative(ROOT, out)} (${count} frames, ${(bytes / 1024).toFixed(1)} kB, loops)`;
 }
 
-function main(argv: string[]): void {
-  let keepFrames: string | undefined;
-  const targets: string[] = [];
-  for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--frames') keepFrames = path.resolve(argv[++i] ?? 'frames');
-    else targets.push(argv[i]);
-  }
+async function main(argv: string[]): Promise<void> {
+  const { keepFrames, targets } = parseArgs(argv);
   const wanted = (name: string) => targets.length === 0 || targets.includes(name);
   const unknown = targets.filter(
     (t) => t !== 'phone-bt-orbo' && !VARIANTS.some((v) => v.name === t),
@@ -326,14 +274,16 @@ function main(argv: string[]): void {
       `Unknown target ${unknown.join(', ')}; use phone-bt-orbo or one of ${VARIANTS.map((v) => v.name).join(', ')}`,
     );
   }
+  requireTool('rsvg-convert', ['--version'], 'apt-get install librsvg2-bin');
+  requireTool('ffmpeg', ['-version'], 'apt-get install ffmpeg');
   mkdirSync(BLUETOOTH_DIR, { recursive: true });
   const work = mkdtempSync(path.join(tmpdir(), 'bluetooth-frames-'));
   try {
     for (const variant of VARIANTS)
-      if (wanted(variant.name)) console.log(buildClip(variant, work, keepFrames));
+      if (wanted(variant.name)) console.log(await buildClip(variant, work, keepFrames));
     if (wanted('phone-bt-orbo')) {
       const out = path.join(BLUETOOTH_DIR, 'phone-bt-orbo.png');
-      rasterise(drawIllustration(), out, 800, 500);
+      await rasterise(drawIllustration(), out, 800, 500);
       console.log(path.relative(ROOT, out));
     }
   } finally {
@@ -341,4 +291,7 @@ function main(argv: string[]): void {
   }
 }
 
-main(process.argv.slice(2));
+main(process.argv.slice(2)).catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

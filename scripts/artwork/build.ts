@@ -7,14 +7,14 @@
  *
  * Needs rsvg-convert (Debian: librsvg2-bin) and ffmpeg with libx264 on the PATH.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { CLIPS, FPS, NEUTRAL_POSE, type Clip } from './clips';
 import { CANVAS, drawFace } from './face';
 import { ICONS } from './icons';
+import { encodeClip, frameFile, parseArgs, pool, rasterise, requireTool } from './tools';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 export const FACE_DIR = path.join(ROOT, 'assets', 'robot');
@@ -23,88 +23,17 @@ export const KIT_IMAGE_DIR = path.join(ROOT, 'packages', 'kit', 'src', 'images')
 /** Clips play at this size; the still is drawn larger because it is never scaled by a codec. */
 const CLIP_SIZE = 480;
 const STILL_SIZE = 720;
-const MAX_CLIP_BYTES = 300 * 1024;
-
-function requireTool(cmd: string, args: string[], hint: string): void {
-  const probe = spawnSync(cmd, args, { stdio: 'ignore' });
-  if (probe.error || probe.status !== 0) {
-    throw new Error(`${cmd} is needed to build the artwork (${hint})`);
-  }
-}
-
-function run(cmd: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-    let err = '';
-    child.stderr.on('data', (d) => (err += String(d)));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${cmd} exited with ${code}: ${err.slice(-2000)}`)),
-    );
-  });
-}
-
-async function pool<T>(items: T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
-  let next = 0;
-  const workers = Array.from({ length: Math.min(limit, items.length) }, async () => {
-    while (next < items.length) {
-      const item = items[next++];
-      await work(item);
-    }
-  });
-  await Promise.all(workers);
-}
-
-async function rasterise(svg: string, out: string, width: number, height = width): Promise<void> {
-  const src = `${out}.svg`;
-  writeFileSync(src, svg);
-  await run('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', out, src]);
-  rmSync(src);
-}
-
 async function buildClip(clip: Clip, work: string, keepFrames?: string): Promise<string> {
   const frameDir = keepFrames ? path.join(keepFrames, clip.name) : path.join(work, clip.name);
   mkdirSync(frameDir, { recursive: true });
   const count = Math.round(clip.seconds * FPS);
   const frames = Array.from({ length: count }, (_, i) => i);
   await pool(frames, 8, (i) =>
-    rasterise(
-      drawFace(clip.pose(i / FPS)),
-      path.join(frameDir, `f${String(i).padStart(4, '0')}.png`),
-      CLIP_SIZE,
-    ),
+    rasterise(drawFace(clip.pose(i / FPS)), frameFile(frameDir, i), CLIP_SIZE),
   );
   mkdirSync(FACE_DIR, { recursive: true });
   const out = path.join(FACE_DIR, `${clip.name}.mp4`);
-  await run('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-framerate',
-    String(FPS),
-    '-i',
-    path.join(frameDir, 'f%04d.png'),
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryslow',
-    '-tune',
-    'animation',
-    '-crf',
-    '20',
-    '-profile:v',
-    'main',
-    '-pix_fmt',
-    'yuv420p',
-    '-movflags',
-    '+faststart',
-    '-an',
-    out,
-  ]);
-  const bytes = statSync(out).size;
-  if (bytes > MAX_CLIP_BYTES) {
-    throw new Error(`${clip.name}.mp4 is ${bytes} bytes, over the ${MAX_CLIP_BYTES} byte budget`);
-  }
+  const bytes = await encodeClip(frameDir, out, { fps: FPS, crf: 20 });
   return `${path.relative(ROOT, out)} (${count} frames, ${(bytes / 1024).toFixed(1)} kB${clip.loop ? ', loops' : ''})`;
 }
 
@@ -130,12 +59,7 @@ async function buildImages(): Promise<string[]> {
 }
 
 async function main(argv: string[]): Promise<void> {
-  let keepFrames: string | undefined;
-  const targets: string[] = [];
-  for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--frames') keepFrames = path.resolve(argv[++i] ?? 'frames');
-    else targets.push(argv[i]);
-  }
+  const { keepFrames, targets } = parseArgs(argv);
   const all = targets.length === 0;
   const wanted = (name: string) => all || targets.includes(name);
   const clips = CLIPS.filter((c) => wanted('clips') || wanted(c.name));
