@@ -10,6 +10,7 @@ import {
   crc32,
   decodeFrames,
   encodeValue,
+  readFramedValue,
   utf8Decode,
   utf8Encode,
 } from './codec';
@@ -193,6 +194,31 @@ describe('ValueAssembler', () => {
   ])('refuses %s', (_, chunks) => {
     const assembler = new ValueAssembler({ mtu: 40 });
     expect(() => chunks().forEach((chunk) => assembler.push(chunk))).toThrow(FrameError);
+  });
+});
+
+describe('readFramedValue', () => {
+  const reader = (chunks: Uint8Array[]) => {
+    let next = 0;
+    return async () => chunks[next++] ?? new Uint8Array(0);
+  };
+
+  it('reads a value chunk by chunk, and nothing when the first read is empty', async () => {
+    const chunks = encodeValue(networks(20), 23);
+    await expect(
+      readFramedValue(reader(chunks), { maxChunks: chunks.length, mtu: 23 }),
+    ).resolves.toEqual(asJson(networks(20)));
+    await expect(readFramedValue(reader([]), { maxChunks: 5 })).resolves.toBeUndefined();
+  });
+
+  it('refuses a value that ends early or has not ended within its reads', async () => {
+    const chunks = encodeValue(networks(20), 23);
+    await expect(
+      readFramedValue(reader(chunks.slice(0, 2)), { maxChunks: chunks.length }),
+    ).rejects.toThrow(FrameError);
+    await expect(readFramedValue(reader(chunks), { maxChunks: chunks.length - 1 })).rejects.toThrow(
+      FrameError,
+    );
   });
 });
 

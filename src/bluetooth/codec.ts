@@ -336,6 +336,22 @@ export class ValueAssembler {
   }
 }
 
+/**
+ * Reads one whole value a chunk at a time: an empty first chunk means nothing was read
+ * (undefined); a value that has not ended after `maxChunks` reads is a FrameError.
+ */
+export async function readFramedValue(
+  readChunk: () => Promise<Uint8Array>,
+  options: { maxChunks: number; mtu?: number },
+): Promise<unknown> {
+  const assembler = new ValueAssembler({ mtu: options.mtu });
+  for (let i = 0; i < options.maxChunks; i++) {
+    const result = assembler.push(await readChunk());
+    if (result.done) return result.value;
+  }
+  throw new FrameError('The value did not end');
+}
+
 /** The value that these chunks carry, undefined for an empty read; throws a FrameError. */
 export function decodeFrames(chunks: Uint8Array[]): unknown {
   const assembler = new ValueAssembler();

@@ -9,6 +9,7 @@ import {
   FrameError,
   MAX_MTU,
   MIN_MTU,
+  readFramedValue,
   utf8Decode,
   ValueAssembler,
 } from '../codec';
@@ -241,18 +242,9 @@ export class BlePlxTransport implements BluetoothTransport {
 
   async read(service: string, characteristic: string, options?: { chunked?: boolean }) {
     const id = this.connectedId();
-    const assembler = new ValueAssembler();
-    const first = await this.readChunk(id, service, characteristic);
-    if (first.length === 0) return undefined;
-    let result = assembler.push(first);
-    const limit = options?.chunked ? MAX_CHUNKS_PER_VALUE : 1;
-    for (let n = 1; !result.done && n < limit; n++) {
-      const chunk = await this.readChunk(id, service, characteristic);
-      if (chunk.length === 0) throw new FrameError('The value ended before its last chunk');
-      result = assembler.push(chunk);
-    }
-    if (!result.done) throw new FrameError('The value did not end');
-    return result.value;
+    return readFramedValue(() => this.readChunk(id, service, characteristic), {
+      maxChunks: options?.chunked ? MAX_CHUNKS_PER_VALUE : 1,
+    });
   }
 
   private async writeValue(service: string, characteristic: string, value: unknown) {

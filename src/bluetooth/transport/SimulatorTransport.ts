@@ -1,6 +1,12 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { FrameError, MAX_VALUE_BYTES, ValueAssembler, encodeValue } from '../codec';
+import {
+  FrameError,
+  MAX_VALUE_BYTES,
+  ValueAssembler,
+  encodeValue,
+  readFramedValue,
+} from '../codec';
 import { bluetoothState, state } from '../constants';
 import type {
   AdapterState,
@@ -213,18 +219,16 @@ export class SimulatorTransport implements BluetoothTransport {
     characteristic: string,
     generation = this.generation,
   ): Promise<unknown> {
-    const assembler = new ValueAssembler({ mtu: this.mtu });
     // Enough reads for the largest value; a radio that never finishes one is an error.
-    const most = Math.ceil(MAX_VALUE_BYTES / (this.mtu - 4)) + 1;
-    for (let i = 0; i < most; i++) {
+    const maxChunks = Math.ceil(MAX_VALUE_BYTES / (this.mtu - 4)) + 1;
+    const readChunk = async () => {
       const chunk = asBytes(
         await this.request('read', { id, service, characteristic }, generation),
       );
       if (!chunk) throw new FrameError('The radio answered a read with no bytes');
-      const result = assembler.push(chunk);
-      if (result.done) return result.value;
-    }
-    throw new FrameError('The value never ended');
+      return chunk;
+    };
+    return readFramedValue(readChunk, { maxChunks, mtu: this.mtu });
   }
 
   /** Every value is framed, so every read is chunked whatever the option says. */
