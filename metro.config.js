@@ -17,11 +17,26 @@ config.transformer.minifierConfig = {
 // (Babel's react-native-web plugin may already have turned the import into dist/index.)
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const CREATE_ELEMENT = path.join(__dirname, 'metro/reactNativeWebCreateElement.js');
+
+// react-navigation's colour maths: in the browser a small module with just the calls it makes,
+// instead of the `color` package and its four dependencies. That module reads colours with the
+// copy of normalize-colors that react-native-web already brings.
+const COLOR = path.join(__dirname, 'metro/color.js');
+const NORMALIZE_COLORS = require.resolve('@react-native/normalize-colors', {
+  paths: [path.dirname(require.resolve('react-native-web/package.json'))],
+});
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const wholePackage = /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName);
   if (platform === 'web' && wholePackage && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: CREATE_ELEMENT };
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: COLOR };
+  }
+  if (moduleName === '@react-native/normalize-colors' && context.originModulePath === COLOR) {
+    return { type: 'sourceFile', filePath: NORMALIZE_COLORS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
