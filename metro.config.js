@@ -26,6 +26,11 @@ const NORMALIZE_COLORS = require.resolve('@react-native/normalize-colors', {
   paths: [path.dirname(require.resolve('react-native-web/package.json'))],
 });
 
+// date-fns's formatDistance falls back to the whole English locale, of which it reads only the
+// duration texts; in the browser its fallback is a locale holding just those.
+const DATE_FNS_FORMAT_DISTANCE = `${path.sep}date-fns${path.sep}formatDistance.js`;
+const DISTANCE_LOCALE = path.join(__dirname, 'metro/dateFnsDefaultLocale.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const wholePackage = /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName);
@@ -37,6 +42,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === '@react-native/normalize-colors' && context.originModulePath === COLOR) {
     return { type: 'sourceFile', filePath: NORMALIZE_COLORS };
+  }
+  const distanceFallback = moduleName === './_lib/defaultLocale.js';
+  if (
+    platform === 'web' &&
+    distanceFallback &&
+    context.originModulePath.endsWith(DATE_FNS_FORMAT_DISTANCE)
+  ) {
+    return { type: 'sourceFile', filePath: DISTANCE_LOCALE };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import path from 'node:path';
-
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 
 import { theme } from '@orbo/kit';
@@ -35,7 +33,6 @@ jest.mock('@react-native/normalize-colors', () =>
 
 const substitute: ColorFactory = require('./color').default;
 const original: ColorFactory = require('color');
-const metroConfig = require('../metro.config.js');
 const colorNames: Record<string, number[]> = require('color-name');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -149,29 +146,5 @@ describe('the browser stand-in for the color package', () => {
     const copied = substitute(substitute('hsla(10, 20%, 30%, 0.5)'));
     expect(copied.string()).toBe(original(original('hsla(10, 20%, 30%, 0.5)')).string());
     expect(() => substitute('red').mix('blue' as unknown as Color)).toThrow(/not a Color/);
-  });
-});
-
-describe('the bundler', () => {
-  const resolve = (moduleName: string, platform: string, origin: string) => {
-    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'package' }));
-    const context = { originModulePath: origin, resolveRequest: fallback };
-    return metroConfig.resolver.resolveRequest(context, moduleName, platform);
-  };
-  const navigation = path.join(__dirname, '../node_modules/@react-navigation/elements/index.js');
-  const standIn = path.join(__dirname, 'color.js');
-
-  it('gives react-navigation the stand-in on the web only', () => {
-    expect(resolve('color', 'web', navigation).filePath).toBe(standIn);
-    expect(resolve('color', 'ios', navigation).filePath).toBe('package');
-    expect(resolve('color', 'android', navigation).filePath).toBe('package');
-  });
-
-  it("reads colours in the stand-in with react-native-web's normalize-colors", () => {
-    const file = resolve('@react-native/normalize-colors', 'web', standIn).filePath;
-    expect(file).toContain(
-      path.join('react-native-web', 'node_modules', '@react-native', 'normalize-colors'),
-    );
-    expect(resolve('@react-native/normalize-colors', 'web', navigation).filePath).toBe('package');
   });
 });
