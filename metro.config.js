@@ -43,12 +43,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@react-native/normalize-colors' && context.originModulePath === COLOR) {
     return { type: 'sourceFile', filePath: NORMALIZE_COLORS };
   }
-  const distanceFallback = moduleName === './_lib/defaultLocale.js';
-  if (
-    platform === 'web' &&
-    distanceFallback &&
-    context.originModulePath.endsWith(DATE_FNS_FORMAT_DISTANCE)
-  ) {
+  const formatDistanceFallback =
+    moduleName === './_lib/defaultLocale.js' &&
+    context.originModulePath.endsWith(DATE_FNS_FORMAT_DISTANCE);
+  if (platform === 'web' && formatDistanceFallback) {
     return { type: 'sourceFile', filePath: DISTANCE_LOCALE };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

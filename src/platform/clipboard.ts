@@ -1,10 +1,8 @@
-// A named import, so that the browser bundle keeps only this function of expo-clipboard.
 import { setStringAsync } from 'expo-clipboard';
 
 /**
- * Puts a text on the system clipboard (in a browser through the page's clipboard access).
- * Rejects when the platform refuses it, so that the caller does not claim a copy that did not
- * happen.
+ * Puts a text on the system clipboard (the browser's is in clipboard.web.ts). Rejects when the
+ * platform refuses it, so that the caller does not claim a copy that did not happen.
  */
 export async function copyText(text: string): Promise<void> {
   const done = await setStringAsync(text);
