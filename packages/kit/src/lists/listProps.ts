@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type {
   FlatListProps as NativeFlatListProps,
   SectionListProps as NativeSectionListProps,
@@ -45,4 +46,4 @@ export type SectionListProps<ItemT, SectionT> = Pick<
   | 'renderSectionFooter'
   | 'stickySectionHeadersEnabled'
   | 'removeClippedSubviews'
-> & { ref?: React.Ref<SectionListHandle> };
+> & { ref?: Ref<SectionListHandle> };
