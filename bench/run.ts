@@ -209,7 +209,13 @@ function jsBytes(dir: string): { files: number; raw: number; gzip: number } {
 // ---------------------------------------------------------------------------------------------
 // Browser measurements
 
-type Loaded = { ms: number; bytes: Record<string, number> };
+type Loaded = {
+  ms: number;
+  bytes: Record<string, number>;
+  /** Milestones on the way: scripts run, gateway channel open (none for the blank app). */
+  scriptsRunMs?: number;
+  gatewayOpenMs?: number;
+};
 
 async function newProbedPage(
   browser: Browser,
@@ -263,10 +269,18 @@ async function timeToShown(
         polling: 50,
       },
     );
-    const ms = await page.evaluate(
-      () => (window as unknown as { __bench: ProbeState }).__bench.shownAt!,
-    );
-    return { ms, bytes: { ...bytes } };
+    const marks = await page.evaluate(() => {
+      const { shownAt, scriptsRunAt, gatewayOpenAt } = (
+        window as unknown as { __bench: ProbeState }
+      ).__bench;
+      return { shownAt: shownAt!, scriptsRunAt, gatewayOpenAt };
+    });
+    return {
+      ms: marks.shownAt,
+      bytes: { ...bytes },
+      scriptsRunMs: marks.scriptsRunAt,
+      gatewayOpenMs: marks.gatewayOpenAt,
+    };
   } finally {
     await context.close();
   }
@@ -575,6 +589,10 @@ async function main() {
   const steady = await steadyState(browser, servers.app.url, simulatorUrl, session);
 
   const ms = (loads: Loaded[]) => median(loads.map((l) => l.ms));
+  const milestone = (loads: Loaded[], key: 'scriptsRunMs' | 'gatewayOpenMs') => {
+    const values = loads.map((l) => l[key]).filter((v): v is number => v !== undefined);
+    return values.length ? median(values) : null;
+  };
   const bytesBefore = (loads: Loaded[]) => {
     const first = loads[0].bytes;
     const kb = (kinds: string[]) => kinds.reduce((sum, kind) => sum + (first[kind] ?? 0), 0) / 1000;
@@ -600,6 +618,12 @@ async function main() {
           app: ms(firstText.app[p]),
           blank: ms(firstText.blank[p]),
           ratio: ms(firstText.app[p]) / ms(firstText.blank[p]),
+          // Where the time goes: the scripts have run, then the app waits for the gateway.
+          scriptsRun: {
+            app: milestone(firstText.app[p], 'scriptsRunMs'),
+            blank: milestone(firstText.blank[p], 'scriptsRunMs'),
+          },
+          gatewayOpen: milestone(firstText.app[p], 'gatewayOpenMs'),
         },
       ]),
     ),
@@ -626,13 +650,22 @@ function printTable(r: {
     'app' | 'blank',
     { fontsKB: number; scriptsKB: number; otherKB: number }
   >;
-  firstTextMs: Record<string, { app: number; blank: number; ratio: number }>;
+  firstTextMs: Record<
+    string,
+    {
+      app: number;
+      blank: number;
+      ratio: number;
+      scriptsRun: { app: number | null; blank: number | null };
+      gatewayOpen: number | null;
+    }
+  >;
   homeFromSessionMs: Record<string, { app: number; blankFirstText: number; ratio: number }>;
   steady: Steady;
   runs: number;
 }) {
   const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
-  const msf = (n: number) => `${Math.round(n)} ms`;
+  const msf = (n: number | null) => (n === null ? '–' : `${Math.round(n)} ms`);
   const ratio = (n: number) => `×${n.toFixed(2)}`;
   const rows: [string, string, string, string][] = [
     ['web JS, raw', kb(r.js.app.raw), kb(r.js.blank.raw), ratio(r.js.app.raw / r.js.blank.raw)],
@@ -668,6 +701,13 @@ function printTable(r: {
       msf(v.blank),
       ratio(v.ratio),
     ]);
+    rows.push([
+      `  of which: scripts run (DOMContentLoaded), ${profile}`,
+      msf(v.scriptsRun.app),
+      msf(v.scriptsRun.blank),
+      '',
+    ]);
+    rows.push([`  of which: gateway channel open, ${profile}`, msf(v.gatewayOpen), '–', '']);
   }
   for (const [profile, v] of Object.entries(r.homeFromSessionMs)) {
     rows.push([
