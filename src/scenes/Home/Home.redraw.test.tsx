@@ -135,6 +135,8 @@ describe('a poll that brings the same robots', () => {
     fireEvent(screen.getByTestId('home-carousel'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 360 } },
     });
+    // The carousel takes its size in a microtask.
+    await act(async () => {});
     const hidden = { includeHiddenElements: true };
     const faceOf = (id: number) =>
       within(screen.getByTestId(`carousel-item-${id}`, hidden)).getByTestId(/^robot-face-/, hidden)
