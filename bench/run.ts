@@ -357,13 +357,53 @@ type Steady = {
   seconds: number;
   phases: { name: string; polls: number; writes: number; writesPerPoll: number }[];
   commits: ProbeState['commits'];
-  heapMB: { start: number; end: number; growth: number; max: number };
+  heapMB: {
+    start: number;
+    end: number;
+    growth: number;
+    max: number;
+    /** Of the heap at the start and at the end, the compiled code. */
+    codeStart: number;
+    codeEnd: number;
+  };
 };
 
 async function heapMB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1e6;
+}
+
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/**
+ * How much of the heap is compiled code (machine code, bytecode, feedback and their tables),
+ * from a heap snapshot. The engine adds to it while the functions that every poll runs warm up
+ * and are optimised, so it grows for minutes without anything of the app's being kept.
+ */
+async function compiledCodeMB(cdp: CDPSession): Promise<number> {
+  let json = '';
+  const onChunk = (event: { chunk: string }) => (json += event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(json) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  if (type < 0 || size < 0 || code < 0) throw new Error('unexpected heap snapshot layout');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  }
+  return bytes / 1e6;
 }
 
 const writesSoFar = (page: Page) =>
@@ -434,6 +474,8 @@ async function steadyState(
     // One poll to settle, then count.
     await sleep(POLL_MS + 500);
     const start = await heapMB(cdp);
+    await cdp.send('HeapProfiler.enable');
+    const codeStart = await compiledCodeMB(cdp);
     let max = start;
     await page.evaluate(
       () => ((window as unknown as { __bench: ProbeState }).__bench.counting = true),
@@ -469,6 +511,7 @@ async function steadyState(
       });
     }
     const end = await heapMB(cdp);
+    const codeEnd = await compiledCodeMB(cdp);
     const commits = await page.evaluate(
       () => (window as unknown as { __bench: ProbeState }).__bench.commits,
     );
@@ -476,7 +519,7 @@ async function steadyState(
       seconds: STEADY_SECONDS,
       phases,
       commits,
-      heapMB: { start, end, growth: end - start, max: Math.max(max, end) },
+      heapMB: { start, end, growth: end - start, max: Math.max(max, end), codeStart, codeEnd },
     };
   } finally {
     await control(simulatorUrl, 'POST', '/faults/clear').catch(() => undefined);
@@ -735,15 +778,18 @@ function printTable(r: {
     ]);
   }
   const h = r.steady.heapMB;
+  const signedMB = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(2)} MB`;
   rows.push([
     `heap after GC over ${r.steady.seconds} s: start → end (max)`,
     `${h.start.toFixed(2)} → ${h.end.toFixed(2)} MB (${h.max.toFixed(2)})`,
     '–',
     '',
   ]);
+  rows.push([`heap growth over ${r.steady.seconds} s`, signedMB(h.growth), '–', '']);
+  const codeGrowth = h.codeEnd - h.codeStart;
   rows.push([
-    `heap growth over ${r.steady.seconds} s`,
-    `${h.growth >= 0 ? '+' : ''}${h.growth.toFixed(2)} MB`,
+    `of the heap growth: compiled code / the rest`,
+    `${signedMB(codeGrowth)} / ${signedMB(h.growth - codeGrowth)}`,
     '–',
     '',
   ]);
