@@ -17,6 +17,18 @@ config.transformer.minifierConfig = {
 // (Babel's react-native-web plugin may already have turned the import into dist/index.)
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const CREATE_ELEMENT = path.join(__dirname, 'metro/reactNativeWebCreateElement.js');
+// react-native-web's Animated carries FlatList and SectionList, which keep its virtualised
+// lists in the bundle; the browser's lists are the kit's plain ones, so those two are left out.
+const ANIMATED = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const ANIMATED_LIST = /^\.\/components\/Animated(Flat|Section)List(\.js)?$/;
+const LIST_LEFT_OUT = path.join(__dirname, 'metro/animatedListLeftOut.js');
 
 // react-navigation's colour maths: in the browser a small module with just the calls it makes,
 // instead of the `color` package and its four dependencies. That module reads colours with the
@@ -36,6 +48,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const wholePackage = /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName);
   if (platform === 'web' && wholePackage && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: CREATE_ELEMENT };
+  }
+  if (
+    platform === 'web' &&
+    ANIMATED_LIST.test(moduleName) &&
+    context.originModulePath.endsWith(ANIMATED)
+  ) {
+    return { type: 'sourceFile', filePath: LIST_LEFT_OUT };
   }
   if (platform === 'web' && moduleName === 'color') {
     return { type: 'sourceFile', filePath: COLOR };

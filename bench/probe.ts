@@ -24,6 +24,10 @@ export type CommitCounts = { updates: number; unchanged: number; ownToggle: numb
 
 export type ProbeState = {
   shownAt?: number;
+  /** When the page's deferred scripts had run (DOMContentLoaded). */
+  scriptsRunAt?: number;
+  /** When the gateway first accepted the realtime channel (socket.io's CONNECT reply). */
+  gatewayOpenAt?: number;
   counting: boolean;
   writes: Record<string, number>;
   commits: Record<string, CommitCounts>;
@@ -49,6 +53,19 @@ export function pageProbe(options: ProbeOptions): void {
       sessionStorage.setItem(key, value);
     }
   }
+
+  // The export's scripts are deferred: they have run when the document's content is loaded.
+  document.addEventListener('DOMContentLoaded', () => (bench.scriptsRunAt = performance.now()));
+  const NativeWebSocket = window.WebSocket;
+  window.WebSocket = class WatchedWebSocket extends NativeWebSocket {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener('message', (event: MessageEvent) => {
+        const connected = typeof event.data === 'string' && event.data.startsWith('40');
+        if (connected && bench.gatewayOpenAt === undefined) bench.gatewayOpenAt = performance.now();
+      });
+    }
+  };
 
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function countedSetItem(this: Storage, key: string, value: string) {

@@ -209,7 +209,13 @@ function jsBytes(dir: string): { files: number; raw: number; gzip: number } {
 // ---------------------------------------------------------------------------------------------
 // Browser measurements
 
-type Loaded = { ms: number; bytes: Record<string, number> };
+type Loaded = {
+  ms: number;
+  bytes: Record<string, number>;
+  /** Milestones on the way: scripts run, gateway channel open (none for the blank app). */
+  scriptsRunMs?: number;
+  gatewayOpenMs?: number;
+};
 
 async function newProbedPage(
   browser: Browser,
@@ -263,10 +269,18 @@ async function timeToShown(
         polling: 50,
       },
     );
-    const ms = await page.evaluate(
-      () => (window as unknown as { __bench: ProbeState }).__bench.shownAt!,
-    );
-    return { ms, bytes: { ...bytes } };
+    const marks = await page.evaluate(() => {
+      const { shownAt, scriptsRunAt, gatewayOpenAt } = (
+        window as unknown as { __bench: ProbeState }
+      ).__bench;
+      return { shownAt: shownAt!, scriptsRunAt, gatewayOpenAt };
+    });
+    return {
+      ms: marks.shownAt,
+      bytes: { ...bytes },
+      scriptsRunMs: marks.scriptsRunAt,
+      gatewayOpenMs: marks.gatewayOpenAt,
+    };
   } finally {
     await context.close();
   }
@@ -343,13 +357,53 @@ type Steady = {
   seconds: number;
   phases: { name: string; polls: number; writes: number; writesPerPoll: number }[];
   commits: ProbeState['commits'];
-  heapMB: { start: number; end: number; growth: number; max: number };
+  heapMB: {
+    start: number;
+    end: number;
+    growth: number;
+    max: number;
+    /** Of the heap at the start and at the end, the compiled code. */
+    codeStart: number;
+    codeEnd: number;
+  };
 };
 
 async function heapMB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1e6;
+}
+
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/**
+ * How much of the heap is compiled code (machine code, bytecode, feedback and their tables),
+ * from a heap snapshot. The engine adds to it while the functions that every poll runs warm up
+ * and are optimised, so it grows for minutes without anything of the app's being kept.
+ */
+async function compiledCodeMB(cdp: CDPSession): Promise<number> {
+  let json = '';
+  const onChunk = (event: { chunk: string }) => (json += event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(json) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  if (type < 0 || size < 0 || code < 0) throw new Error('unexpected heap snapshot layout');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  }
+  return bytes / 1e6;
 }
 
 const writesSoFar = (page: Page) =>
@@ -420,6 +474,8 @@ async function steadyState(
     // One poll to settle, then count.
     await sleep(POLL_MS + 500);
     const start = await heapMB(cdp);
+    await cdp.send('HeapProfiler.enable');
+    const codeStart = await compiledCodeMB(cdp);
     let max = start;
     await page.evaluate(
       () => ((window as unknown as { __bench: ProbeState }).__bench.counting = true),
@@ -455,6 +511,7 @@ async function steadyState(
       });
     }
     const end = await heapMB(cdp);
+    const codeEnd = await compiledCodeMB(cdp);
     const commits = await page.evaluate(
       () => (window as unknown as { __bench: ProbeState }).__bench.commits,
     );
@@ -462,7 +519,7 @@ async function steadyState(
       seconds: STEADY_SECONDS,
       phases,
       commits,
-      heapMB: { start, end, growth: end - start, max: Math.max(max, end) },
+      heapMB: { start, end, growth: end - start, max: Math.max(max, end), codeStart, codeEnd },
     };
   } finally {
     await control(simulatorUrl, 'POST', '/faults/clear').catch(() => undefined);
@@ -575,6 +632,10 @@ async function main() {
   const steady = await steadyState(browser, servers.app.url, simulatorUrl, session);
 
   const ms = (loads: Loaded[]) => median(loads.map((l) => l.ms));
+  const milestone = (loads: Loaded[], key: 'scriptsRunMs' | 'gatewayOpenMs') => {
+    const values = loads.map((l) => l[key]).filter((v): v is number => v !== undefined);
+    return values.length ? median(values) : null;
+  };
   const bytesBefore = (loads: Loaded[]) => {
     const first = loads[0].bytes;
     const kb = (kinds: string[]) => kinds.reduce((sum, kind) => sum + (first[kind] ?? 0), 0) / 1000;
@@ -600,6 +661,12 @@ async function main() {
           app: ms(firstText.app[p]),
           blank: ms(firstText.blank[p]),
           ratio: ms(firstText.app[p]) / ms(firstText.blank[p]),
+          // Where the time goes: the scripts have run, then the app waits for the gateway.
+          scriptsRun: {
+            app: milestone(firstText.app[p], 'scriptsRunMs'),
+            blank: milestone(firstText.blank[p], 'scriptsRunMs'),
+          },
+          gatewayOpen: milestone(firstText.app[p], 'gatewayOpenMs'),
         },
       ]),
     ),
@@ -626,13 +693,22 @@ function printTable(r: {
     'app' | 'blank',
     { fontsKB: number; scriptsKB: number; otherKB: number }
   >;
-  firstTextMs: Record<string, { app: number; blank: number; ratio: number }>;
+  firstTextMs: Record<
+    string,
+    {
+      app: number;
+      blank: number;
+      ratio: number;
+      scriptsRun: { app: number | null; blank: number | null };
+      gatewayOpen: number | null;
+    }
+  >;
   homeFromSessionMs: Record<string, { app: number; blankFirstText: number; ratio: number }>;
   steady: Steady;
   runs: number;
 }) {
   const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
-  const msf = (n: number) => `${Math.round(n)} ms`;
+  const msf = (n: number | null) => (n === null ? '–' : `${Math.round(n)} ms`);
   const ratio = (n: number) => `×${n.toFixed(2)}`;
   const rows: [string, string, string, string][] = [
     ['web JS, raw', kb(r.js.app.raw), kb(r.js.blank.raw), ratio(r.js.app.raw / r.js.blank.raw)],
@@ -668,6 +744,13 @@ function printTable(r: {
       msf(v.blank),
       ratio(v.ratio),
     ]);
+    rows.push([
+      `  of which: scripts run (DOMContentLoaded), ${profile}`,
+      msf(v.scriptsRun.app),
+      msf(v.scriptsRun.blank),
+      '',
+    ]);
+    rows.push([`  of which: gateway channel open, ${profile}`, msf(v.gatewayOpen), '–', '']);
   }
   for (const [profile, v] of Object.entries(r.homeFromSessionMs)) {
     rows.push([
@@ -695,15 +778,18 @@ function printTable(r: {
     ]);
   }
   const h = r.steady.heapMB;
+  const signedMB = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(2)} MB`;
   rows.push([
     `heap after GC over ${r.steady.seconds} s: start → end (max)`,
     `${h.start.toFixed(2)} → ${h.end.toFixed(2)} MB (${h.max.toFixed(2)})`,
     '–',
     '',
   ]);
+  rows.push([`heap growth over ${r.steady.seconds} s`, signedMB(h.growth), '–', '']);
+  const codeGrowth = h.codeEnd - h.codeStart;
   rows.push([
-    `heap growth over ${r.steady.seconds} s`,
-    `${h.growth >= 0 ? '+' : ''}${h.growth.toFixed(2)} MB`,
+    `of the heap growth: compiled code / the rest`,
+    `${signedMB(codeGrowth)} / ${signedMB(h.growth - codeGrowth)}`,
     '–',
     '',
   ]);

@@ -19,11 +19,6 @@ export const helpServiceSettings = {
 /** Error reporting is switched off when this is empty. */
 export const errorReportingDsn = process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN || '';
 
-/**
- * The browser build's Bluetooth: "1" talks to the simulator's robot radio at the gateway's
- * address; anything else reports Bluetooth as unsupported (a release build for the web).
- */
-export const bleSimulatorEnabled = process.env.EXPO_PUBLIC_BLE_SIMULATOR === '1';
 const DEFAULT_BLE_STEP_TIMEOUT_MS = 60000;
 
 function positiveMilliseconds(text: string | undefined, fallback: number): number {

@@ -29,6 +29,9 @@ export type { ListHeaderProps } from './ListHeader';
 export { wifiSignalLevel, WIFI_SIGNAL_IMAGES } from './signal';
 export type { WifiSignalLevel } from './signal';
 export { images } from './images';
+export { FlatList } from './lists/FlatList';
+export { SectionList } from './lists/SectionList';
+export type { FlatListProps, SectionListHandle, SectionListProps } from './lists/listProps';
 
 export { WifiSection } from './wifi/WifiSection';
 export type { WifiSectionType, WifiListEntry, WifiListSection } from './wifi/WifiSection';

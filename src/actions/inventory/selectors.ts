@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { faceClip } from '@/components/robotFaces';
 import type { RootState } from '@/state/rootReducer';
 import type { Companionship } from '../companionship/types';
 
@@ -25,7 +26,10 @@ export type SpeechBubbleView = {
   cellular: { networkType: string; signal: number };
 };
 
-/** One carousel item of the home screen: the robot's face and its speech bubble. */
+/**
+ * One carousel item of the home screen: the robot's face (named by a state that draws it) and
+ * its speech bubble.
+ */
 export type RobotView = { key: string; state: string; bubble: SpeechBubbleView };
 
 // The list may come from storage written by an earlier version: every field is read by type.
@@ -90,6 +94,17 @@ export function sameSpeechBubbleView(
   );
 }
 
+/**
+ * Whether two states draw the same face: several states share a clip (a robot low on battery and
+ * one that could not connect look alike), and states without a face all draw nothing.
+ */
+function sameFace(a: string, b: string): boolean {
+  if (a === b) return true;
+  const before = faceClip(a);
+  const after = faceClip(b);
+  return before?.clip === after?.clip && before?.repeat === after?.repeat;
+}
+
 function robotKey(record: Companionship, index: number): string {
   const id = record.id ?? record.inventoryId;
   return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : `#${index}`;
@@ -97,7 +112,8 @@ function robotKey(record: Companionship, index: number): string {
 
 /**
  * Keeps the previous view of each robot when nothing it shows has changed, so that a poll that
- * brings the same robots hands the carousel the very same item objects.
+ * brings the same robots, or one whose new state draws the same face (a robot low on battery
+ * going silent), hands the carousel the very same item objects.
  */
 function viewsSharingUnchanged() {
   let previous = new Map<string, RobotView>();
@@ -111,7 +127,9 @@ function viewsSharingUnchanged() {
       };
       const before = previous.get(view.key);
       const kept =
-        before && before.state === view.state && sameSpeechBubbleView(before.bubble, view.bubble)
+        before &&
+        sameFace(before.state, view.state) &&
+        sameSpeechBubbleView(before.bubble, view.bubble)
           ? before
           : view;
       // A key seen twice keeps its first view only for sharing; both are still shown.

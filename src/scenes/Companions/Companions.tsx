@@ -1,7 +1,7 @@
-import { ListHeader, ListItem } from '@orbo/kit';
+import { FlatList, ListHeader, ListItem } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fetchCompanions } from '@/actions';
 import type { CompanionEntry } from '@/actions/companion/actionTypes';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeFakeChannel } from '@/testing/fakeGateway';
 import { makeTestStore } from '@/testing/render';
@@ -127,5 +127,35 @@ describe('a poll that brings the same robots', () => {
       store.dispatch(poll({ 1: { percentage: 86 }, 2: { percentage: 63 } }, 120));
     });
     expect(mockRenders).toEqual(['AboutListItem:Last seen']);
+  });
+
+  it('redraws a robot that goes silent only when that changes its face', async () => {
+    const store = await makeTestStore(profile({ firstName: 'Ada' }), poll());
+    renderInStack(store, [{ name: 'Home', component: Home }]);
+    fireEvent(screen.getByTestId('home-carousel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 360 } },
+    });
+    // The carousel takes its size in a microtask.
+    await act(async () => {});
+    const hidden = { includeHiddenElements: true };
+    const faceOf = (id: number) =>
+      within(screen.getByTestId(`carousel-item-${id}`, hidden)).getByTestId(/^robot-face-/, hidden)
+        .props.testID;
+    expect([faceOf(2), faceOf(3)]).toEqual([
+      'robot-face-kelo-blinking',
+      'robot-face-kelo-no-connection',
+    ]);
+
+    // Both last reported seven minutes ago: robot 2 loses its poor-coverage face for the one
+    // that could not connect, which robot 3 already shows for its low battery.
+    mockRenders.length = 0;
+    act(() => {
+      store.dispatch(poll({ 2: { lastSeen: seen(420) }, 3: { lastSeen: seen(420) } }));
+    });
+    expect(mockRenders).toEqual(['CarouselItem:2']);
+    expect([faceOf(2), faceOf(3)]).toEqual([
+      'robot-face-kelo-no-connection',
+      'robot-face-kelo-no-connection',
+    ]);
   });
 });

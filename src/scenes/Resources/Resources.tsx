@@ -1,11 +1,10 @@
-import { Font, useTheme, type Theme } from '@orbo/kit';
+import { Font, SectionList, useTheme, type Theme } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   Platform,
   RefreshControl,
-  SectionList,
   StyleSheet,
   View,
 } from 'react-native';

@@ -1,9 +1,9 @@
 import React from 'react';
-import { SectionList, type SectionListProps } from 'react-native';
-
+import type { SectionListHandle, SectionListProps } from '../lists/listProps';
+import { SectionList } from '../lists/SectionList';
 import type { WifiListEntry, WifiListSection } from './WifiSection';
 
-type Props<T extends WifiListEntry> = SectionListProps<T, WifiListSection<T>>;
+type Props<T extends WifiListEntry> = Omit<SectionListProps<T, WifiListSection<T>>, 'ref'>;
 
 export type WifiListProps<T extends WifiListEntry = WifiListEntry> = Props<T> & {
   refreshing: boolean;
@@ -13,7 +13,7 @@ export type WifiListProps<T extends WifiListEntry = WifiListEntry> = Props<T> & 
   renderSectionFooter: NonNullable<Props<T>['renderSectionFooter']>;
   renderItem: NonNullable<Props<T>['renderItem']>;
   /** Receives the list, so the caller can scroll it. */
-  setListRef: (list: SectionList<T, WifiListSection<T>> | null) => void;
+  setListRef: (list: SectionListHandle | null) => void;
 };
 
 /** A sectioned Wi-Fi list; every input is handed to the list. */

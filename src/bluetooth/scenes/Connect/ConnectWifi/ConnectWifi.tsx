@@ -1,8 +1,8 @@
-import { ListHeader, ListItem, useTheme } from '@orbo/kit';
+import { ListHeader, ListItem, SectionList, useTheme } from '@orbo/kit';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
   cancelConfigureNetwork,
