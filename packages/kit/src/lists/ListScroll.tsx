@@ -1,7 +1,7 @@
 import React from 'react';
 import { RefreshControl, ScrollView, View, type ScrollViewProps } from 'react-native';
 
-import type { FlatListProps } from './listProps';
+import type { FlatListProps, ScrollPartProp } from './listProps';
 
 /** A list's header, footer or empty part: an element, a component or nothing. */
 export type ListPart = FlatListProps<unknown>['ListHeaderComponent'];
@@ -30,18 +30,7 @@ export const NO_SEPARATORS = {
   updateProps: () => {},
 };
 
-type Props = Pick<
-  FlatListProps<unknown>,
-  | 'ListHeaderComponent'
-  | 'ListFooterComponent'
-  | 'ListEmptyComponent'
-  | 'refreshControl'
-  | 'refreshing'
-  | 'onRefresh'
-  | 'style'
-  | 'contentContainerStyle'
-  | 'testID'
-> &
+type Props = Pick<FlatListProps<unknown>, ScrollPartProp> &
   Pick<ScrollViewProps, 'onLayout'> & {
     /** The rows (for a sectioned list its headers and footers too), each with its key. */
     rows: React.ReactElement[];

@@ -5,9 +5,8 @@ import type {
   SectionListScrollParams,
 } from 'react-native';
 
-/** What both lists take besides their rows; the types are React Native's own. */
-type CommonProp =
-  | 'keyExtractor'
+/** What the scroll view around both lists' rows takes; the types are React Native's own. */
+export type ScrollPartProp =
   | 'ListHeaderComponent'
   | 'ListFooterComponent'
   | 'ListEmptyComponent'
@@ -17,6 +16,9 @@ type CommonProp =
   | 'style'
   | 'contentContainerStyle'
   | 'testID';
+
+/** What both lists take besides their rows. */
+type CommonProp = ScrollPartProp | 'keyExtractor';
 
 /**
  * The props of the kit's flat list: the part of React Native's FlatList that both the phones'
