@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { NEARBY_PASSWORDS } from '../tools/gateway-simulator/src/fleet';
 import { RADIO_NETWORKS } from '../tools/gateway-simulator/src/radio';
 import { expect, openSetting, screenshot, signIn, test, type Simulator } from './fixtures';
+import { expectMarks, marksSeen, recordMarks } from './support/marks';
 
 /** The robot in view after signing in. */
 const FIRST_ROBOT = { id: 1001, serial: 'KL-1001' };
@@ -132,6 +133,7 @@ test.describe('a robot given a network over Bluetooth', () => {
     await openRobotWifi(page, simulator, OFFLINE_ROBOT.serial);
     // Out of range at first, so that the search can be seen before it succeeds.
     await simulator.control('POST', `/robots/${OFFLINE_ROBOT.id}/radio`, { inRange: false });
+    await recordMarks(page, ['connect-step-']);
     await page.getByTestId('wifi-add-via-bluetooth').click();
 
     const steps = page.getByTestId('connect-steps');
@@ -140,13 +142,10 @@ test.describe('a robot given a network over Bluetooth', () => {
     await expect(page.getByTestId('connect-step-connecting-pending')).toBeVisible();
     await screenshot(page, 'bluetooth-connect-finding');
     await simulator.control('POST', `/robots/${OFFLINE_ROBOT.id}/radio`, { inRange: true });
-    // Found and connected; the networks that are read end the step view.
-    for (const step of ['finding', 'connecting']) {
-      await expect(page.getByTestId(`connect-step-${step}-completed`)).toBeVisible({
-        timeout: CONNECTED_MS,
-      });
-    }
+    // Found and connected; the networks that are read end the step view, which may go by
+    // quicker than a poll.
     await expect(page.getByTestId('connect-wifi')).toBeVisible({ timeout: CONNECTED_MS });
+    await expectMarks(page, ['connect-step-finding-completed', 'connect-step-connecting-completed']);
     await expect(page.getByText('Added networks')).toBeVisible();
     await expect(page.getByText('Other networks')).toBeVisible();
     await expect(page.getByTestId('wifi-add-manually')).toHaveText('Add another network…');
@@ -179,23 +178,23 @@ test.describe('a robot given a network over Bluetooth', () => {
     await expect(page.getByTestId('add-network-ssid')).toHaveValue(PRINTER.ssid);
     await expect(page.getByTestId('add-network-password')).toHaveValue('not-the-password');
     await page.getByTestId('add-network-password').fill(PRINTER.password);
-    // Records each progress mark as it is drawn: the last one shows only until the robot commits.
-    await page.evaluate(() => {
-      const seen = new Set<string>();
-      (window as unknown as { marksSeen: Set<string> }).marksSeen = seen;
-      new MutationObserver(() => {
-        document
-          .querySelectorAll<HTMLElement>('[data-testid^="wifi-step-"]')
-          .forEach((row) => seen.add(row.dataset.testid ?? ''));
-      }).observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
+    // The last marks show only until the robot commits, which can be quicker than a poll: the
+    // page records each mark as it is drawn.
+    await recordMarks(page, ['wifi-step-']);
     await page.getByTestId('add-network-save').click();
 
-    // The new attempt starts from the first step, not from the marks of the first one.
+    // The new attempt starts from the first step, not from the marks of the first one (the
+    // first step lasts through the wait before the robot is written to).
     await expect(page.getByTestId('wifi-step-0-active')).toBeVisible();
     await expect(page.getByTestId('wifi-step-1-idle')).toBeVisible();
-    await expect(page.getByTestId('wifi-step-2-active')).toBeVisible({ timeout: VERDICT_MS });
-    await screenshot(page, 'bluetooth-progress-getting-online');
+    await page
+      .waitForFunction(
+        () => !!document.querySelector('[data-testid="wifi-step-2-active"]'),
+        undefined,
+        { polling: 'raf', timeout: VERDICT_MS },
+      )
+      .then(() => screenshot(page, 'bluetooth-progress-getting-online'))
+      .catch(() => undefined);
     await page
       .waitForFunction(
         () => !!document.querySelector('[data-testid="wifi-step-2-complete"]'),
@@ -207,11 +206,10 @@ test.describe('a robot given a network over Bluetooth', () => {
 
     // Back where the visit began, and the robot reports again on its new network.
     await expect(page.getByTestId('wifi-screen')).toBeVisible({ timeout: VERDICT_MS });
-    const marks = await page.evaluate(() => [
-      ...(window as unknown as { marksSeen: Set<string> }).marksSeen,
-    ]);
+    const marks = await marksSeen(page);
     expect(marks).toEqual(
       expect.arrayContaining([
+        'wifi-step-2-active',
         'wifi-step-0-complete',
         'wifi-step-1-complete',
         'wifi-step-2-complete',
@@ -230,8 +228,9 @@ test.describe('a robot given a network over Bluetooth', () => {
     });
     await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
     await connect(page);
+    await recordMarks(page, ['wifi-step-']);
     await network(page, 'School-Guest').click();
-    await expect(page.getByTestId('wifi-step-0-active')).toBeVisible();
+    await expectMarks(page, ['wifi-step-0-active']);
     await expect(page.getByTestId('add-network')).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0, { timeout: VERDICT_MS });
     await expect.poll(() => storedSsids(simulator, FIRST_ROBOT.id)).toContain('School-Guest');

@@ -10,6 +10,7 @@ import {
   test,
   type Simulator,
 } from './fixtures';
+import { expectMarks, recordMarks } from './support/marks';
 
 /** Sofie Berg: a demo assistant who is not verified. */
 const SOFIE = '+4794871236';
@@ -83,8 +84,10 @@ test.describe('adding a robot by keyword', () => {
     await page.getByTestId('enter-keyword-input').fill('MEADOWL');
     await expect(next).toHaveAttribute('aria-disabled', 'true');
 
+    // The accepted mark shows for a second before the screen closes: the page records it.
+    await recordMarks(page, ['enter-keyword-input-status-']);
     expect(await sendKeyword(page, 'MEADOWLARK')).toBe('meadowlark');
-    await expect(page.getByTestId('enter-keyword-input-status-success')).toBeVisible();
+    await expectMarks(page, ['enter-keyword-input-status-success']);
     await screenshot(page, 'keyword-2-accepted');
     await expect(page.getByTestId('enter-keyword-screen')).toHaveCount(0);
     expect((await account(simulator, DEMO_PHONE_NUMBER)).robots).toContain(4001);
@@ -120,8 +123,10 @@ test.describe('generating a keyword', () => {
     await page.mouse.up();
     await expect(shown).toHaveCount(0);
 
+    // The caption says "Keyword copied" for two seconds only: the page records it.
+    await recordMarks(page, ['generate-keyword-copy']);
     await page.getByTestId('generate-keyword-copy').click();
-    await expect(page.getByText('Keyword copied')).toBeVisible();
+    await expectMarks(page, ['generate-keyword-copy=Keyword copied']);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(keyword);
     await screenshot(page, 'generate-3-copied');
     await expect(page.getByText('Copy keyword')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { NEARBY_PASSWORDS } from '../tools/gateway-simulator/src/fleet';
 import { expect, openSetting, screenshot, signIn, test, type Simulator } from './fixtures';
+import { expectMarks, recordMarks } from './support/marks';
 
 /** The robot in view after signing in: KL-1001 ("Blue Orbo"). */
 const ROBOT = 1001;
@@ -69,10 +70,12 @@ test.describe('robot Wi-Fi through the gateway', () => {
     await expect(page.getByTestId('wifi-ssid')).toHaveValue('Printer-3F');
     await page.getByTestId('wifi-password').fill(String(NEARBY_PASSWORDS['Printer-3F']));
     await screenshot(page, 'wifi-add');
+    // The indicator shows only until the verdict, which may come quicker than a poll.
+    await recordMarks(page, ['wifi-submit-indicator']);
     await page.getByTestId('wifi-connect').click();
-    await expect(page.getByTestId('wifi-submit-indicator')).toBeVisible();
 
     await expect(page.getByTestId('wifi-screen')).toBeVisible({ timeout: VERDICT_MS });
+    await expectMarks(page, ['wifi-submit-indicator']);
     await expect(knownRows(page).first()).toHaveAttribute('data-testid', 'wifi-known-Printer-3F');
 
     // The robot reports the network it joined on its next report.
