@@ -76,7 +76,12 @@ export class SimulatorTransport implements BluetoothTransport {
   }
 
   private noListeners(): Listeners {
-    return { device: new Set(), deviceState: new Set(), bluetoothState: new Set() };
+    return {
+      device: new Set(),
+      deviceState: new Set(),
+      bluetoothState: new Set(),
+      scanError: new Set(),
+    };
   }
 
   private tell<E extends TransportEvent>(event: E, ...args: Parameters<TransportListeners[E]>) {

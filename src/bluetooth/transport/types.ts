@@ -1,7 +1,53 @@
 import type { bluetoothState, events } from '../constants';
 
-/** A device record as the transport reports it; always carries the device's `id`. */
-export type TransportDevice = { id: string; [field: string]: unknown };
+/**
+ * The wire version a robot speaks, read right after connecting and before anything else. A
+ * robot that has no version characteristic speaks 1.0.
+ */
+export type ProtocolVersion = { major: number; minor: number };
+
+/** The newest major version of the wire form this app speaks. */
+export const APP_PROTOCOL_MAJOR = 2;
+
+/**
+ * A device record as the transport reports it; always carries the device's `id`. `connect`
+ * resolves with `protocolVersion` set.
+ */
+export type TransportDevice = {
+  id: string;
+  protocolVersion?: ProtocolVersion;
+  [field: string]: unknown;
+};
+
+/** Why a scan, a link or a request on it failed, when the transport can tell. */
+export type TransportFailure =
+  /** The system pairing was refused by the user or the robot, or failed. */
+  | 'pairing-refused'
+  /** The robot no longer knows this phone's bond (insufficient authentication or encryption
+   * on a link the phone believes bonded): the user must forget the robot in the phone's
+   * Bluetooth settings. */
+  | 'bond-lost'
+  /** The robot refused a Wi-Fi characteristic because the link is not encrypted. */
+  | 'not-encrypted'
+  /** The robot (or the phone's stack) did not answer in time. */
+  | 'timeout'
+  /** Android refused to start a scan: too many scans started in a short time. */
+  | 'scan-throttled'
+  /** A permission the scan or the link needs is missing. */
+  | 'permission-missing'
+  /** Android 10-11: location services are off, so scans find nothing. */
+  | 'location-off';
+
+/** A failure the transport can name; any other error is a plain `Error`. */
+export class TransportError extends Error {
+  constructor(
+    readonly reason: TransportFailure,
+    message: string = reason,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
 
 /** The adapter state; any value other than the known ones counts as Bluetooth off. */
 export type AdapterState = (typeof bluetoothState)[keyof typeof bluetoothState] | (string & {});
@@ -13,6 +59,8 @@ export type TransportListeners = {
   [events.device]: (device: TransportDevice) => void;
   [events.deviceState]: (linkState: LinkState) => void;
   bluetoothState: (adapterState: AdapterState) => void;
+  /** The scan could not run (or stopped) for a reason the user can act on. */
+  scanError: (error: TransportError) => void;
 };
 
 export type TransportEvent = keyof TransportListeners;
