@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import {
   FrameError,
+  MAX_CHUNK_BYTES,
   MAX_MTU,
   MAX_VALUE_BYTES,
   MIN_MTU,
@@ -38,11 +39,12 @@ function frameRaw(payload: Uint8Array): Uint8Array {
 }
 
 describe('encodeValue and decodeFrames', () => {
-  it('round-trips any JSON value at any MTU, in chunks of at most MTU - 3 bytes', () => {
+  it('round-trips any JSON value at any MTU, in chunks of at most min(MTU - 3, 512) bytes', () => {
     fc.assert(
       fc.property(fc.jsonValue(), mtu, (value, size) => {
         const chunks = encodeValue(value, size);
-        for (const chunk of chunks) expect(chunk.length).toBeLessThanOrEqual(size - 3);
+        const limit = Math.min(size - 3, MAX_CHUNK_BYTES);
+        for (const chunk of chunks) expect(chunk.length).toBeLessThanOrEqual(limit);
         expect(decodeFrames(chunks)).toEqual(asJson(value));
       }),
     );
@@ -115,7 +117,9 @@ describe('damaged frames are errors, never a wrong value', () => {
         const missing = chunks.filter((_, k) => k !== i);
         const doubled = [...chunks.slice(0, i + 1), chunks[i], ...chunks.slice(i + 1)];
         expect(() => decodeFrames(missing)).toThrow(FrameError);
-        expect(() => decodeFrames(doubled)).toThrow(FrameError);
+        // A doubled first chunk only starts the value again: the value comes whole.
+        if (i === 0) expect(decodeFrames(doubled)).toEqual(decodeFrames(chunks));
+        else expect(() => decodeFrames(doubled)).toThrow(FrameError);
         if (i !== j) {
           const moved = [...chunks];
           [moved[i], moved[j]] = [moved[j], moved[i]];
@@ -170,9 +174,10 @@ describe('ValueAssembler', () => {
     }
     expect(seen).toEqual(values);
 
-    const [first] = encodeValue(networks(20), 40);
+    const [first, second] = encodeValue(networks(20), 40);
     assembler.push(first);
-    expect(() => assembler.push(first)).toThrow(FrameError);
+    expect(() => assembler.push(first.subarray(0, 5))).toThrow(FrameError);
+    expect(() => assembler.push(second)).toThrow(FrameError);
     expect(assembler.push(encodeValue('ONLINE', 40)[0])).toEqual({ done: true, value: 'ONLINE' });
   });
 
@@ -194,6 +199,81 @@ describe('ValueAssembler', () => {
   ])('refuses %s', (_, chunks) => {
     const assembler = new ValueAssembler({ mtu: 40 });
     expect(() => chunks().forEach((chunk) => assembler.push(chunk))).toThrow(FrameError);
+  });
+});
+
+describe('chunk limits and resynchronisation at the MTUs phones negotiate', () => {
+  const mtus = fc.constantFrom(23, 185, 247, 517);
+  const values = fc.oneof(
+    fc.jsonValue(),
+    fc.nat({ max: 40 }).map(networks),
+    fc.constant(networks(60)),
+  );
+  /** Chunks of a value cut off after some of them, as a lost link or notification leaves it. */
+  const cutOff = (chunks: Uint8Array[], at: number) => chunks.slice(0, at % chunks.length);
+
+  it('never makes a chunk above 512 bytes, nor above MTU - 3', () => {
+    fc.assert(
+      fc.property(values, mtus, (value, size) => {
+        for (const chunk of encodeValue(value, size)) {
+          expect(chunk.length).toBeLessThanOrEqual(Math.min(size - 3, MAX_CHUNK_BYTES));
+        }
+      }),
+    );
+    // At MTU 517 a long value fills chunks of exactly 512 bytes, not 514.
+    expect(encodeValue(networks(60), 517)[0]).toHaveLength(MAX_CHUNK_BYTES);
+    expect(() => new ValueAssembler({ mtu: 517 }).push(new Uint8Array(513).fill(0x80))).toThrow(
+      FrameError,
+    );
+  });
+
+  it('takes the next value whole after a value cut off anywhere (a first chunk restarts)', () => {
+    fc.assert(
+      fc.property(values, values, mtus, fc.nat(), (earlier, next, size, at) => {
+        const assembler = new ValueAssembler({ mtu: size });
+        for (const chunk of cutOff(encodeValue(earlier, size), at)) assembler.push(chunk);
+        const results = encodeValue(next, size).map((chunk) => assembler.push(chunk));
+        expect(results.at(-1)).toEqual({ done: true, value: asJson(next) });
+      }),
+    );
+  });
+
+  it('loses only the value whose notification chunk was lost', () => {
+    fc.assert(
+      fc.property(values, values, mtus, fc.nat(), (earlier, next, size, lost) => {
+        const assembler = new ValueAssembler({ mtu: size });
+        const damaged = encodeValue(earlier, size).filter(
+          (_, i, all) => i !== lost % all.length,
+        );
+        const got: unknown[] = [];
+        for (const chunk of [...damaged, ...encodeValue(next, size)]) {
+          try {
+            const result = assembler.push(chunk);
+            if (result.done) got.push(result.value);
+          } catch (error) {
+            expect(error).toBeInstanceOf(FrameError);
+          }
+        }
+        expect(got).toEqual([asJson(next)]);
+      }),
+    );
+  });
+
+  it('reads a whole value on the read after one that was cut off', async () => {
+    await fc.assert(
+      fc.asyncProperty(values, values, mtus, fc.nat(), async (earlier, next, size, at) => {
+        // The robot hands out the rest of the interrupted snapshot, then a fresh one.
+        const interrupted = encodeValue(earlier, size);
+        const rest = interrupted.slice(Math.max(1, at % interrupted.length));
+        const chunks = [...rest, ...encodeValue(next, size)];
+        let n = 0;
+        const value = await readFramedValue(async () => chunks[n++], {
+          maxChunks: chunks.length,
+          mtu: size,
+        });
+        expect(value).toEqual(asJson(next));
+      }),
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * The wire form of the robot's characteristic values: UTF-8 JSON, cut into chunks that each fit
- * one GATT read, write or notification (at most MTU - 3 bytes).
+ * one GATT read, write or notification (at most MTU - 3 bytes, and never above 512 bytes, the
+ * largest attribute value that Bluetooth allows).
  *
  * Every chunk starts with one header byte: bit 7 marks the first chunk of a value, bit 6 the
  * last, bits 0-5 hold a sequence number that starts at 0 in the first chunk and counts up by one
@@ -8,9 +9,11 @@
  * endian) and the CRC-32 of the payload (4 bytes, big endian); the payload follows, spread over
  * the chunks in order. A chunk of zero bytes is an empty read: nothing there.
  *
- * The assembler refuses anything that does not add up (a chunk out of sequence, a second first
- * chunk, more or fewer bytes than announced, a wrong checksum, bytes that are not strict UTF-8,
- * text that is not JSON) with a `FrameError`, so a damaged value is an error, never a wrong one.
+ * The assembler refuses anything that does not add up (a chunk out of sequence, more or fewer
+ * bytes than announced, a wrong checksum, bytes that are not strict UTF-8, text that is not JSON)
+ * with a `FrameError`, so a damaged value is an error, never a wrong one. A first chunk always
+ * starts a new value, dropping any half-received one, so that a lost chunk costs only its own
+ * value and never the next one.
  *
  * UTF-8 and base64 are written out here rather than taken from TextEncoder/TextDecoder and
  * atob/btoa: Hermes does not provide TextDecoder on every React Native version we build for,
@@ -21,6 +24,8 @@ export const MIN_MTU = 23;
 export const MAX_MTU = 517;
 /** The ATT header that every GATT packet spends of the MTU. */
 const ATT_OVERHEAD = 3;
+/** The largest attribute value Bluetooth allows: no chunk is ever longer. */
+export const MAX_CHUNK_BYTES = 512;
 /** The largest value payload accepted either way. */
 export const MAX_VALUE_BYTES = 64 * 1024;
 
@@ -37,12 +42,17 @@ export class FrameError extends Error {
   }
 }
 
-/** The largest chunk at this MTU; throws a RangeError outside 23..517. */
+/** The largest chunk at this MTU, min(MTU - 3, 512); throws a RangeError outside 23..517. */
 export function chunkSize(mtu: number): number {
   if (!Number.isInteger(mtu) || mtu < MIN_MTU || mtu > MAX_MTU) {
     throw new RangeError(`MTU ${mtu} is outside ${MIN_MTU}..${MAX_MTU}`);
   }
-  return mtu - ATT_OVERHEAD;
+  return Math.min(mtu - ATT_OVERHEAD, MAX_CHUNK_BYTES);
+}
+
+/** Whether a chunk starts a value (an empty chunk starts none). */
+export function isFirstChunk(chunk: Uint8Array): boolean {
+  return chunk.length > 0 && (chunk[0] & FIRST) !== 0;
 }
 
 // ---- CRC-32 (IEEE 802.3, as zlib) ----
@@ -200,7 +210,7 @@ export function base64ToBytes(text: string): Uint8Array {
 // ---- framing ----
 
 /**
- * The chunks of a JSON value at this MTU, each at most MTU - 3 bytes. Throws a TypeError for a
+ * The chunks of a JSON value at this MTU, each at most min(MTU - 3, 512) bytes. Throws a TypeError for a
  * value that JSON cannot carry (undefined, a function) and a RangeError for an MTU outside
  * 23..517 or a value above 64 KiB.
  */
@@ -252,7 +262,8 @@ export type AssemblerResult = { done: false } | { done: true; value: unknown };
 
 /**
  * Puts the chunks of one value after another back together. After a whole value, or after a
- * FrameError, it waits for the first chunk of the next value.
+ * FrameError, it waits for the first chunk of the next value; a first chunk that comes while a
+ * value is half-received drops that value and starts the new one.
  */
 export class ValueAssembler {
   private readonly maxChunk: number;
@@ -261,7 +272,12 @@ export class ValueAssembler {
   private expectedCrc = 0;
   private nextSequence = 0;
 
-  /** With an MTU, a chunk longer than MTU - 3 bytes is refused too. */
+  /** Whether part of a value has come and the rest is awaited. */
+  get busy(): boolean {
+    return this.buffer !== null;
+  }
+
+  /** With an MTU, a chunk longer than min(MTU - 3, 512) bytes is refused too. */
   constructor(options: { mtu?: number } = {}) {
     this.maxChunk = chunkSize(options.mtu ?? MAX_MTU);
   }
@@ -294,7 +310,8 @@ export class ValueAssembler {
     const sequence = header & SEQUENCE_MASK;
     let body: Uint8Array;
     if (header & FIRST) {
-      if (this.buffer) throw new FrameError('A new value began before the last one ended');
+      // A first chunk always starts afresh: the value in progress was cut off.
+      this.reset();
       if (sequence !== 0) throw new FrameError('First chunk with a sequence number');
       if (chunk.length < FIRST_HEADER_BYTES) throw new FrameError('First chunk too short');
       const length = readUint32(chunk, 1);
@@ -338,7 +355,10 @@ export class ValueAssembler {
 
 /**
  * Reads one whole value a chunk at a time: an empty first chunk means nothing was read
- * (undefined); a value that has not ended after `maxChunks` reads is a FrameError.
+ * (undefined). Chunks before the first chunk of a value are the rest of an earlier read that was
+ * cut off: they are skipped, since the robot starts a new snapshot after handing out the last
+ * of them. A value that has not ended after `maxChunks` reads (skipped ones included) is a
+ * FrameError.
  */
 export async function readFramedValue(
   readChunk: () => Promise<Uint8Array>,
@@ -346,7 +366,9 @@ export async function readFramedValue(
 ): Promise<unknown> {
   const assembler = new ValueAssembler({ mtu: options.mtu });
   for (let i = 0; i < options.maxChunks; i++) {
-    const result = assembler.push(await readChunk());
+    const chunk = await readChunk();
+    if (!assembler.busy && chunk.length > 0 && !isFirstChunk(chunk)) continue;
+    const result = assembler.push(chunk);
     if (result.done) return result.value;
   }
   throw new FrameError('The value did not end');
