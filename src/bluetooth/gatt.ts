@@ -12,6 +12,8 @@ export const gattConfig = {
       baseId: '981a7b29-1231-44d6-9361-d91a4047d199',
       patchId: '1187761b-469f-4df5-a464-e8058729fb6c',
       semverVersion: '32fe8161-d133-4350-89e5-4f8761d9ad6b',
+      /** The wire version the robot speaks; a robot without it speaks 1.0. */
+      protocolVersion: '16aaa054-27d6-43bd-aa2e-3e0b5a2ed537',
     },
   },
   orbo: {

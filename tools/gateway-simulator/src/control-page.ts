@@ -66,7 +66,11 @@ export const CONTROL_PAGE = `<!doctype html>
   <button data-post="/__sim/radio/faults" data-body='{"failReads":true}'>Fail reads</button>
   <button data-post="/__sim/radio/faults" data-body='{"failWrites":true}'>Fail writes</button>
   <button data-post="/__sim/radio/faults" data-body='{"stallAfterConnected":true}'>Stop codes after CONNECTED</button>
-  <button data-post="/__sim/radio/faults" data-body='{"failReads":false,"failWrites":false,"stallAfterConnected":false}'>Clear Bluetooth faults</button>
+  <button data-post="/__sim/radio/faults" data-body='{"refusePairing":true}'>Refuse pairing</button>
+  <button data-post="/__sim/radio/faults" data-body='{"bondLost":true}'>Forget the phone's bond</button>
+  <button data-post="/__sim/radio/faults" data-body='{"protocolMajor":1}'>Robots speak version 1</button>
+  <button data-post="/__sim/radio/faults" data-body='{"protocolMajor":3}'>Robots speak version 3</button>
+  <button data-post="/__sim/radio/faults" data-body='{"failReads":false,"failWrites":false,"stallAfterConnected":false,"protocolMajor":2,"refusePairing":false,"bondLost":false}'>Clear Bluetooth faults</button>
 </div>
 <p id="radio"></p>
 
@@ -209,7 +213,9 @@ async function refresh() {
     const r = state.radio;
     document.getElementById('radio').textContent =
       'adapter ' + r.adapter + '; ' + r.links.length + ' links; reads ' + (r.faults.failReads ? 'fail' : 'work') +
-      '; writes ' + (r.faults.failWrites ? 'fail' : 'work') + '; codes ' + (r.faults.stallAfterConnected ? 'stop after CONNECTED' : 'run to the end');
+      '; writes ' + (r.faults.failWrites ? 'fail' : 'work') + '; codes ' + (r.faults.stallAfterConnected ? 'stop after CONNECTED' : 'run to the end') +
+      '; version ' + r.faults.protocolMajor + '; pairing ' + (r.faults.refusePairing ? 'refused' : 'accepted') +
+      (r.faults.bondLost ? '; bond forgotten' : '');
     renderAccounts(state.accounts);
     renderSockets(state.sockets);
     const f = state.faults;

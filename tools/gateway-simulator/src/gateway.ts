@@ -728,9 +728,10 @@ export class Gateway {
   ): Result<{ id: number }> {
     const robot = this.ownRobot(companion.id, inventoryId);
     if (!robot) return refuse(404, 'not_found', 'not one of your robots');
+    // Only the gateway's record: the robot has it once it commits it over Bluetooth.
     const network =
       robot.knownNetworks.find((n) => n.ssid === record.ssid) ??
-      this.newNetwork(robot, record.ssid);
+      Object.assign(this.newNetwork(robot, record.ssid), { gatewayOnly: true });
     this.applyCredentials(network, record);
     if (record.hidden !== undefined) network.hidden = record.hidden;
     if (record.security !== undefined) network.security = record.security;
@@ -771,6 +772,7 @@ export class Gateway {
       robot.knownNetworks.find((n) => n.ssid === record.ssid) ??
       this.newNetwork(robot, record.ssid);
     network.ssid = record.ssid;
+    delete network.gatewayOnly;
     this.applyCredentials(network, record);
     if (record.hidden !== undefined) network.hidden = record.hidden;
     if (record.security !== undefined) network.security = record.security;
@@ -835,6 +837,8 @@ export class Gateway {
         if (!robot.pendingNetworkIds.includes(network.id)) robot.pendingNetworkIds.push(network.id);
         return;
       }
+      // The gateway hands the network to the robot: from now on the robot holds it.
+      delete network.gatewayOnly;
       if (robot.silentWifi) return;
       const failure = this.judge(robot, network);
       const payload = { inventory_id: String(robot.id), wifi_id: network.id, ssid: network.ssid };

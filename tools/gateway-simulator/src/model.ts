@@ -53,6 +53,11 @@ export interface KnownNetwork {
   state: 'configured' | 'valid' | 'invalid';
   /** Bumped on every change, so that a pending connection attempt for an older version is dropped. */
   revision: number;
+  /**
+   * Recorded by the gateway for a Bluetooth visit ("patch") but not on the robot yet: the robot
+   * gets it when it commits it over Bluetooth, or when the gateway hands it over while online.
+   */
+  gatewayOnly?: boolean;
 }
 
 /** A network in range of the robot; the credentials decide whether joining it works. */

@@ -2,6 +2,11 @@
  * The robots' Bluetooth radio: every second-generation robot is a peripheral with the robot's
  * four GATT services, reached by the browser build through the socket.io namespace "/ble" (see
  * docs/bluetooth-protocol.md). Values travel as raw chunks framed by the app's own codec.
+ *
+ * The robots speak version 2 of the wire form unless told otherwise: the version characteristic,
+ * Wi-Fi characteristics that need an encrypted (paired) link, and update codes that carry the
+ * attempt of the record they belong to. Told to speak version 1, they have no version
+ * characteristic, take the Wi-Fi characteristics on any link and send plain codes.
  */
 import type { Namespace, Server, Socket } from 'socket.io';
 
@@ -63,9 +68,41 @@ export interface RadioFaults {
   failWrites: boolean;
   /** The robot stops sending codes after "CONNECTED". */
   stallAfterConnected: boolean;
+  /** The major version of the wire form the robots speak (1: no version, no pairing). */
+  protocolMajor: number;
+  /** The robots refuse to pair. */
+  refusePairing: boolean;
+  /** The robots have forgotten the phone's bond, which the phone still keeps. */
+  bondLost: boolean;
 }
 
-const NO_FAULTS: RadioFaults = { failReads: false, failWrites: false, stallAfterConnected: false };
+const NO_FAULTS: RadioFaults = {
+  failReads: false,
+  failWrites: false,
+  stallAfterConnected: false,
+  protocolMajor: 2,
+  refusePairing: false,
+  bondLost: false,
+};
+
+/** The minor version of the robots' wire form. */
+export const PROTOCOL_MINOR = 0;
+
+/**
+ * A read of a characteristic that comes after this long without one starts a new snapshot of
+ * the value, whatever was left of the last one.
+ */
+export const READ_RESTART_MS = 1000;
+
+/** The largest attempt number a record may carry. */
+const MAX_ATTEMPT = 2 ** 31 - 1;
+
+const WIFI_CHARACTERISTICS: ReadonlySet<string> = new Set([
+  'wifi.availableNetworks',
+  'wifi.addNetwork',
+  'wifi.removeNetwork',
+  'wifi.configuredNetworks',
+]);
 
 type Ack = (error: string | null, result?: unknown) => void;
 
@@ -73,8 +110,10 @@ interface Link {
   deviceId: string;
   robotId: number;
   mtu: number;
+  /** Paired: the link is encrypted with the phone's bond. */
+  encrypted: boolean;
   /** Chunks of a value being read, per characteristic: each read takes the next one. */
-  reads: Map<CharacteristicName, Uint8Array[]>;
+  reads: Map<CharacteristicName, { chunks: Uint8Array[]; at: number }>;
   writes: Map<CharacteristicName, ValueAssembler>;
   subscribed: Set<CharacteristicName>;
 }
@@ -117,11 +156,13 @@ export class Radio {
   private readonly outOfRange = new Set<number>();
   private readonly centrals = new Set<Central>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** The codes still to come per robot, for the attempt it runs; a new record ends them. */
+  private readonly attempts = new Map<number, Set<NodeJS.Timeout>>();
 
   constructor(
     private readonly gateway: Gateway,
     /** Between two update codes. */
-    private readonly stepMs: number,
+    public stepMs: number,
   ) {}
 
   /** Adapter on, every robot in range, no faults, no links, no codes pending. */
@@ -136,6 +177,7 @@ export class Radio {
   dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.attempts.clear();
   }
 
   setAdapter(state: AdapterState): void {
@@ -227,6 +269,8 @@ export class Radio {
         return 'patch-17';
       case 'zentro.semverVersion':
         return '2.14.0';
+      case 'zentro.protocolVersion':
+        return { major: this.faults.protocolMajor, minor: PROTOCOL_MINOR };
       case 'orbo.session':
         return { state: 'idle' };
       case 'device.online':
@@ -240,7 +284,8 @@ export class Radio {
           })),
         };
       case 'wifi.configuredNetworks':
-        return robot.knownNetworks.map((network) => {
+        // Only what the robot itself holds: the gateway may have recorded more.
+        return robot.knownNetworks.filter((network) => !network.gatewayOnly).map((network) => {
           const seen = this.sight(robot).find((n) => n.ssid === network.ssid);
           const security = network.security ?? seen?.security ?? 'WPA2-PSK';
           return {
@@ -291,15 +336,26 @@ export class Radio {
     return { codes: [...start, 'CONNECTED', 'ONLINE', 'COMMITTED'], strength: target.strength };
   }
 
-  private addNetwork(robot: Robot, record: Record<string, unknown>): void {
+  /**
+   * Runs a record: its codes follow one by one. A record written while another runs abandons
+   * that one (no more codes for it). Version 2 codes carry the record's attempt.
+   */
+  private addNetwork(robot: Robot, record: Record<string, unknown>, attempt: number | null): void {
     const { codes, strength } = this.plan(robot, record);
     const sent = this.faults.stallAfterConnected
       ? codes.slice(0, codes.indexOf('CONNECTED') + 1 || codes.length)
       : codes;
+    for (const timer of this.attempts.get(robot.id) ?? []) {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    }
+    const pending = new Set<NodeJS.Timeout>();
+    this.attempts.set(robot.id, pending);
     sent.forEach((code, i) => {
       const timer = setTimeout(
         () => {
           this.timers.delete(timer);
+          pending.delete(timer);
           if (this.gateway.robot(robot.id) !== robot) return;
           if (code === 'COMMITTED') {
             this.gateway.joinedOverRadio(
@@ -315,11 +371,12 @@ export class Radio {
               strength,
             );
           }
-          this.notify(robot.id, 'wifi.addNetwork', code);
+          this.notify(robot.id, 'wifi.addNetwork', attempt === null ? code : { attempt, code });
         },
         this.stepMs * (i + 1),
       );
       this.timers.add(timer);
+      pending.add(timer);
     });
   }
 
@@ -330,6 +387,8 @@ export class Radio {
     for (const central of this.centrals) {
       for (const link of central.links.values()) {
         if (link.robotId !== robotId || !link.subscribed.has(name)) continue;
+        // A version 2 robot sends Wi-Fi codes only on an encrypted link.
+        if (this.needsEncryption(name) && (!link.encrypted || this.faults.bondLost)) continue;
         for (const chunk of encodeValue(value, link.mtu)) {
           central.socket.emit('notify', {
             id: link.deviceId,
@@ -346,7 +405,14 @@ export class Radio {
   private written(robot: Robot, name: CharacteristicName, value: unknown): string | null {
     if (name === 'wifi.addNetwork') {
       if (!isRecord(value)) return 'invalid_value';
-      this.addNetwork(robot, value);
+      if (this.faults.protocolMajor < 2) {
+        this.addNetwork(robot, value, null);
+        return null;
+      }
+      const { attempt } = value;
+      if (typeof attempt !== 'number' || !Number.isInteger(attempt)) return 'invalid_value';
+      if (attempt < 1 || attempt > MAX_ATTEMPT) return 'invalid_value';
+      this.addNetwork(robot, value, attempt);
       return null;
     }
     if (name === 'wifi.removeNetwork') {
@@ -356,6 +422,22 @@ export class Radio {
       return null;
     }
     return 'not_permitted';
+  }
+
+  private needsEncryption(name: CharacteristicName): boolean {
+    return this.faults.protocolMajor >= 2 && WIFI_CHARACTERISTICS.has(name);
+  }
+
+  /**
+   * Why the robot refuses a Wi-Fi characteristic on this link, or null: an unpaired link is
+   * "insufficient_encryption"; a paired one whose bond the robot has forgotten
+   * "insufficient_authentication".
+   */
+  private refusal(link: Link, name: CharacteristicName): string | null {
+    if (!this.needsEncryption(name)) return null;
+    if (!link.encrypted) return 'insufficient_encryption';
+    if (this.faults.bondLost) return 'insufficient_authentication';
+    return null;
   }
 
   // ---- the "/ble" namespace ----
@@ -416,11 +498,22 @@ export class Radio {
           deviceId,
           robotId: robot.id,
           mtu,
+          encrypted: false,
           reads: new Map(),
           writes: new Map(),
           subscribed: new Set(),
         });
         ack(null, { id: deviceId, name: 'Orbo', mtu });
+      });
+
+      // Pairing, as the phone's system does it on the first access to an encrypted
+      // characteristic: LE Secure Connections, then the link is encrypted with the new bond.
+      on('pair', (payload, ack) => {
+        const link = linkOf(payload, ack);
+        if (!link) return;
+        if (this.faults.refusePairing) return ack('pairing_refused');
+        link.encrypted = true;
+        ack(null, { encrypted: true });
       });
 
       on('unlink', (payload, ack) => {
@@ -437,13 +530,22 @@ export class Radio {
         if (name === 'wifi.addNetwork' || name === 'wifi.removeNetwork') {
           return ack('not_permitted');
         }
-        if (this.faults.failReads) return ack('read_failed');
-        let queue = link.reads.get(name);
-        if (!queue || queue.length === 0) {
-          queue = encodeValue(this.readValue(robot, name), link.mtu);
-          link.reads.set(name, queue);
+        if (name === 'zentro.protocolVersion' && this.faults.protocolMajor < 2) {
+          return ack('unknown_characteristic');
         }
-        ack(null, Buffer.from(queue.shift()!));
+        const refused = this.refusal(link, name);
+        if (refused) return ack(refused);
+        if (this.faults.failReads) return ack('read_failed');
+        // A snapshot lives until its last chunk is handed out, or until the phone has not read
+        // it for a while: an interrupted read then starts over instead of going on mid-value.
+        const now = Date.now();
+        let snapshot = link.reads.get(name);
+        if (!snapshot || snapshot.chunks.length === 0 || now - snapshot.at > READ_RESTART_MS) {
+          snapshot = { chunks: encodeValue(this.readValue(robot, name), link.mtu), at: now };
+          link.reads.set(name, snapshot);
+        }
+        snapshot.at = now;
+        ack(null, Buffer.from(snapshot.chunks.shift()!));
       });
 
       on('write', (payload, ack) => {
@@ -454,6 +556,8 @@ export class Radio {
         if (!robot) return ack('not_connected');
         const chunk = asBytes(payload.value);
         if (!chunk) return ack('invalid_value');
+        const refused = this.refusal(link, name);
+        if (refused) return ack(refused);
         if (this.faults.failWrites) return ack('write_failed');
         let assembler = link.writes.get(name);
         if (!assembler) {
@@ -468,8 +572,8 @@ export class Radio {
           throw error;
         }
         if (!result.done) return ack(null, {});
-        const refused = this.written(robot, name, result.value);
-        ack(refused, refused === null ? {} : undefined);
+        const outcome = this.written(robot, name, result.value);
+        ack(outcome, outcome === null ? {} : undefined);
       });
 
       on('subscribe', (payload, ack) => {
@@ -477,6 +581,8 @@ export class Radio {
         const name = link && characteristicOf(payload, ack);
         if (!link || !name) return;
         if (name !== 'wifi.addNetwork' && name !== 'orbo.session') return ack('not_permitted');
+        const refused = this.refusal(link, name);
+        if (refused) return ack(refused);
         link.subscribed.add(name);
         ack(null, {});
       });

@@ -164,6 +164,9 @@ export const controlRadioFaults = z
     failReads: z.boolean().optional(),
     failWrites: z.boolean().optional(),
     stallAfterConnected: z.boolean().optional(),
+    protocolMajor: z.number().int().min(1).max(99).optional(),
+    refusePairing: z.boolean().optional(),
+    bondLost: z.boolean().optional(),
   })
   .strict();
 export const controlRadioRange = z.object({ inRange: z.boolean() }).strict();

@@ -5,7 +5,7 @@ import { io as connectClient, type Socket } from 'socket.io-client';
 
 import { ValueAssembler, decodeFrames, encodeValue } from '../../../src/bluetooth/codec';
 import { NEARBY_PASSWORDS } from '../src/fleet';
-import { RADIO_NETWORKS } from '../src/radio';
+import { RADIO_NETWORKS, READ_RESTART_MS } from '../src/radio';
 import { GATT } from '../src/radio-gatt';
 import { TestGateway, until } from './helpers';
 
@@ -61,6 +61,7 @@ class Phone {
   }
 
   subscribe = (id: string, name: Name) => this.call('subscribe', { id, ...address(name) });
+  pair = (id: string) => this.call('pair', { id });
 
   /** Connects to every robot in range and keeps the one with this serial number. */
   async find(serial: string, mtu: number): Promise<string> {
@@ -70,6 +71,20 @@ class Phone {
       await this.call('unlink', { id });
     }
     throw new Error(`no robot ${serial} in range`);
+  }
+
+  /** Finds the robot and pairs with it, as the app does before it touches the Wi-Fi service. */
+  async findPaired(serial: string, mtu: number): Promise<string> {
+    const id = await this.find(serial, mtu);
+    await this.pair(id);
+    return id;
+  }
+
+  /** The codes of the attempt, without the attempt number. */
+  codesOf(attempt: number): unknown[] {
+    return this.codes
+      .filter((c) => (c as { attempt?: number }).attempt === attempt)
+      .map((c) => (c as { code: string }).code);
   }
 }
 
@@ -120,7 +135,7 @@ describe('the robots’ Bluetooth radio', () => {
 
   for (const mtu of [23, 185, 517]) {
     it(`reads the seen and stored networks whole at MTU ${mtu}, in chunks that fit`, async () => {
-      const id = await phone.find('KL-1001', mtu);
+      const id = await phone.findPaired('KL-1001', mtu);
       const chunks: Buffer[] = [];
       let value: unknown;
       do {
@@ -133,7 +148,8 @@ describe('the robots’ Bluetooth radio', () => {
           value = undefined;
         }
       } while (value === undefined);
-      assert.ok(chunks.every((chunk) => chunk.length <= mtu - 3));
+      assert.ok(chunks.every((chunk) => chunk.length <= Math.min(mtu - 3, 512)));
+      if (mtu === 517) assert.equal(chunks[0].length, 512, 'a full chunk is 512 bytes');
       const { networks } = value as {
         networks: { ssid: string; security: string; signal_strength: number }[];
       };
@@ -212,28 +228,125 @@ describe('the robots’ Bluetooth radio', () => {
       ['CONFIGURING', 'CONFIG_FAILED'],
     ],
   ];
-  for (const [what, record, codes] of cases) {
-    it(`answers ${what} with ${codes.at(-1)}`, async () => {
-      const id = await phone.find('KL-1007', 23);
+  for (const [n, [what, record, codes]] of cases.entries()) {
+    it(`answers ${what} with ${codes.at(-1)}, each code with the record's attempt`, async () => {
+      const id = await phone.findPaired('KL-1007', 23);
       await phone.subscribe(id, ['wifi', 'addNetwork']);
-      await phone.write(id, ['wifi', 'addNetwork'], record, 23);
+      const attempt = 1000 + n;
+      await phone.write(id, ['wifi', 'addNetwork'], { ...record, attempt }, 23);
       await until(() => phone.codes.length === codes.length, 2000, 'the codes');
-      assert.deepEqual(phone.codes, codes);
+      assert.deepEqual(
+        phone.codes,
+        codes.map((code) => ({ attempt, code })),
+      );
     });
   }
+
+  it('abandons a running attempt when a new record comes, and refuses a record without one', async () => {
+    const id = await phone.findPaired('KL-1007', 23);
+    await phone.subscribe(id, ['wifi', 'addNetwork']);
+    const stepMs = gw.sim.radio.stepMs;
+    gw.sim.radio.stepMs = 300; // slow enough that the first attempt is still running
+    try {
+      await phone.write(id, ['wifi', 'addNetwork'], { ssid: 'School-Guest', attempt: 7 }, 23);
+      await until(() => phone.codes.length >= 1, 2000, 'the first code');
+      gw.sim.radio.stepMs = stepMs;
+      const wrong = { ssid: wpa3.ssid, password: 'x', attempt: 8 };
+      await phone.write(id, ['wifi', 'addNetwork'], wrong, 23);
+      await until(() => phone.codesOf(8).length === 3, 2000, 'the new attempt');
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    } finally {
+      gw.sim.radio.stepMs = stepMs;
+    }
+    assert.deepEqual(phone.codesOf(7), ['CONFIGURING'], 'no codes after the new record');
+    assert.deepEqual(phone.codesOf(8), ['CONFIGURING', 'CONFIG_COMPLETED', 'BAD_PASSPHRASE']);
+    assert.equal(gw.sim.gateway.robot(1007)!.online, false, 'the abandoned one never committed');
+
+    for (const attempt of [undefined, 0, 1.5, 2 ** 31, '3']) {
+      await assert.rejects(
+        phone.write(id, ['wifi', 'addNetwork'], { ssid: 'School-Guest', attempt }, 23),
+        /invalid_value/,
+      );
+    }
+  });
+
+  it('takes a retried write at once after an abandoned one, and restarts a read after a pause', async () => {
+    const id = await phone.findPaired('KL-1001', 23);
+    await phone.subscribe(id, ['wifi', 'addNetwork']);
+    const [first] = encodeValue({ ssid: 'Elsewhere', password: 'p'.repeat(40), attempt: 1 }, 23);
+    await phone.call('write', { id, ...address(['wifi', 'addNetwork']), value: Buffer.from(first) });
+    await phone.write(id, ['wifi', 'addNetwork'], { ssid: 'School-Guest', attempt: 2 }, 23);
+    await until(() => phone.codesOf(2).includes('COMMITTED'), 2000, 'the retry');
+
+    const seen = address(['wifi', 'availableNetworks']);
+    const head = (await phone.call('read', { id, ...seen })) as Buffer;
+    assert.ok(head[0] & 0x80, 'a first chunk');
+    const next = (await phone.call('read', { id, ...seen })) as Buffer;
+    assert.equal(next[0] & 0x80, 0, 'the read goes on with the same snapshot');
+    await new Promise((resolve) => setTimeout(resolve, READ_RESTART_MS + 50));
+    const again = (await phone.call('read', { id, ...seen })) as Buffer;
+    assert.ok(again[0] & 0x80, 'after a pause a read starts a new snapshot');
+  });
+
+  it('answers its version and keeps the Wi-Fi service to a paired link', async () => {
+    const id = await phone.find('KL-1001', 23);
+    assert.deepEqual(await phone.read(id, ['zentro', 'protocolVersion'], 23), {
+      major: 2,
+      minor: 0,
+    });
+    await assert.rejects(
+      phone.read(id, ['wifi', 'configuredNetworks'], 23),
+      /insufficient_encryption/,
+    );
+    await assert.rejects(
+      phone.write(id, ['wifi', 'addNetwork'], { ssid: 'School-Guest', attempt: 1 }, 23),
+      /insufficient_encryption/,
+    );
+    await assert.rejects(phone.subscribe(id, ['wifi', 'addNetwork']), /insufficient_encryption/);
+
+    await gw.control('POST', '/radio/faults', { refusePairing: true });
+    await assert.rejects(phone.pair(id), /pairing_refused/);
+    await gw.control('POST', '/radio/faults', { refusePairing: false, bondLost: true });
+    await phone.pair(id);
+    await assert.rejects(
+      phone.read(id, ['wifi', 'availableNetworks'], 23),
+      /insufficient_authentication/,
+    );
+    await gw.control('POST', '/radio/faults', { bondLost: false });
+    assert.ok(Array.isArray(await phone.read(id, ['wifi', 'configuredNetworks'], 23)));
+  });
+
+  it('speaks version 1 when told: no version, no pairing, plain codes', async () => {
+    await gw.control('POST', '/radio/faults', { protocolMajor: 1 });
+    const id = await phone.find('KL-1007', 23);
+    await assert.rejects(
+      phone.read(id, ['zentro', 'protocolVersion'], 23),
+      /unknown_characteristic/,
+    );
+    await phone.subscribe(id, ['wifi', 'addNetwork']);
+    await phone.write(id, ['wifi', 'addNetwork'], { ssid: 'School-Guest' }, 23);
+    await until(() => phone.codes.includes('COMMITTED'), 2000, 'COMMITTED');
+    assert.deepEqual(phone.codes, [
+      'CONFIGURING',
+      'CONFIG_COMPLETED',
+      'CONNECTED',
+      'ONLINE',
+      'COMMITTED',
+    ]);
+  });
 
   it('brings a robot that commits a network online on it, with the network stored', async () => {
     const robot = gw.sim.gateway.robot(1007)!;
     assert.equal(robot.online, false);
-    const id = await phone.find('KL-1007', 100);
+    const id = await phone.findPaired('KL-1007', 100);
     await phone.subscribe(id, ['wifi', 'addNetwork']);
     await phone.write(
       id,
       ['wifi', 'addNetwork'],
-      { ssid: wpa3.ssid, password: wpa3.password, security: 'PSK' },
+      { ssid: wpa3.ssid, password: wpa3.password, security: 'PSK', attempt: 1 },
       100,
     );
-    await until(() => phone.codes.includes('COMMITTED'), 2000, 'COMMITTED');
+    await until(() => phone.codesOf(1).includes('COMMITTED'), 2000, 'COMMITTED');
 
     const overview = gw.sim.gateway.overview().robots.find((r) => r.inventory_id === 1007)!;
     assert.equal(overview.online, true);
@@ -267,15 +380,21 @@ describe('the robots’ Bluetooth radio', () => {
         (_e: unknown, r: { id: number }) => resolve(r),
       ),
     );
-    const id = await phone.find('KL-1007', 23);
+    const id = await phone.findPaired('KL-1007', 23);
+    const storedSsids = async () =>
+      ((await phone.read(id, ['wifi', 'configuredNetworks'], 23)) as { ssid: string }[]).map(
+        (n) => n.ssid,
+      );
+    assert.ok(!(await storedSsids()).includes(hidden.ssid), 'not on the robot before it commits');
     await phone.subscribe(id, ['wifi', 'addNetwork']);
     await phone.write(
       id,
       ['wifi', 'addNetwork'],
-      { id: patched.id, ssid: hidden.ssid, password: hidden.password, hidden: true },
+      { id: patched.id, ssid: hidden.ssid, password: hidden.password, hidden: true, attempt: 9 },
       23,
     );
-    await until(() => phone.codes.includes('COMMITTED'), 2000, 'COMMITTED');
+    await until(() => phone.codesOf(9).includes('COMMITTED'), 2000, 'COMMITTED');
+    assert.ok((await storedSsids()).includes(hidden.ssid), 'on the robot once committed');
     const known = gw.sim.gateway.robot(1007)!.knownNetworks.filter((n) => n.ssid === hidden.ssid);
     assert.deepEqual(
       known.map((n) => [n.id, n.active]),
@@ -284,7 +403,7 @@ describe('the robots’ Bluetooth radio', () => {
   });
 
   it('fails reads and writes, stops the codes after CONNECTED, and resets it all', async () => {
-    const id = await phone.find('KL-1001', 23);
+    const id = await phone.findPaired('KL-1001', 23);
     await gw.control('POST', '/radio/faults', { failReads: true, failWrites: true });
     await assert.rejects(phone.read(id, ['wifi', 'configuredNetworks'], 23), /read_failed/);
     await assert.rejects(phone.write(id, ['wifi', 'removeNetwork'], 1, 23), /write_failed/);
@@ -295,10 +414,10 @@ describe('the robots’ Bluetooth radio', () => {
       stallAfterConnected: true,
     });
     await phone.subscribe(id, ['wifi', 'addNetwork']);
-    await phone.write(id, ['wifi', 'addNetwork'], { ssid: 'School-Guest' }, 23);
+    await phone.write(id, ['wifi', 'addNetwork'], { ssid: 'School-Guest', attempt: 4 }, 23);
     await until(() => phone.codes.length === 3, 2000, 'three codes');
     await new Promise((resolve) => setTimeout(resolve, 60));
-    assert.deepEqual(phone.codes, ['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED']);
+    assert.deepEqual(phone.codesOf(4), ['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED']);
 
     await gw.control('POST', '/robots/1001/radio', { inRange: false });
     await gw.control('POST', '/radio/adapter', { state: 'off' });
@@ -306,7 +425,14 @@ describe('the robots’ Bluetooth radio', () => {
     const view = (await gw.control('GET', '/state')).body as { radio: unknown };
     assert.deepEqual(view.radio, {
       adapter: 'on',
-      faults: { failReads: false, failWrites: false, stallAfterConnected: false },
+      faults: {
+        failReads: false,
+        failWrites: false,
+        stallAfterConnected: false,
+        protocolMajor: 2,
+        refusePairing: false,
+        bondLost: false,
+      },
       out_of_range: [],
       links: [],
     });
@@ -330,9 +456,9 @@ describe('the robots’ Bluetooth radio', () => {
     const [{ id: first }] = await phone.scan();
     await assert.rejects(phone.link(first, 22), /invalid_mtu/);
     await assert.rejects(phone.link(first, 518), /invalid_mtu/);
-    const id = await phone.find('KL-1001', 50);
+    const id = await phone.findPaired('KL-1001', 50);
 
-    const [chunk] = encodeValue({ ssid: 'School-Guest' }, 50);
+    const [chunk] = encodeValue({ ssid: 'School-Guest', attempt: 1 }, 50);
     chunk[chunk.length - 1] ^= 0x20;
     await assert.rejects(
       phone.call('write', { id, ...address(['wifi', 'addNetwork']), value: Buffer.from(chunk) }),
