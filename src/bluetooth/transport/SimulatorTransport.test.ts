@@ -2,6 +2,7 @@ import { startSimulator, type RunningSimulator } from '../../../tools/gateway-si
 import { GATT } from '../../../tools/gateway-simulator/src/radio-gatt';
 import { bluetoothState, events, state } from '../constants';
 import { SimulatorTransport } from './SimulatorTransport';
+import { TransportError } from './types';
 
 const { zentro, wifi } = GATT;
 const serial = [zentro.uuid, zentro.characteristics.serialNumber] as const;
@@ -87,18 +88,23 @@ describe('SimulatorTransport against the simulated radio', () => {
     await until(() => devices.length === 1, 'the robot in range');
   });
 
-  it('writes a network and hands on each code, until the subscription is removed', async () => {
+  it('writes a network and hands on each code whole, until the subscription is removed', async () => {
     const radio = transport(40);
     await connected(radio, 'KL-1007');
     const codes: unknown[] = [];
     radio.subscribe(...addNetwork, (code) => codes.push(code));
-    await radio.write(...addNetwork, { ssid: 'School-Guest' });
-    await until(() => codes.includes('COMMITTED'), 'COMMITTED');
-    expect(codes).toEqual(['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED', 'ONLINE', 'COMMITTED']);
+    await radio.write(...addNetwork, { ssid: 'School-Guest', attempt: 12 });
+    await until(() => codes.some((c) => (c as { code?: string }).code === 'COMMITTED'), 'COMMITTED');
+    expect(codes).toEqual(
+      ['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED', 'ONLINE', 'COMMITTED'].map((code) => ({
+        attempt: 12,
+        code,
+      })),
+    );
     expect(sim.gateway.robot(1007)?.online).toBe(true);
 
     radio.removeSubscriber(...addNetwork);
-    await radio.write(...addNetwork, { ssid: 'School-Guest' });
+    await radio.write(...addNetwork, { ssid: 'School-Guest', attempt: 13 });
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(codes).toHaveLength(5);
 
@@ -107,12 +113,55 @@ describe('SimulatorTransport against the simulated radio', () => {
     expect(sim.gateway.robot(1007)!.knownNetworks.some((n) => n.id === id)).toBe(false);
   });
 
+  it('reads the version first, and pairs once before the first use of the Wi-Fi service', async () => {
+    const radio = transport(185);
+    const devices: { id: string }[] = [];
+    radio.addListener(events.device, (device) => devices.push(device));
+    void radio.scanWithServices(zentro.uuid, zentro.characteristics.serialNumber, 'KL-1001');
+    await until(() => devices.length > 0, 'the robot');
+    const device = await radio.connect(devices[0].id);
+    expect(device.protocolVersion).toEqual({ major: 2, minor: 0 });
+    expect(sim.radio.view().links).toEqual([expect.objectContaining({ encrypted: false })]);
+    expect(await radio.read(...stored, { chunked: true })).toEqual(expect.any(Array));
+    expect(sim.radio.view().links).toEqual([expect.objectContaining({ encrypted: true })]);
+  });
+
+  it.each([
+    ['refusePairing', 'pairing-refused'],
+    ['bondLost', 'bond-lost'],
+  ] as const)('names the failure when the robot is told %s', async (fault, reason) => {
+    const radio = transport();
+    await connected(radio, 'KL-1001');
+    sim.radio.faults = { ...sim.radio.faults, [fault]: true };
+    const failure = radio.read(...stored, { chunked: true });
+    await expect(failure).rejects.toBeInstanceOf(TransportError);
+    await expect(failure).rejects.toMatchObject({ reason });
+  });
+
+  it('speaks version 1 to a robot without the version: no pairing, plain codes', async () => {
+    sim.radio.faults = { ...sim.radio.faults, protocolMajor: 1 };
+    const radio = transport();
+    const devices: { id: string }[] = [];
+    radio.addListener(events.device, (device) => devices.push(device));
+    void radio.scanWithServices(zentro.uuid, zentro.characteristics.serialNumber, 'KL-1007');
+    await until(() => devices.length > 0, 'the robot');
+    expect((await radio.connect(devices[0].id)).protocolVersion).toEqual({ major: 1, minor: 0 });
+    const codes: unknown[] = [];
+    radio.subscribe(...addNetwork, (code) => codes.push(code));
+    await radio.write(...addNetwork, { ssid: 'School-Guest' });
+    await until(() => codes.includes('COMMITTED'), 'COMMITTED');
+    expect(codes[0]).toBe('CONFIGURING');
+    expect(sim.radio.view().links).toEqual([expect.objectContaining({ encrypted: false })]);
+  });
+
   it('rejects failed reads and writes with the radio’s error', async () => {
     const radio = transport();
     await connected(radio, 'KL-1001');
     sim.radio.faults = { ...sim.radio.faults, failReads: true, failWrites: true };
     await expect(radio.read(...stored, { chunked: true })).rejects.toThrow('read_failed');
-    await expect(radio.write(...addNetwork, { ssid: 'x' })).rejects.toThrow('write_failed');
+    await expect(radio.write(...addNetwork, { ssid: 'x', attempt: 1 })).rejects.toThrow(
+      'write_failed',
+    );
   });
 
   it('reports the adapter state when a listener is added and at each change', async () => {

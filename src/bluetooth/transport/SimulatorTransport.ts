@@ -8,12 +8,21 @@ import {
   readFramedValue,
 } from '../codec';
 import { bluetoothState, state } from '../constants';
-import type {
-  AdapterState,
-  BluetoothTransport,
-  TransportDevice,
-  TransportEvent,
-  TransportListeners,
+import {
+  LEGACY_PROTOCOL,
+  PROTOCOL_VERSION_ADDRESS,
+  needsEncryption,
+  parseProtocolVersion,
+} from './protocol';
+import {
+  TransportError,
+  type AdapterState,
+  type BluetoothTransport,
+  type ProtocolVersion,
+  type TransportDevice,
+  type TransportEvent,
+  type TransportFailure,
+  type TransportListeners,
 } from './types';
 
 export type SimulatorTransportOptions = {
@@ -49,6 +58,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const subscriptionKey = (service: string, characteristic: string) =>
   `${service.toLowerCase()}/${characteristic.toLowerCase()}`;
 
+/** The radio's answers that name a failure the app can explain. */
+const FAILURES: Record<string, TransportFailure> = {
+  pairing_refused: 'pairing-refused',
+  insufficient_authentication: 'bond-lost',
+  insufficient_encryption: 'not-encrypted',
+};
+
 /**
  * Bluetooth for the browser build: the simulated robots' radio, reached over the simulator's
  * "/ble" namespace. It moves raw chunks of at most MTU - 3 bytes and puts values together with
@@ -65,6 +81,13 @@ export class SimulatorTransport implements BluetoothTransport {
   private listeners: Listeners = this.noListeners();
   private readonly subscriptions = new Map<string, Subscription>();
   private deviceId: string | null = null;
+  /** The connected robot's wire version. */
+  private version: ProtocolVersion | null = null;
+  /** The link is paired (encrypted with the bond); a pairing under way. */
+  private paired = false;
+  private pairing: Promise<void> | null = null;
+  /** The robot refused the Wi-Fi service as unencrypted: no password is written on this link. */
+  private refusedUnencrypted = false;
   /** Bumped by close, so that a running scan stops. */
   private generation = 0;
 
@@ -112,6 +135,7 @@ export class SimulatorTransport implements BluetoothTransport {
 
   private lostLink(): void {
     this.deviceId = null;
+    this.forgetLink();
     for (const subscription of this.subscriptions.values()) subscription.assembler.reset();
     this.tell('deviceState', state.disconnected);
   }
@@ -148,9 +172,13 @@ export class SimulatorTransport implements BluetoothTransport {
       this.radio()
         .timeout(this.requestTimeoutMs)
         .emit(event, payload, (timedOut: Error | null, error: unknown, result: unknown) => {
-          if (timedOut) reject(new Error(`Bluetooth ${event} timed out`));
-          else if (error) reject(new Error(typeof error === 'string' ? error : `${event} failed`));
-          else resolve(result);
+          if (timedOut) reject(new TransportError('timeout', `Bluetooth ${event} timed out`));
+          else if (typeof error === 'string' && Object.hasOwn(FAILURES, error)) {
+            if (FAILURES[error] === 'not-encrypted') this.refusedUnencrypted = true;
+            reject(new TransportError(FAILURES[error], error));
+          } else if (error) {
+            reject(new Error(typeof error === 'string' ? error : `${event} failed`));
+          } else resolve(result);
         });
     });
   }
@@ -212,10 +240,52 @@ export class SimulatorTransport implements BluetoothTransport {
     }
   }
 
+  /**
+   * Links to the robot and reads its wire version before anything else; a robot that has no
+   * version characteristic speaks 1.0.
+   */
   async connect(id: string): Promise<TransportDevice> {
     const device = await this.request('link', { id, mtu: this.mtu });
     this.deviceId = id;
-    return { ...(isRecord(device) ? device : {}), id };
+    this.forgetLink();
+    const { service, characteristic } = PROTOCOL_VERSION_ADDRESS;
+    let version: ProtocolVersion;
+    try {
+      version = parseProtocolVersion(await this.readFrom(id, service, characteristic));
+    } catch (error) {
+      if (!(error instanceof Error && error.message === 'unknown_characteristic')) throw error;
+      version = LEGACY_PROTOCOL;
+    }
+    this.version = version;
+    return { ...(isRecord(device) ? device : {}), id, protocolVersion: version };
+  }
+
+  private forgetLink(): void {
+    this.version = null;
+    this.paired = false;
+    this.pairing = null;
+    this.refusedUnencrypted = false;
+  }
+
+  /** Pairs once per link, before the robot's Wi-Fi service is first used (version 2). */
+  pair(): Promise<void> {
+    const id = this.deviceId;
+    if (id === null) return Promise.reject(new Error('not_connected'));
+    if (this.paired || (this.version?.major ?? 1) < 2) return Promise.resolve();
+    if (!this.pairing) {
+      const pairing = this.request('pair', { id }).then(() => {
+        if (this.pairing === pairing) this.paired = true;
+      });
+      pairing.catch(() => {
+        if (this.pairing === pairing) this.pairing = null;
+      });
+      this.pairing = pairing;
+    }
+    return this.pairing;
+  }
+
+  private async secured(service: string): Promise<void> {
+    if (needsEncryption(this.version, service)) await this.pair();
   }
 
   private async readFrom(
@@ -224,8 +294,9 @@ export class SimulatorTransport implements BluetoothTransport {
     characteristic: string,
     generation = this.generation,
   ): Promise<unknown> {
-    // Enough reads for the largest value; a radio that never finishes one is an error.
-    const maxChunks = Math.ceil(MAX_VALUE_BYTES / (this.mtu - 4)) + 1;
+    // Enough reads for the rest of a cut-off value and then the largest value; a radio that
+    // never finishes one is an error.
+    const maxChunks = 2 * (Math.ceil(MAX_VALUE_BYTES / (Math.min(this.mtu - 3, 512) - 1)) + 1);
     const readChunk = async () => {
       const chunk = asBytes(
         await this.request('read', { id, service, characteristic }, generation),
@@ -242,11 +313,18 @@ export class SimulatorTransport implements BluetoothTransport {
     characteristic: string,
     _options?: { chunked?: boolean },
   ): Promise<unknown> {
-    return this.readFrom(this.linked(), service, characteristic);
+    const id = this.linked();
+    await this.secured(service);
+    return this.readFrom(id, service, characteristic);
   }
 
   private async writeValue(service: string, characteristic: string, value: unknown) {
     const id = this.linked();
+    // Once refused as unencrypted, a link never carries a password: it is not tried again.
+    if (this.refusedUnencrypted && needsEncryption(this.version, service)) {
+      throw new TransportError('not-encrypted', 'The robot refused this link as unencrypted');
+    }
+    await this.secured(service);
     for (const chunk of encodeValue(value, this.mtu)) {
       await this.request('write', { id, service, characteristic, value: chunk });
     }
@@ -267,7 +345,9 @@ export class SimulatorTransport implements BluetoothTransport {
       handler,
       assembler: new ValueAssembler({ mtu: this.mtu }),
     });
-    this.request('subscribe', { id, service, characteristic }).catch(() => undefined);
+    this.secured(service)
+      .then(() => this.request('subscribe', { id, service, characteristic }))
+      .catch(() => undefined);
   }
 
   removeSubscriber(service: string, characteristic: string): void {
@@ -283,6 +363,7 @@ export class SimulatorTransport implements BluetoothTransport {
     this.listeners = this.noListeners();
     this.subscriptions.clear();
     this.deviceId = null;
+    this.forgetLink();
     this.socket?.disconnect();
     this.socket = null;
     this.adapter = bluetoothState.unknown;

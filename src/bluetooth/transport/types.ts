@@ -76,8 +76,14 @@ export interface BluetoothTransport {
   /** Adds a listener; the app removes none itself, `close` drops them all. The adapter-state
    * listener is told the current state right after it is added and at each change. */
   addListener<E extends TransportEvent>(event: E, handler: TransportListeners[E]): void;
-  /** Connects to a reported device; resolves with the device record once connected. */
+  /** Connects to a reported device and reads its protocol version before anything else;
+   * resolves with the device record, `protocolVersion` set (1.0 for a robot without it). */
   connect(id: string): Promise<TransportDevice>;
+  /** Makes sure the link is encrypted and bonded before the robot's Wi-Fi service is used
+   * (version 2 robots); rejects with a `TransportError` ('pairing-refused', 'bond-lost').
+   * Where the system pairs by itself on the first access to an encrypted characteristic, it
+   * resolves at once and the first Wi-Fi access brings the system's pairing prompt. */
+  pair?(): Promise<void>;
   /** Reads a whole value, of any length; resolves with undefined when nothing was read. */
   read(service: string, characteristic: string, options?: { chunked?: boolean }): Promise<unknown>;
   /** Writes a record. */

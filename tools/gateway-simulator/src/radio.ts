@@ -219,6 +219,7 @@ export class Radio {
           device_id: link.deviceId,
           inventory_id: link.robotId,
           mtu: link.mtu,
+          encrypted: link.encrypted,
         })),
       ),
     };
