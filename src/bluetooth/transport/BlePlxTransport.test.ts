@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { base64ToBytes, bytesToBase64, decodeFrames, encodeValue, FrameError } from '../codec';
 import { orbo } from '../gatt';
 import { adapterState, BlePlxTransport } from './BlePlxTransport';
+import { transportErrorOf } from './blePlxErrors';
+import { TransportError } from './types';
 
 /** A robot as the fake radio holds it: a value per characteristic, read in chunks. */
 type FakeRobot = { values: Map<string, unknown>; written: Map<string, Uint8Array[]> };
@@ -25,6 +27,10 @@ class FakeBleManager {
   readQueues = new Map<string, Uint8Array[]>();
   /** A chunk stream to serve instead of the encoded value (a damaged robot). */
   rawReads = new Map<string, Uint8Array[]>();
+  /** A ble-plx error that reads and writes of a characteristic fail with, while set. */
+  errors = new Map<string, object>();
+  /** Every characteristic read, in order. */
+  readLog: string[] = [];
 
   addRobot(id: string, serial: string, values: Record<string, unknown> = {}) {
     this.robots.set(id, {
@@ -117,6 +123,9 @@ class FakeBleManager {
 
   async readCharacteristicForDevice(id: string, _service: string, characteristic: string) {
     if (!this.connected.has(id)) throw new Error('not connected');
+    this.readLog.push(characteristic);
+    const failure = this.errors.get(characteristic);
+    if (failure) throw Object.assign(new Error('BleError'), failure);
     const key = `${id}/${characteristic}`;
     let queue = this.readQueues.get(key);
     if (!queue || queue.length === 0) {
@@ -139,6 +148,8 @@ class FakeBleManager {
     characteristic: string,
     value: string,
   ) {
+    const failure = this.errors.get(characteristic);
+    if (failure) throw Object.assign(new Error('BleError'), failure);
     const robot = this.robots.get(id) as FakeRobot;
     robot.written.set(characteristic, [
       ...(robot.written.get(characteristic) ?? []),
@@ -325,6 +336,87 @@ describe('values', () => {
     transport.removeSubscriber(add.service, add.characteristic);
     mockManager.notify(add.characteristic, encodeValue('COMMITTED', 23));
     expect(updates).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('wire version and pairing', () => {
+  const version = orbo('zentro', 'protocolVersion');
+  const stored = orbo('wifi', 'configuredNetworks');
+  const v2 = { [version.characteristic]: { major: 2, minor: 0 }, [stored.characteristic]: [] };
+
+  it('reads the version before anything else; a robot without it speaks 1.0', async () => {
+    mockManager.addRobot('new', 'KL-1', v2);
+    await expect(transport.connect('new')).resolves.toMatchObject({
+      protocolVersion: { major: 2, minor: 0 },
+    });
+    expect(mockManager.readLog).toEqual([version.characteristic]);
+
+    mockManager.addRobot('old', 'KL-2');
+    mockManager.errors.set(version.characteristic, { errorCode: 404 });
+    await expect(transport.connect('old')).resolves.toMatchObject({
+      protocolVersion: { major: 1, minor: 0 },
+    });
+    mockManager.errors.set(version.characteristic, { errorCode: 201 });
+    await expect(transport.connect('old')).rejects.toThrow();
+  });
+
+  it('pairs on a version 2 robot by a first Wi-Fi access, and not on a version 1 one', async () => {
+    await connectedTo('r', v2);
+    await transport.pair();
+    expect(mockManager.readLog).toEqual([version.characteristic, stored.characteristic]);
+    await expect(
+      transport.read(stored.service, stored.characteristic, { chunked: true }),
+    ).resolves.toEqual([]);
+
+    transport.close();
+    await connectedTo('old');
+    mockManager.readLog = [];
+    await transport.pair();
+    expect(mockManager.readLog).toEqual([]);
+  });
+
+  it('names a declined pairing, then a bond the robot forgot', async () => {
+    await connectedTo('r', v2);
+    mockManager.errors.set(stored.characteristic, { attErrorCode: 5 });
+    await expect(transport.pair()).rejects.toMatchObject({ reason: 'pairing-refused' });
+    mockManager.errors.delete(stored.characteristic);
+    await transport.pair();
+    // The bond now exists: the same refusal means the robot no longer knows it.
+    mockManager.errors.set(stored.characteristic, { androidErrorCode: 5 });
+    await expect(
+      transport.read(stored.service, stored.characteristic, { chunked: true }),
+    ).rejects.toMatchObject({ reason: 'bond-lost' });
+  });
+
+  it('never writes a password again on a link refused as unencrypted', async () => {
+    await connectedTo('r', v2);
+    const write = jest.spyOn(mockManager, 'writeCharacteristicWithResponseForDevice');
+    mockManager.errors.set(add.characteristic, { androidErrorCode: 0x8e });
+    const record = { ssid: 'Classroom 2B', password: 'chalkboard42', attempt: 1 };
+    await expect(transport.write(add.service, add.characteristic, record)).rejects.toMatchObject({
+      reason: 'not-encrypted',
+    });
+    mockManager.errors.delete(add.characteristic);
+    await expect(transport.write(add.service, add.characteristic, record)).rejects.toBeInstanceOf(
+      TransportError,
+    );
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ iosErrorCode: 14 }, false, 'bond-lost'],
+    [{ iosErrorCode: 15 }, false, 'pairing-refused'],
+    [{ attErrorCode: 5 }, false, 'pairing-refused'],
+    [{ attErrorCode: 15 }, true, 'bond-lost'],
+    [{ attErrorCode: 12 }, false, 'pairing-refused'],
+    [{ androidErrorCode: 0x89 }, false, 'pairing-refused'],
+    [{ androidErrorCode: 0x89 }, true, 'bond-lost'],
+    [{ androidErrorCode: 0x8e }, true, 'not-encrypted'],
+    [{ errorCode: 201, androidErrorCode: 133 }, true, null],
+    [{ attErrorCode: 3 }, false, null],
+  ])('maps the ble-plx error %j (bonded: %p) to %p', (fields, bonded, reason) => {
+    const named = transportErrorOf(Object.assign(new Error('x'), fields), bonded);
+    expect(named?.reason ?? null).toBe(reason);
   });
 });
 

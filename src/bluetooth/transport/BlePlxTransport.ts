@@ -14,15 +14,28 @@ import {
   ValueAssembler,
 } from '../codec';
 import { bluetoothState, events, state } from '../constants';
-import type {
-  AdapterState,
-  BluetoothTransport,
-  TransportDevice,
-  TransportEvent,
-  TransportListeners,
+import { gattConfig } from '../gatt';
+import { isMissingCharacteristic, transportErrorOf } from './blePlxErrors';
+import {
+  LEGACY_PROTOCOL,
+  PROTOCOL_VERSION_ADDRESS,
+  needsEncryption,
+  parseProtocolVersion,
+} from './protocol';
+import {
+  TransportError,
+  type AdapterState,
+  type BluetoothTransport,
+  type ProtocolVersion,
+  type TransportDevice,
+  type TransportEvent,
+  type TransportListeners,
 } from './types';
 
 const trace = createTrace('bluetooth-wrapper');
+
+const orboWifiService = () => gattConfig.wifi.service;
+const orboStoredNetworks = () => gattConfig.wifi.characteristics.configuredNetworks;
 
 /** Reads of one value stop here; a robot that never ends a value is a broken one. */
 const MAX_CHUNKS_PER_VALUE = 4096;
@@ -73,6 +86,12 @@ export class BlePlxTransport implements BluetoothTransport {
   private scanning = false;
   /** Devices connected for a serial check that is still running. */
   private checking = new Set<string>();
+  /** The connected robot's wire version. */
+  private version: ProtocolVersion | null = null;
+  /** Robots whose encrypted characteristics this phone has used: their bond exists. */
+  private readonly bonded = new Set<string>();
+  /** The robot refused the Wi-Fi service as unencrypted: no password is written on this link. */
+  private refusedUnencrypted = false;
 
   constructor(private readonly createManager: () => BleManager = () => new BleManager()) {}
 
@@ -226,8 +245,46 @@ export class BlePlxTransport implements BluetoothTransport {
       trace('link lost', id);
       this.emit(events.deviceState, state.disconnected);
     });
-    trace('connected', id, 'mtu', this.mtu);
-    return { id, name: device?.name ?? null, mtu: this.mtu };
+    this.version = null;
+    this.refusedUnencrypted = false;
+    this.version = await this.readProtocolVersion(id);
+    trace('connected', id, 'mtu', this.mtu, 'version', this.version);
+    return { id, name: device?.name ?? null, mtu: this.mtu, protocolVersion: this.version };
+  }
+
+  /** The robot's wire version, read before anything else; a robot without it speaks 1.0. */
+  private async readProtocolVersion(id: string): Promise<ProtocolVersion> {
+    const { service, characteristic } = PROTOCOL_VERSION_ADDRESS;
+    try {
+      return parseProtocolVersion(
+        await readFramedValue(() => this.readChunk(id, service, characteristic), {
+          maxChunks: MAX_CHUNKS_PER_VALUE,
+        }),
+      );
+    } catch (error) {
+      if (isMissingCharacteristic(error)) return LEGACY_PROTOCOL;
+      throw error;
+    }
+  }
+
+  /**
+   * Version 2 robots keep their Wi-Fi service to an encrypted, bonded link. The system pairs
+   * on the first access to such a characteristic, showing its pairing prompt: this makes that
+   * first access (one chunk of the stored networks; the robot starts that value afresh for the
+   * read that follows) so that the prompt comes while the app says it is pairing.
+   */
+  async pair(): Promise<void> {
+    const id = this.connectedId();
+    if (!needsEncryption(this.version, orboWifiService())) return;
+    if (this.bonded.has(id)) return;
+    await this.readChunk(id, orboWifiService(), orboStoredNetworks());
+  }
+
+  /** A ble-plx failure as the TransportError it names, or as it came. */
+  private named(id: string, error: unknown): unknown {
+    const named = transportErrorOf(error, this.bonded.has(id));
+    if (named?.reason === 'not-encrypted') this.refusedUnencrypted = true;
+    return named ?? error;
   }
 
   private connectedId(): string {
@@ -236,7 +293,13 @@ export class BlePlxTransport implements BluetoothTransport {
   }
 
   private async readChunk(id: string, service: string, characteristic: string) {
-    const read = await this.ble.readCharacteristicForDevice(id, service, characteristic);
+    let read;
+    try {
+      read = await this.ble.readCharacteristicForDevice(id, service, characteristic);
+    } catch (error) {
+      throw this.named(id, error);
+    }
+    if (needsEncryption(this.version, service)) this.bonded.add(id);
     return read?.value ? base64ToBytes(read.value) : new Uint8Array(0);
   }
 
@@ -249,14 +312,24 @@ export class BlePlxTransport implements BluetoothTransport {
 
   private async writeValue(service: string, characteristic: string, value: unknown) {
     const id = this.connectedId();
-    for (const chunk of encodeValue(value, this.mtu)) {
-      await this.ble.writeCharacteristicWithResponseForDevice(
-        id,
-        service,
-        characteristic,
-        bytesToBase64(chunk),
-      );
+    const encrypted = needsEncryption(this.version, service);
+    // Once refused as unencrypted, a link never carries a password: it is not tried again.
+    if (encrypted && this.refusedUnencrypted) {
+      throw new TransportError('not-encrypted', 'The robot refused this link as unencrypted');
     }
+    for (const chunk of encodeValue(value, this.mtu)) {
+      try {
+        await this.ble.writeCharacteristicWithResponseForDevice(
+          id,
+          service,
+          characteristic,
+          bytesToBase64(chunk),
+        );
+      } catch (error) {
+        throw this.named(id, error);
+      }
+    }
+    if (encrypted) this.bonded.add(id);
   }
 
   write(service: string, characteristic: string, value: Record<string, unknown>): Promise<void> {
@@ -317,6 +390,8 @@ export class BlePlxTransport implements BluetoothTransport {
     this.checking.clear();
     this.deviceId = null;
     this.mtu = MIN_MTU;
+    this.version = null;
+    this.refusedUnencrypted = false;
     if (!this.manager) return;
     for (const id of ids) {
       this.manager.cancelDeviceConnection(id).catch(() => {});

@@ -19,8 +19,9 @@ export function needsEncryption(version: ProtocolVersion | null, service: string
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
-/** The robot's version value, `{ major, minor }`; throws on anything else. */
+/** The robot's version value, `{ major, minor }` (nothing read: 1.0); throws on anything else. */
 export function parseProtocolVersion(value: unknown): ProtocolVersion {
+  if (value === undefined) return LEGACY_PROTOCOL;
   if (isRecord(value) && isCount(value.major) && value.major >= 1 && isCount(value.minor)) {
     return { major: value.major, minor: value.minor };
   }
