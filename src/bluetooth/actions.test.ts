@@ -20,6 +20,7 @@ import {
 import type { BleNetworkRecord } from './actionTypes';
 import { orbo } from './gatt';
 import { initialBluetoothState } from './reducer';
+import { TransportError } from './transport/types';
 import { BluetoothSession, createSession, registerSession } from './session';
 
 const mockFake = makeFakeTransport();
@@ -150,6 +151,74 @@ describe('finding and connecting', () => {
     expect(mockFake.transport.close).toHaveBeenCalledTimes(1);
     expect(ble()).toEqual({ ...before, status: null });
     expect(log).toEqual(['BLE_STATE_CHANGED', 'BLE_CLOSED', 'BLE_STATE_CHANGED']);
+  });
+});
+
+describe('wire version and pairing', () => {
+  const v2 = { major: 2, minor: 0 };
+  const connectTo = async (device: Record<string, unknown>) => {
+    mockFake.transport.connect.mockResolvedValueOnce({ id: 'dev-1', ...device });
+    run(scan('KL-1'));
+    mockFake.emit('device', { id: 'dev-1' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('fails a robot of a newer major version as newer-protocol, before pairing', async () => {
+    await connectTo({ protocolVersion: { major: 3, minor: 1 } });
+    expect(ble()).toMatchObject({ device: 'failed', failure: 'newer-protocol' });
+    expect(mockFake.transport.pair).not.toHaveBeenCalled();
+  });
+
+  it('pairs with a version 2 robot in its own step; a version 1 robot is not paired', async () => {
+    let paired!: () => void;
+    mockFake.transport.pair.mockImplementationOnce(() => new Promise((r) => (paired = r)));
+    await connectTo({ protocolVersion: v2 });
+    expect(ble()).toMatchObject({ connectionStep: 'pairing', device: 'connecting' });
+    paired();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ble()).toMatchObject({ device: 'connected', failure: null });
+
+    mockFake.reset();
+    await connectTo({ protocolVersion: { major: 1, minor: 0 } });
+    expect(mockFake.transport.pair).not.toHaveBeenCalled();
+    expect(ble().device).toBe('connected');
+  });
+
+  it('fails the visit with the reason when pairing is refused', async () => {
+    mockFake.transport.pair.mockRejectedValueOnce(new TransportError('pairing-refused'));
+    await connectTo({ protocolVersion: v2 });
+    expect(ble()).toMatchObject({ device: 'failed', failure: 'pairing-refused' });
+  });
+
+  it.each([
+    [STORED, 'bond-lost', 'bond-lost'],
+    [SEEN, 'pairing-refused', 'pairing-refused'],
+    [STORED, 'not-encrypted', 'not-encrypted'],
+    [SEEN, 'timeout', null],
+  ] as const)('a read of %s refused as %s ends the visit with %p', async (uuid, refusal, reason) => {
+    await connectTo({ protocolVersion: v2 });
+    mockFake.answer(uuid, () => Promise.reject(new TransportError(refusal)));
+    await run(fetchSeenAndConfiguredNetworks());
+    expect(ble()).toMatchObject(
+      reason ? { device: 'failed', failure: reason } : { device: 'connected', failure: null },
+    );
+  });
+
+  it('a version 2 record carries a new attempt, and codes of another attempt are ignored', async () => {
+    await connectTo({ protocolVersion: v2 });
+    jest.useFakeTimers();
+    const flow = run(configureNetwork({ ssid: 'Home', password: PASSWORD }, null));
+    const settled = jest.fn();
+    flow.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
+    const written = mockFake.transport.write.mock.calls[0][2] as { attempt: number };
+    expect(written).toMatchObject({ ssid: 'Home', attempt: expect.any(Number) });
+    mockFake.notify(ADD.characteristic, { attempt: written.attempt + 1, code: 'COMMITTED' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).not.toHaveBeenCalled();
+    mockFake.notify(ADD.characteristic, { attempt: written.attempt, code: 'COMMITTED' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toHaveBeenCalledWith(undefined);
   });
 });
 

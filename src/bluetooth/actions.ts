@@ -30,15 +30,17 @@ import {
   CONNECTING,
   FINDING,
   LOOKING_FOR_WIFI,
+  PAIRING,
   type AddNetworkUpdate,
   type ConnectionStep,
 } from './constants';
+import { linkFailureOf } from './failures';
 import { orbo } from './gatt';
 import { BluetoothSession, getSession } from './session';
 import { events, instance, state } from './transport';
-import type { TransportDevice } from './transport/types';
+import { APP_PROTOCOL_MAJOR, TransportError, type TransportDevice } from './transport/types';
 
-export { FINDING, CONNECTING, LOOKING_FOR_WIFI } from './constants';
+export { FINDING, CONNECTING, PAIRING, LOOKING_FOR_WIFI } from './constants';
 export type { BleNetworkRecord } from './actionTypes';
 
 const trace = createTrace('actions:bluetooth');
@@ -87,7 +89,11 @@ export const scan =
     return instance.scanWithServices(service, characteristic, serialNumber);
   };
 
-/** Connects to a reported robot; always resolves, a failure ends as "BLE_DEVICE_FAILED". */
+/**
+ * Connects to a reported robot; always resolves, a failure ends as "BLE_DEVICE_FAILED". A robot
+ * that speaks a newer major wire version than this app fails as 'newer-protocol'; a version 2
+ * robot is paired with ("pairing" step) before the visit goes on.
+ */
 export const connect =
   (id: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
@@ -95,9 +101,20 @@ export const connect =
     let device: TransportDevice;
     try {
       device = await instance.connect(id);
+      const major = device.protocolVersion?.major ?? 1;
+      if (major > APP_PROTOCOL_MAJOR) {
+        console.warn('The robot speaks a newer Bluetooth protocol:', device.protocolVersion);
+        dispatch({ type: BLE_DEVICE_FAILED, data: { id, reason: 'newer-protocol' } });
+        return;
+      }
+      if (major >= 2 && instance.pair) {
+        dispatch(step(PAIRING));
+        await instance.pair();
+      }
     } catch (error) {
       console.error(error);
-      dispatch({ type: BLE_DEVICE_FAILED, data: { id } });
+      const reason = error instanceof TransportError ? error.reason : undefined;
+      dispatch({ type: BLE_DEVICE_FAILED, data: reason ? { id, reason } : { id } });
       return;
     }
     dispatch({ type: BLE_DEVICE_CONNECTED, data: isRecord(device) ? device : { id } });
@@ -165,6 +182,20 @@ function readableStoredNetworks(value: unknown[]): BleStoredNetwork[] {
   return list;
 }
 
+/**
+ * A read or write of the Wi-Fi service refused for the link's security ends the visit with that
+ * reason, so that the error screen says what to do; any other error changes nothing here.
+ */
+const failLinkOn =
+  (error: unknown): AppThunk =>
+  (dispatch, getState) => {
+    const reason = linkFailureOf(error);
+    if (!reason) return;
+    const device = getState().bluetooth.connected_device;
+    const id = typeof device?.id === 'string' ? device.id : '';
+    dispatch({ type: BLE_DEVICE_FAILED, data: { id, reason } });
+  };
+
 /** Reads the networks stored on the robot into `bluetooth.configured_networks`. */
 export const getConfiguredNetworks =
   (): AppThunk<Promise<BleStoredNetwork[] | null>> => async (dispatch) => {
@@ -174,6 +205,7 @@ export const getConfiguredNetworks =
       value = await instance.read(service, characteristic, { chunked: true });
     } catch (error) {
       console.error('Read configured network error', error);
+      dispatch(failLinkOn(error));
       return null;
     }
     if (value === undefined || value === null) {
@@ -239,6 +271,7 @@ export const scanForNetworks =
       value = await instance.read(service, characteristic, { chunked: true });
     } catch (error) {
       trace('reading the seen networks failed', error);
+      dispatch(failLinkOn(error));
       return null;
     }
     const entries = isRecord(value) ? value.networks : undefined;
@@ -281,6 +314,10 @@ const FAILURES: ReadonlySet<unknown> = new Set([
 type Flow = { cancelled: boolean };
 let currentFlow: Flow | null = null;
 
+/** The attempt number of the last record sent; version 2 robots echo it with each code. */
+let lastAttempt = 0;
+const nextAttempt = () => (lastAttempt = (lastAttempt % (2 ** 31 - 1)) + 1);
+
 /**
  * Sends a network to the robot and follows its update codes: resolves on "COMMITTED", rejects
  * with the robot's failure code, or with the session's or the write's error. The session is
@@ -288,8 +325,11 @@ let currentFlow: Flow | null = null;
  */
 export const configureNetwork =
   (network: BleNetworkRecord, options: unknown): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const session = currentSession();
+    const device = getState().bluetooth.connected_device;
+    const version = isRecord(device?.protocolVersion) ? device.protocolVersion : undefined;
+    const attempt = typeof version?.major === 'number' && version.major >= 2 ? nextAttempt() : null;
     const addNetwork = orbo('wifi', 'addNetwork');
     let sent: BleNetworkRecord;
     try {
@@ -320,8 +360,15 @@ export const configureNetwork =
         instance.removeSubscriber(addNetwork.service, addNetwork.characteristic);
       };
 
-      instance.subscribe(addNetwork.service, addNetwork.characteristic, (update) => {
+      instance.subscribe(addNetwork.service, addNetwork.characteristic, (notified) => {
         if (ended) return;
+        // Version 2 robots send `{ attempt, code }`: a code of another attempt is not this one's.
+        const fenced = attempt !== null && isRecord(notified);
+        if (fenced && notified.attempt !== attempt) {
+          trace('add-network update of another attempt', notified.attempt);
+          return;
+        }
+        const update = fenced ? notified.code : notified;
         trace('add-network update', update);
         if (PROGRESS.has(update)) {
           dispatch({
@@ -350,7 +397,8 @@ export const configureNetwork =
           trace('not writing: the flow has ended or was cancelled', describe(sent));
           return;
         }
-        instance.write(addNetwork.service, addNetwork.characteristic, { ...sent }).then(
+        const record = attempt === null ? { ...sent } : { ...sent, attempt };
+        instance.write(addNetwork.service, addNetwork.characteristic, record).then(
           () => trace('network written', describe(sent)),
           (error: unknown) => {
             if (ended || flow.cancelled) {
@@ -365,6 +413,7 @@ export const configureNetwork =
             });
             end();
             reject(error);
+            dispatch(failLinkOn(error));
           },
         );
       }, SUBSCRIBE_BEFORE_WRITE_MS);

@@ -38,9 +38,15 @@ export const BLE_ADD_NETWORK_UPDATE = catalogue([
 /** Connection steps, shown in this order by the connect screen. */
 export const FINDING = 'finding';
 export const CONNECTING = 'connecting';
+/** Securing the link (the system's pairing) before the robot's Wi-Fi service is used. */
+export const PAIRING = 'pairing';
 export const LOOKING_FOR_WIFI = 'looking-for-wifi';
 
-export type ConnectionStep = typeof FINDING | typeof CONNECTING | typeof LOOKING_FOR_WIFI;
+export type ConnectionStep =
+  | typeof FINDING
+  | typeof CONNECTING
+  | typeof PAIRING
+  | typeof LOOKING_FOR_WIFI;
 
 /** A code the robot (or the app) reports for a network being added. */
 export type AddNetworkUpdate = keyof typeof BLE_ADD_NETWORK_UPDATE;

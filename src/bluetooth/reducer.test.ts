@@ -41,6 +41,18 @@ describe('bluetooth', () => {
       { ...s, device: 'failed', connected_device: null },
     ],
     [
+      'BLE_DEVICE_FAILED with a reason keeps it',
+      s,
+      { type: 'BLE_DEVICE_FAILED', data: { id: 'x', reason: 'bond-lost' } },
+      { ...s, device: 'failed', connected_device: null, failure: 'bond-lost' },
+    ],
+    [
+      'BLE_DEVICE_CONNECTING forgets the last reason',
+      { ...s, device: 'failed', failure: 'pairing-refused' },
+      { type: 'BLE_DEVICE_CONNECTING', data: { id: 'x' } },
+      { ...s, device: 'connecting', failure: null },
+    ],
+    [
       'BLE_DEVICE_DISCONNECTED',
       s,
       { type: 'BLE_DEVICE_DISCONNECTED' },

@@ -22,6 +22,7 @@ import {
   type BleStoredNetwork,
 } from './actionTypes';
 import { bluetoothState, NO_NETWORKS_FOUND } from './constants';
+import type { BluetoothFailure } from './failures';
 
 export type BluetoothState = {
   device: 'idle' | 'connecting' | 'connected' | 'failed' | 'disconnected';
@@ -32,6 +33,8 @@ export type BluetoothState = {
   wifi: string;
   status: string | null;
   connectionStep: string | null;
+  /** Why the link failed, when that has a name; null otherwise. */
+  failure: BluetoothFailure | null;
 };
 
 export const initialBluetoothState: BluetoothState = {
@@ -42,6 +45,7 @@ export const initialBluetoothState: BluetoothState = {
   wifi: 'idle',
   status: bluetoothState.unknown,
   connectionStep: null,
+  failure: null,
 };
 
 export function bluetoothReducer(
@@ -52,11 +56,16 @@ export function bluetoothReducer(
     case BLE_STATE_CHANGED:
       return { ...state, status: action.data?.status ?? null };
     case BLE_DEVICE_CONNECTING:
-      return { ...state, device: 'connecting' };
+      return { ...state, device: 'connecting', failure: null };
     case BLE_DEVICE_CONNECTED:
       return { ...state, connected_device: action.data, device: 'connected' };
     case BLE_DEVICE_FAILED:
-      return { ...state, connected_device: null, device: 'failed' };
+      return {
+        ...state,
+        connected_device: null,
+        device: 'failed',
+        failure: action.data?.reason ?? null,
+      };
     case BLE_DEVICE_DISCONNECTED:
       return { ...state, device: 'disconnected' };
     case BLE_NETWORK_DISCOVERED:

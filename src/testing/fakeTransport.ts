@@ -1,5 +1,6 @@
 import type {
   BluetoothTransport,
+  TransportDevice,
   TransportEvent,
   TransportListeners,
 } from '@/bluetooth/transport/types';
@@ -20,7 +21,8 @@ export function makeFakeTransport() {
     addListener: jest.fn(<E extends TransportEvent>(event: E, handler: TransportListeners[E]) => {
       listeners.push({ event, handler: handler as (...args: never[]) => void });
     }),
-    connect: jest.fn(async (id: string) => ({ id, name: 'Orbo' })),
+    connect: jest.fn(async (id: string): Promise<TransportDevice> => ({ id, name: 'Orbo' })),
+    pair: jest.fn(async () => {}),
     read: jest.fn(
       (_service: string, characteristic: string, _options?: { chunked?: boolean }) =>
         readers.get(characteristic)?.() ?? Promise.resolve(undefined),

@@ -6,6 +6,7 @@ export type EnglishTexts = {
     "bluetooth": {
       "finding": "Finding Orbo",
       "connecting": "Connecting to Orbo",
+      "pairing": "Pairing with Orbo",
       "looking-for-wifi": "Looking for networks",
       "swipe-down": "Swipe down",
       "swipe-up": "Swipe up",
@@ -439,6 +440,18 @@ export type EnglishTexts = {
     "ble-disconnected": {
       "title": "Lost connection to your Orbo",
       "body": "We lost connection to your Orbo.\n\nPlease try one of the following before trying again:\n\n1. Get closer to Orbo\n2. Restart the app\n3. Restart Orbo\n4. Use another phone"
+    },
+    "ble-update-app": {
+      "title": "Please update the app",
+      "body": "This Orbo speaks a newer Bluetooth version than this app knows.\n\nUpdate the app from the App Store or Google Play, then try again."
+    },
+    "ble-pairing-refused": {
+      "title": "Pairing with Orbo did not work",
+      "body": "Your phone and Orbo must pair before the Wi-Fi can be set up over Bluetooth.\n\n1. Try again, and accept the pairing request your phone shows (tap \"Pair\" or \"Allow\")\n2. If no request appeared, open your phone's Bluetooth settings, forget Orbo there, and try again\n3. Switch Bluetooth off and on\n4. Restart Orbo"
+    },
+    "ble-bond-lost": {
+      "title": "Orbo no longer knows this phone",
+      "body": "Orbo has forgotten the pairing with your phone, so they cannot talk securely.\n\n1. Open your phone's Bluetooth settings\n2. Find Orbo among the paired devices and choose \"Forget\" (or \"Unpair\")\n3. Come back here and try again, then accept the pairing request"
     },
     "deprecated": {
       "title": "Please update the app",

@@ -73,7 +73,7 @@ describe('translation tables', () => {
   it('keeps the English key counts per namespace', () => {
     const counts = Object.fromEntries(NAMESPACES.map((ns) => [ns, keyPaths(en[ns]).length]));
     expect(counts).toEqual({
-      bluetooth: 25,
+      bluetooth: 26,
       common: 13,
       companions: 21,
       home: 18,
@@ -84,7 +84,7 @@ describe('translation tables', () => {
       resources: 8,
       settings: 44,
       wifi: 21,
-      errors: 36,
+      errors: 42,
     });
   });
 

@@ -8,6 +8,9 @@ export type ErrorKind = {
     | 'no-internet.title'
     | 'ble-could-not-connect.title'
     | 'ble-disconnected.title'
+    | 'ble-update-app.title'
+    | 'ble-pairing-refused.title'
+    | 'ble-bond-lost.title'
     | 'no-coarse-location-permission.title'
     | 'ble-unsupported.title'
     | 'generic-error.title';
@@ -16,6 +19,9 @@ export type ErrorKind = {
     | 'no-internet.description'
     | 'ble-could-not-connect.body'
     | 'ble-disconnected.body'
+    | 'ble-update-app.body'
+    | 'ble-pairing-refused.body'
+    | 'ble-bond-lost.body'
     | 'no-coarse-location-permission.description'
     | 'ble-unsupported.body'
     | 'generic-error.description';
@@ -44,6 +50,21 @@ export const ERROR_KINDS = {
     icon: 'bluetooth',
     title: 'ble-disconnected.title',
     body: 'ble-disconnected.body',
+  },
+  'ble-update-app': {
+    icon: 'triangle-exclamation',
+    title: 'ble-update-app.title',
+    body: 'ble-update-app.body',
+  },
+  'ble-pairing-refused': {
+    icon: 'bluetooth',
+    title: 'ble-pairing-refused.title',
+    body: 'ble-pairing-refused.body',
+  },
+  'ble-bond-lost': {
+    icon: 'bluetooth',
+    title: 'ble-bond-lost.title',
+    body: 'ble-bond-lost.body',
   },
   'no-coarse-location-permission': {
     icon: 'bluetooth',

@@ -15,7 +15,9 @@ import {
   FINDING,
   LOOKING_FOR_WIFI,
   NO_NETWORKS_FOUND,
+  PAIRING,
 } from '@/bluetooth/constants';
+import { errorTypeFor } from '@/bluetooth/failures';
 import { createSession } from '@/bluetooth/session';
 import { Separator, Title } from '@/components/form';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -35,7 +37,7 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'Connect'>;
 /** Time from the first networks (or the robot's report of none) to the network list. */
 export const HAND_OVER_MS = 1000;
 
-const STEPS = [FINDING, CONNECTING, LOOKING_FOR_WIFI] as const;
+const STEPS = [FINDING, CONNECTING, PAIRING, LOOKING_FOR_WIFI] as const;
 
 /** Adapter states in which nothing can be told about Bluetooth yet, or nothing can be done. */
 const WAITING_STATES: (string | null)[] = [
@@ -46,7 +48,10 @@ const WAITING_STATES: (string | null)[] = [
   '',
 ];
 
-type ErrorType = 'ble-could-not-connect' | 'ble-disconnected' | 'no-coarse-location-permission';
+type ErrorType =
+  | ReturnType<typeof errorTypeFor>
+  | 'ble-disconnected'
+  | 'no-coarse-location-permission';
 
 /**
  * Finds the robot over Bluetooth and connects to it: asks for the permission Android needs,
@@ -192,7 +197,7 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
             }
           });
       }
-      if (device === 'failed') run.fail('ble-could-not-connect');
+      if (device === 'failed') run.fail(errorTypeFor(store.getState().bluetooth.failure));
       if (device === 'disconnected') run.fail('ble-disconnected');
     }
     if (wifi !== before.wifi && wifi === NO_NETWORKS_FOUND) run.handOver();
