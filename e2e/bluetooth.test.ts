@@ -145,7 +145,12 @@ test.describe('a robot given a network over Bluetooth', () => {
     // Found and connected; the networks that are read end the step view, which may go by
     // quicker than a poll.
     await expect(page.getByTestId('connect-wifi')).toBeVisible({ timeout: CONNECTED_MS });
-    await expectMarks(page, ['connect-step-finding-completed', 'connect-step-connecting-completed']);
+    await expectMarks(page, [
+      'connect-step-finding-completed',
+      'connect-step-connecting-completed',
+      'connect-step-pairing-loading',
+      'connect-step-pairing-completed',
+    ]);
     await expect(page.getByText('Added networks')).toBeVisible();
     await expect(page.getByText('Other networks')).toBeVisible();
     await expect(page.getByTestId('wifi-add-manually')).toHaveText('Add another network…');
@@ -390,6 +395,74 @@ test.describe('a robot given a network over Bluetooth', () => {
       const box = (await body.boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(footerTop + 1);
     }).toPass({ timeout: 10_000 });
+  });
+
+  for (const { what, faults, title, advice, shot } of [
+    {
+      what: 'a refused pairing',
+      faults: { refusePairing: true },
+      title: 'Pairing with Orbo did not work',
+      advice: 'accept the pairing request',
+      shot: 'pairing-refused',
+    },
+    {
+      what: "a robot that forgot the phone's bond",
+      faults: { bondLost: true },
+      title: 'Orbo no longer knows this phone',
+      advice: 'choose "Forget"',
+      shot: 'bond-lost',
+    },
+    {
+      what: 'a robot of a newer protocol version',
+      faults: { protocolMajor: 3 },
+      title: 'Please update the app',
+      advice: 'Update the app',
+      shot: 'update-app',
+    },
+  ]) {
+    test(`${what} ends on its own error screen, and "Try again" works once mended`, async ({
+      page,
+      simulator,
+    }) => {
+      await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+      await simulator.control('POST', '/radio/faults', faults);
+      await recordMarks(page, ['connect-step-']);
+      await page.getByTestId('wifi-add-via-bluetooth').click();
+      await expect(page.getByTestId('error-screen-title')).toHaveText(title, {
+        timeout: CONNECTED_MS,
+      });
+      await expect(page.getByTestId('error-screen-body')).toContainText(advice);
+      if (!('protocolMajor' in faults)) await expectMarks(page, ['connect-step-pairing-loading']);
+      await screenshot(page, `bluetooth-error-${shot}`);
+
+      await simulator.control('POST', '/radio/faults', {
+        refusePairing: false,
+        bondLost: false,
+        protocolMajor: 2,
+      });
+      await page.getByTestId('error-screen-try-again').click();
+      await expect(page.getByTestId('connect-wifi')).toBeVisible({ timeout: CONNECTED_MS });
+    });
+  }
+
+  test('a version 1 robot is given a network without pairing, on plain codes', async ({
+    page,
+    simulator,
+  }) => {
+    await simulator.control('POST', '/radio/faults', { protocolMajor: 1 });
+    await simulator.control('POST', `/robots/${FIRST_ROBOT.id}/wifi`, {
+      known: [{ ssid: 'Classroom 2B', state: 'valid', active: true }],
+    });
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await connect(page);
+    const { radio } = await simulator.control<{ radio: { links: { encrypted: boolean }[] } }>(
+      'GET',
+      '/state',
+    );
+    expect(radio.links).toEqual([expect.objectContaining({ encrypted: false })]);
+    await network(page, 'School-Guest').click();
+    await expect(dialog(page)).toHaveCount(0, { timeout: VERDICT_MS });
+    await expect.poll(() => storedSsids(simulator, FIRST_ROBOT.id)).toContain('School-Guest');
   });
 
   for (const { state, title, shot } of [

@@ -447,7 +447,7 @@ export type EnglishTexts = {
     },
     "ble-pairing-refused": {
       "title": "Pairing with Orbo did not work",
-      "body": "Your phone and Orbo must pair before the Wi-Fi can be set up over Bluetooth.\n\n1. Try again, and accept the pairing request your phone shows (tap \"Pair\" or \"Allow\")\n2. If no request appeared, open your phone's Bluetooth settings, forget Orbo there, and try again\n3. Switch Bluetooth off and on\n4. Restart Orbo"
+      "body": "Your phone and Orbo must pair before the Wi-Fi can be set up over Bluetooth.\n\n1. Try again, and accept the pairing request your phone shows (tap \"Pair\", and type in the code on Orbo's screen if asked)\n2. If no request appeared, open your phone's Bluetooth settings, forget Orbo there, and try again\n3. Switch Bluetooth off and on\n4. Restart Orbo"
     },
     "ble-bond-lost": {
       "title": "Orbo no longer knows this phone",
