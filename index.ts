@@ -2,7 +2,10 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/App';
+import { keepSplashScreen } from './src/platform/splashScreen';
 import { startServices } from './src/startup';
+
+keepSplashScreen();
 
 // Loading App above has created the store, which is restoring the stored state by now.
 startServices();

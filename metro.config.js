@@ -43,6 +43,15 @@ const NORMALIZE_COLORS = require.resolve('@react-native/normalize-colors', {
 const DATE_FNS_FORMAT_DISTANCE = `${path.sep}date-fns${path.sep}formatDistance.js`;
 const DISTANCE_LOCALE = path.join(__dirname, 'metro/dateFnsDefaultLocale.js');
 
+// The phones leave out the error-reporting SDK's session replay and feedback widget, which the
+// app never uses (see the stand-in).
+const SENTRY_LEFT_OUT = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const SENTRY_STAND_IN = path.join(__dirname, 'metro/sentryLeftOut.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const wholePackage = /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName);
@@ -67,6 +76,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(DATE_FNS_FORMAT_DISTANCE);
   if (platform === 'web' && formatDistanceFallback) {
     return { type: 'sourceFile', filePath: DISTANCE_LOCALE };
+  }
+  if (platform !== 'web' && SENTRY_LEFT_OUT.has(moduleName)) {
+    return { type: 'sourceFile', filePath: SENTRY_STAND_IN };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

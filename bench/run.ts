@@ -2,8 +2,8 @@
  * npm run bench [-- --runs 7] [--steady-seconds 120 | --full] [--app-dist DIR --simulator-port N]
  *
  * Builds the app's web export and the blank Expo app in bench/blank (same SDK, same bundler
- * settings), serves both on loopback with gzip, starts the gateway simulator and measures in one
- * run, interleaved: JS bytes, what loads before the first screen, the first text (median of
+ * settings) and both apps' phone bundles (Hermes bytecode, sizes only), serves the web exports
+ * on loopback with gzip, starts the gateway simulator and measures in one run, interleaved: JS bytes, what loads before the first screen, the first text (median of
  * --runs, on loopback and on a throttled network), the home screen from a stored session, and
  * the home screen's steady state against the simulator (storage writes per poll, commits of the
  * robot pieces whose looks did not change, heap after GC). Prints one table and writes it as
@@ -164,6 +164,7 @@ async function buildExport(
   name: string,
   projectRoot: string,
   env: Record<string, string>,
+  platform: 'web' | 'android' | 'ios' = 'web',
 ): Promise<string> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), `orbo-bench-${name}-`));
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), `orbo-bench-cache-`));
@@ -172,7 +173,7 @@ async function buildExport(
   const started = Date.now();
   const exporter = run(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    ['export', '--platform', platform, '--clear', '--output-dir', outDir],
     {
       cwd: projectRoot,
       env: { ...BUILD_ENV, ...env, TMPDIR: cacheDir },
@@ -192,6 +193,28 @@ function filesIn(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .map((name) => path.join(dir, name))
     .filter((file) => statSync(file).isFile());
+}
+
+/** The Hermes bytecode of a phone export, in bytes. */
+function hermesBytes(dir: string): number {
+  return filesIn(dir)
+    .filter((file) => file.endsWith('.hbc'))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+type PhoneSizes = Record<'android' | 'ios', { app: number; blank: number }>;
+
+/** Both phone bundles of the app and of the blank app, built one pair at a time. */
+async function phoneSizes(appEnv: Record<string, string>): Promise<PhoneSizes> {
+  const sizes = {} as PhoneSizes;
+  for (const platform of ['android', 'ios'] as const) {
+    const [app, blank] = await Promise.all([
+      buildExport(`app-${platform}`, root, appEnv, platform),
+      buildExport(`blank-${platform}`, path.join(__dirname, 'blank'), {}, platform),
+    ]);
+    sizes[platform] = { app: hermesBytes(app), blank: hermesBytes(blank) };
+  }
+  return sizes;
 }
 
 function jsBytes(dir: string): { files: number; raw: number; gzip: number } {
@@ -577,6 +600,7 @@ async function main() {
     buildExport('blank', path.join(__dirname, 'blank'), {}),
   ]);
   const sizes = { app: jsBytes(appDir), blank: jsBytes(blankDir) };
+  const phone = await phoneSizes(appEnv);
 
   const servers: Record<'app' | 'blank', Served> = {
     app: await serveExport(appDir),
@@ -650,6 +674,7 @@ async function main() {
     machine: { cpus: os.cpus().length, chromium: browser.version() },
     runs: RUNS,
     js: sizes,
+    hermes: phone,
     beforeFirstScreen: {
       app: bytesBefore(firstText.app.loopback),
       blank: bytesBefore(firstText.blank.loopback),
@@ -689,6 +714,7 @@ async function main() {
 
 function printTable(r: {
   js: Record<'app' | 'blank', { raw: number; gzip: number }>;
+  hermes: PhoneSizes;
   beforeFirstScreen: Record<
     'app' | 'blank',
     { fontsKB: number; scriptsKB: number; otherKB: number }
@@ -718,6 +744,12 @@ function printTable(r: {
       kb(r.js.blank.gzip),
       ratio(r.js.app.gzip / r.js.blank.gzip),
     ],
+    ...(['android', 'ios'] as const).map((platform): [string, string, string, string] => [
+      `${platform} Hermes bytecode`,
+      kb(r.hermes[platform].app),
+      kb(r.hermes[platform].blank),
+      ratio(r.hermes[platform].app / r.hermes[platform].blank),
+    ]),
     [
       'before first screen: fonts (wire)',
       `${r.beforeFirstScreen.app.fontsKB.toFixed(1)} KB`,

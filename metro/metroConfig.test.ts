@@ -73,3 +73,18 @@ describe("formatDistance's fallback locale in the browser", () => {
     );
   });
 });
+
+describe("the phones' error reporting", () => {
+  const sdk = path.join(modules, '@sentry/browser/build/npm/cjs/prod/index.js');
+  const standIn = path.join(__dirname, 'sentryLeftOut.js');
+
+  it.each([
+    '@sentry-internal/replay',
+    '@sentry-internal/replay-canvas',
+    '@sentry-internal/feedback',
+  ])('leaves out %s on the phones only', (moduleName) => {
+    expect(resolve(moduleName, 'ios', sdk)).toBe(standIn);
+    expect(resolve(moduleName, 'android', sdk)).toBe(standIn);
+    expect(resolve(moduleName, 'web', sdk)).toBe('package');
+  });
+});

@@ -33,9 +33,14 @@ jest.mock('./scenes/AppEntryPoint/AppEntryPoint', () => ({
   },
 }));
 jest.mock('./platform/appState', () => ({ subscribeToAppState: () => () => {} }));
+const mockHideSplashScreen = jest.fn();
+jest.mock('./platform/splashScreen', () => ({
+  hideSplashScreen: () => mockHideSplashScreen(),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockHideSplashScreen.mockClear();
   mockChannel.statusListeners = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -52,6 +57,8 @@ describe('App start', () => {
   it('draws nothing until the channel first connects, then the entry point', async () => {
     await renderApp();
     expect(screen.toJSON()).toBeNull();
+    // The splash screen covers the wait.
+    expect(mockHideSplashScreen).not.toHaveBeenCalled();
     await act(async () => {
       mockChannel.resolveConnect();
     });
@@ -59,6 +66,7 @@ describe('App start', () => {
       jest.advanceTimersByTime(10);
     });
     expect(await screen.findByText('entry point')).toBeTruthy();
+    expect(mockHideSplashScreen).toHaveBeenCalled();
   });
 
   it('says the gateway cannot be reached after a failed attempt, and goes on once it connects', async () => {
@@ -81,7 +89,9 @@ describe('App start', () => {
     await renderApp();
     act(() => jest.advanceTimersByTime(CONNECTION_GRACE_MS - 1));
     expect(screen.toJSON()).toBeNull();
+    expect(mockHideSplashScreen).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('connection-error')).toBeTruthy();
+    expect(mockHideSplashScreen).toHaveBeenCalled();
   });
 });

@@ -15,6 +15,7 @@ import { IncludedGallery } from './gallery/includedGallery';
 import { isGalleryRequested } from './gallery/isGalleryRequested';
 import { gatewayChannel } from './gateway/channel';
 import { createLogger } from './logger';
+import { hideSplashScreen } from './platform/splashScreen';
 import { AppEntryPoint } from './scenes/AppEntryPoint/AppEntryPoint';
 import { AppLoading } from './scenes/AppLoading/AppLoading';
 import { ConnectionError } from './scenes/AppLoading/ConnectionError';
@@ -86,6 +87,12 @@ function OrboAssistant() {
   const kitFontsReady = useKitFonts();
   const [iconFontsLoaded, iconFontsError] = useFonts(iconFonts);
   const fontsReady = kitFontsReady && (iconFontsLoaded || iconFontsError != null);
+  // The splash screen stays until there is something to show: the first screen, or the word
+  // that the gateway cannot be reached (at the latest after the grace period).
+  const drawn = (ready && fontsReady) || unreachable;
+  useEffect(() => {
+    if (drawn) hideSplashScreen();
+  }, [drawn]);
 
   if (!ready) {
     if (!unreachable) return null;

@@ -275,6 +275,20 @@ export type EnglishTexts = {
       }
     }
   },
+  "permission": {
+    "access-coarse-location": {
+      "title": "Find Orbo with Bluetooth",
+      "message": "Android needs access to this phone's location for the app to look for Orbo over Bluetooth. The app never uses or keeps where you are."
+    },
+    "access-fine-location": {
+      "title": "Find Orbo with Bluetooth",
+      "message": "On this version of Android, looking for Orbo over Bluetooth needs access to this phone's precise location. The app never uses or keeps where you are."
+    },
+    "ios": {
+      "bluetooth-always": "Orbo Assistant uses Bluetooth to give an Orbo robot standing beside you a Wi-Fi network.",
+      "local-network": "In development builds, Orbo Assistant uses the local network to find the development server on your computer."
+    }
+  },
   "profile": {
     "header": "My Profile",
     "firstname": "Firstname",

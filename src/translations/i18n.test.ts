@@ -55,6 +55,7 @@ describe('language detection', () => {
         'keyword',
         'navigation',
         'onboarding',
+        'permission',
         'profile',
         'resources',
         'settings',
@@ -109,7 +110,7 @@ describe('keys without a text', () => {
   it.each([
     ['wifi', 'X', 'X'],
     ['wifi', 'permission:camera.title', 'camera.title'],
-    ['bluetooth', 'permission:access-coarse-location.message', 'access-coarse-location.message'],
+    ['bluetooth', 'permission:record-audio.message', 'record-audio.message'],
     ['navigation', 'login:secret-code', 'secret-code'],
     ['navigation', 'support', 'support'],
     ['navigation', 'action-btn.send', 'action-btn.send'],

@@ -18,6 +18,7 @@ export const NAMESPACES = [
   'keyword',
   'navigation',
   'onboarding',
+  'permission',
   'profile',
   'resources',
   'settings',
@@ -31,7 +32,7 @@ export interface Table {
   readonly [name: string]: string | Table;
 }
 
-/** The twelve tables of one language. */
+/** The tables of one language, one per namespace. */
 export type LanguageTables = Readonly<Record<Namespace, Table>>;
 
 /** The only key that English has and no other language: lookups of it fall back to English. */

@@ -56,8 +56,8 @@ function placeholders(text: string): string[] {
 const allTables = LANGUAGES.flatMap((language) => NAMESPACES.map((ns) => ({ language, ns })));
 
 describe('translation tables', () => {
-  it('ships twelve tables for each of six languages', () => {
-    expect(allTables).toHaveLength(72);
+  it('ships thirteen tables for each of six languages', () => {
+    expect(allTables).toHaveLength(78);
     for (const language of LANGUAGES) {
       expect(Object.keys(resources[language])).toEqual([...NAMESPACES]);
     }
@@ -80,6 +80,7 @@ describe('translation tables', () => {
       keyword: 37,
       navigation: 28,
       onboarding: 40,
+      permission: 6,
       profile: 14,
       resources: 8,
       settings: 44,

@@ -7,6 +7,7 @@ import home from './home.json';
 import keyword from './keyword.json';
 import navigation from './navigation.json';
 import onboarding from './onboarding.json';
+import permission from './permission.json';
 import profile from './profile.json';
 import resources from './resources.json';
 import settings from './settings.json';
@@ -20,6 +21,7 @@ const tables: LanguageTables = {
   keyword,
   navigation,
   onboarding,
+  permission,
   profile,
   resources,
   settings,
