@@ -181,6 +181,7 @@ async function main() {
   const settings = {
     EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
     EXPO_PUBLIC_HELP_URL: gatewayUrl,
+    EXPO_PUBLIC_PAGES_URL: gatewayUrl,
     EXPO_PUBLIC_HELP_API_KEY: helpKey,
     EXPO_PUBLIC_BLE_SIMULATOR: '1',
     // Each stage of a Bluetooth visit may take a minute unless the environment says otherwise.
