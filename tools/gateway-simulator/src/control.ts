@@ -19,6 +19,7 @@ import {
   controlFleet,
   controlHelp,
   controlLatency,
+  controlCodeCooldown,
   controlRefuse,
   controlReport,
   controlWifi,
@@ -143,6 +144,13 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server, radi
     if (code === undefined)
       return sendError(res, 404, 'not_found', 'no login code for that number');
     res.json({ code });
+  });
+
+  router.post('/login-code/cooldown', (req, res) => {
+    const input = body(controlCodeCooldown, req, res);
+    if (!input) return;
+    gateway.setCodeCooldown(input.seconds * 1000);
+    res.json({ seconds: input.seconds });
   });
 
   router.post('/login-code/cooldown/end', (req, res) => {

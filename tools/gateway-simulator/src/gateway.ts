@@ -136,6 +136,8 @@ export class Gateway {
   private readonly evolution: Rng;
   private readonly fleet: Rng;
   private readonly chatSecret: Buffer;
+  /** The cool-down between login codes that a reset goes back to. */
+  private readonly startCodeCooldownMs: number;
 
   constructor(
     random: RandomSource,
@@ -149,6 +151,7 @@ export class Gateway {
     this.evolution = random.stream('evolution');
     this.fleet = random.stream('fleet');
     this.chatSecret = random.secret('chat-identity');
+    this.startCodeCooldownMs = timings.codeCooldownMs;
     this.reset();
   }
 
@@ -156,6 +159,7 @@ export class Gateway {
   reset(): void {
     this.dispose();
     this.frozen = false;
+    this.timings.codeCooldownMs = this.startCodeCooldownMs;
     this.state = emptyState();
     seedState(this.state, this.now());
   }
@@ -262,6 +266,11 @@ export class Gateway {
     if (!entry || entry.locked) return 0;
     const left = entry.resendAt - this.now();
     return left > 0 ? Math.ceil(left / 1000) : 0;
+  }
+
+  /** Sets the cool-down between login codes, for codes issued from now on. */
+  setCodeCooldown(ms: number): void {
+    this.timings.codeCooldownMs = ms;
   }
 
   /** Lets the next code request through at once (the control API's switch). */

@@ -248,6 +248,15 @@ describe('login codes over time and with a seed', () => {
         (await gw.control('POST', '/login-code/cooldown/end?phonenumber=%2B4790000000')).status,
         404,
       );
+
+      // The control API sets the cool-down for codes from now on; a reset brings it back.
+      assert.equal((await gw.control('POST', '/login-code/cooldown', { seconds: 0 })).status, 200);
+      await gw.control('POST', `/login-code/cooldown/end?phonenumber=${number}`);
+      await ask();
+      assert.deepEqual((await ask()).body, {});
+      assert.equal((await gw.control('POST', '/login-code/cooldown', { seconds: -1 })).status, 400);
+      await gw.control('POST', '/reset');
+      assert.deepEqual((await ask()).body, { retry_after: 30 });
     } finally {
       await gw.close();
     }
