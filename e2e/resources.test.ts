@@ -34,8 +34,8 @@ for (const [locale, language] of [
       });
       await screenshot(page, `resources-${language}`);
 
-      // A tap hands the article's address to a new tab (recorded here rather than opened, so
-      // the test never leaves this machine), leaving the app where it was.
+      // A tap hands the article's address to a new tab (recorded here rather than opened),
+      // leaving the app where it was. The test build points the help centre at the simulator.
       await page.evaluate(() => {
         const opened: string[] = [];
         (window as unknown as { opened: string[] }).opened = opened;
@@ -48,7 +48,7 @@ for (const [locale, language] of [
       const version = articles.map((a) => versionFor(a, language)).find(Boolean)!;
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-        .toEqual([version.url]);
+        .toEqual([`${simulator.url}/pages/help${new URL(version.url).pathname}`]);
       await expect(page.getByTestId('resources')).toBeVisible();
     });
   });

@@ -152,6 +152,96 @@ test.describe('signing up and signing in', () => {
     await screenshot(page, 'wrong-code-retry');
   });
 
+  test('"+47 415 82 736" typed after a tap on the field signs in; an impossible number is caught first', async ({
+    page,
+    simulator,
+  }) => {
+    await page.goto('/');
+    await appShown(page);
+    await page.getByTestId('log-in').click();
+    const field = page.getByTestId('login-phonenumber');
+    // The field starts with the browser's calling code (+44 for en-GB), right-aligned: a tap
+    // in the middle of the field lands before it.
+    await expect(field).toHaveValue('+44');
+    await field.click();
+    await page.keyboard.type('+47 415');
+    await expect(field).toHaveValue('+47 415');
+    await page.getByTestId('phonenumber-next').click();
+    await expect(page.getByTestId('login-phonenumber-error')).toHaveText(
+      /This is not a valid phone number/,
+    );
+    await screenshot(page, 'login-invalid-number');
+
+    await field.click();
+    await page.keyboard.type(' 82 736');
+    await expect(field).toHaveValue('+47 415 82 736');
+    await expect(page.getByTestId('login-phonenumber-error')).toHaveCount(0);
+    // A press within the button's 600 ms debounce of the first is ignored: press until it goes.
+    await expect(async () => {
+      if (await page.getByTestId('phonenumber-next').isVisible())
+        await page.getByTestId('phonenumber-next').click();
+      await expect(page.getByTestId('login-code')).toBeVisible({ timeout: 1000 });
+    }).toPass({ intervals: [700], timeout: 15_000 });
+    await expect(page.getByTestId('login-code-sent-to')).toHaveText(
+      'We sent a code by SMS to +47 415 82 736.',
+    );
+    await enterCode(page, await simulator.loginCode(DEMO_PHONE_NUMBER));
+    await expect(page.getByTestId('main-flow')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a wrong code says so, and "Send a new code" waits out the gateway and sends one', async ({
+    page,
+    simulator,
+  }) => {
+    await simulator.control('POST', '/login-code/cooldown', { seconds: 3 });
+    await page.goto('/');
+    await appShown(page);
+    await requestCode(page, DEMO_PHONE_NUMBER);
+    const resend = page.getByTestId('login-code-resend');
+    // The gateway sends no second code within its cool-down, and the button says how long.
+    await expect(resend).toHaveText(/^Send a new code \([1-3] s\)$/);
+    await expect(resend).toHaveAttribute('aria-disabled', 'true');
+
+    const first = await simulator.loginCode(DEMO_PHONE_NUMBER);
+    await enterCode(page, first === '000000' ? '111111' : '000000');
+    await expect(page.getByTestId('login-code-error')).toHaveText(
+      'That code is wrong or has expired. Check the SMS, or ask for a new code.',
+    );
+    await screenshot(page, 'login-wrong-code');
+
+    await expect(resend).toHaveText('Send a new code', { timeout: 10_000 });
+    await resend.click();
+    await expect(page.getByTestId('login-code-resend-note')).toHaveText(
+      `A new code is on its way to ${DEMO_PHONE_NUMBER}.`,
+    );
+    await expect(page.getByTestId('login-code-error')).toHaveCount(0);
+    await expect(page.getByTestId('login-code')).toHaveValue('');
+    await screenshot(page, 'login-code-resent');
+    const second = await simulator.loginCode(DEMO_PHONE_NUMBER);
+    expect(second).not.toBe(first);
+
+    // Back and "Next" again within the cool-down: the gateway refuses a third code, and the
+    // code screen opens with the wait.
+    await simulator.control('POST', '/login-code/cooldown', { seconds: 60 });
+    await simulator.control(
+      'POST',
+      `/login-code/cooldown/end?phonenumber=${encodeURIComponent(DEMO_PHONE_NUMBER)}`,
+    );
+    await resend.click();
+    await expect(resend).toHaveText(/^Send a new code \((59|60) s\)$/);
+    await expect(simulator.loginCode(DEMO_PHONE_NUMBER)).resolves.not.toBe(second);
+    const third = await simulator.loginCode(DEMO_PHONE_NUMBER);
+    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByTestId('phonenumber-next').click();
+    await expect(page.getByTestId('login-code')).toBeVisible();
+    await expect(resend).toHaveText(/^Send a new code \(\d+ s\)$/);
+    await expect(resend).toHaveAttribute('aria-disabled', 'true');
+    expect(await simulator.loginCode(DEMO_PHONE_NUMBER)).toBe(third);
+
+    await enterCode(page, third);
+    await expect(page.getByTestId('main-flow')).toBeVisible({ timeout: 20_000 });
+  });
+
   test('log-out returns to Introduction and leaves no account data in the browser', async ({
     page,
     simulator,

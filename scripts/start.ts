@@ -155,6 +155,33 @@ async function waitForApp(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`the app did not answer on ${url} within ${timeoutMs / 1000} s`);
 }
 
+/**
+ * Waits until the dev server has built the web bundle that the page loads: asks for the page,
+ * then for the bundle its script tag names, which the dev server answers only once it is built
+ * (and keeps for the browser's own request). Without a bundle address in the page it returns at
+ * once.
+ */
+async function waitForFirstBundle(url: string, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end && !stopping) {
+    try {
+      const page = await (await fetch(url, { headers: { Accept: 'text/html' } })).text();
+      const src = /<script\b[^>]*\bsrc="([^"]*\.bundle\b[^"]*)"/i.exec(page)?.[1];
+      if (!src) return;
+      const bundleUrl = new URL(src.replace(/&amp;/g, '&'), url);
+      // Only the dev server's own address: the page cannot send this anywhere else.
+      if (bundleUrl.origin !== new URL(url).origin) return;
+      const bundle = await fetch(bundleUrl, { signal: AbortSignal.timeout(end - Date.now()) });
+      await bundle.arrayBuffer();
+      if (bundle.ok) return;
+    } catch {
+      // not ready yet, or the build failed (the dev server says why): try again
+    }
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+  }
+  if (!stopping) console.warn(`the first bundle was not ready within ${timeoutMs / 1000} s`);
+}
+
 async function main() {
   const tsx = require.resolve('tsx/cli');
   const simulatorArgs = [
@@ -181,6 +208,7 @@ async function main() {
   const settings = {
     EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
     EXPO_PUBLIC_HELP_URL: gatewayUrl,
+    EXPO_PUBLIC_PAGES_URL: gatewayUrl,
     EXPO_PUBLIC_HELP_API_KEY: helpKey,
     EXPO_PUBLIC_BLE_SIMULATOR: '1',
     // Each stage of a Bluetooth visit may take a minute unless the environment says otherwise.
@@ -204,6 +232,8 @@ async function main() {
     BROWSER: 'none',
   });
   await waitForApp(appUrl, 180_000);
+  console.log("Building the app's first bundle; the address follows once it is ready.");
+  await waitForFirstBundle(appUrl, 600_000);
 
   const lines = [
     'Orbo Assistant demo',

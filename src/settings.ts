@@ -16,6 +16,17 @@ export const helpServiceSettings = {
   apiKey: process.env.EXPO_PUBLIC_HELP_API_KEY || (isDevelopment ? SIMULATOR_HELP_API_KEY : ''),
 };
 
+/**
+ * Where the web pages that the app links to (support site, privacy and terms pages, help
+ * articles) are served instead of their production sites: the simulator in development and in
+ * the browser tests, none (the production addresses) in a release build.
+ */
+export const pageSettings = {
+  url: (
+    process.env.EXPO_PUBLIC_PAGES_URL || (isDevelopment ? 'http://127.0.0.1:4000' : '')
+  ).replace(/\/+$/, ''),
+};
+
 /** Error reporting is switched off when this is empty. */
 export const errorReportingDsn = process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN || '';
 

@@ -45,6 +45,7 @@ async function buildExport(): Promise<{ dir: string; cache: string }> {
         TMPDIR: cache,
         EXPO_PUBLIC_GATEWAY_URL: STAND_IN_GATEWAY,
         EXPO_PUBLIC_HELP_URL: STAND_IN_GATEWAY,
+        EXPO_PUBLIC_PAGES_URL: STAND_IN_GATEWAY,
         EXPO_PUBLIC_HELP_API_KEY: HELP_KEY,
         EXPO_PUBLIC_BLE_SIMULATOR: '1',
         EXPO_PUBLIC_GALLERY: '1',

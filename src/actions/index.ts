@@ -11,6 +11,7 @@ export {
   lock,
   logOut,
   login,
+  requestLoginCode,
   offMaxLoginAttemptsReached,
   register,
   registerAppStateListener,

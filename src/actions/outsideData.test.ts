@@ -176,7 +176,7 @@ describe('outside data never breaks the app', () => {
           email: email as string,
           userHash: userHash as string,
         });
-        expect(address).toMatch(/^https:\/\/\S+$/);
+        expect(address).toMatch(/^https?:\/\/\S+$/);
       }),
       RUNS,
     );

@@ -303,7 +303,7 @@ describe('help resources', () => {
 
   it('builds the support address with every value encoded', () => {
     const base = supportSiteAddress();
-    expect(base).toMatch(/^https:\/\/.+\?source=orbo-assistant-app$/);
+    expect(base).toMatch(/^https?:\/\/.+\?source=orbo-assistant-app$/);
     expect(supportSiteAddress(null, { email: 'a&b#c@example.com', userHash: 'h=1' })).toBe(
       `${base}&email=a%26b%23c%40example.com&userHash=h%3D1`,
     );

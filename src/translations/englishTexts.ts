@@ -83,7 +83,9 @@ export type EnglishTexts = {
       "title": "Assistant's phone number",
       "input-label": "Phone number",
       "input-placeholder": "",
-      "description": "The assistant needs to have an account before you invite them."
+      "description": "The assistant needs to have an account before you invite them.",
+      "hint": "Type the assistant's number after the country code, such as +47 for Norway.",
+      "invalid": "This is not a valid phone number yet. Check the digits and the country code."
     },
     "existing": {
       "title": "{{name}} is already an assistant",
@@ -264,14 +266,25 @@ export type EnglishTexts = {
         "header": "Phone number",
         "description": "We will send you a login code by SMS.",
         "input-label": "Phone number",
-        "error": "Could not find a user with that phone number. You have to create a profile before you can log in to the app."
+        "error": "Could not find a user with that phone number. You have to create a profile before you can log in to the app.",
+        "invalid": "This is not a valid phone number. Type it with a plus sign and the country code, such as +47 for Norway.",
+        "failed": "Could not send a login code. Check your connection and try again."
       },
       "secret-code": {
         "navigation-title": "Log in",
         "header": "Login code",
         "description": "You will shortly receive a login code.",
         "input-label": "Login code",
-        "error": "Something went wrong, please try again"
+        "error": "Something went wrong, please try again",
+        "sent-to": "We sent a code by SMS to {{phonenumber}}.",
+        "wrong-code": "That code is wrong or has expired. Check the SMS, or ask for a new code.",
+        "too-many": "Too many wrong codes. Ask for a new code to try again.",
+        "resend": "Send a new code",
+        "resend-wait": "Send a new code ({{seconds}} s)",
+        "resending": "Sending a new code…",
+        "resent": "A new code is on its way to {{phonenumber}}.",
+        "resend-refused": "A code was sent moments ago. Wait {{seconds}} s before asking for another.",
+        "resend-failed": "Could not send a new code. Check your connection and try again."
       }
     }
   },

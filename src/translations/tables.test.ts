@@ -75,11 +75,11 @@ describe('translation tables', () => {
     expect(counts).toEqual({
       bluetooth: 26,
       common: 13,
-      companions: 21,
+      companions: 23,
       home: 18,
       keyword: 37,
       navigation: 28,
-      onboarding: 40,
+      onboarding: 51,
       permission: 6,
       profile: 14,
       resources: 8,

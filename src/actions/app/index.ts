@@ -130,6 +130,61 @@ export const login =
   () =>
     new GatewayRequest('/companion/login').post({ phonenumber }).set('Language', language);
 
+/** The longest wait for a new code that the app believes; more reads as a malformed reply. */
+const MAX_RESEND_WAIT_S = 3600;
+
+/** Whole seconds from the gateway (`retry_after`), or undefined when missing or malformed. */
+function readSeconds(value: unknown): number | undefined {
+  return typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= 0 &&
+    value <= MAX_RESEND_WAIT_S
+    ? value
+    : undefined;
+}
+
+/** How asking for a login code ended. */
+export type LoginCodeOutcome =
+  | { sent: true; /** Seconds before the gateway sends another code. */ resendAfter?: number }
+  | { sent: false; reason: 'unknown-user' | 'failed' }
+  | {
+      sent: false;
+      reason: 'wait';
+      /** Seconds before a new code can be asked for. */ seconds: number;
+    };
+
+/** When the gateway gives no wait with its refusal: about what it asks for. */
+const DEFAULT_RESEND_WAIT_S = 30;
+
+/**
+ * Asks the gateway to text a login code to the number and tells how that went, without
+ * rejecting: sent (with the gateway's wait before the next one), no user with that number (404),
+ * a code sent moments ago, so wait (429, with the seconds left), or any other failure.
+ */
+export const requestLoginCode =
+  (
+    { phonenumber }: { phonenumber: string },
+    language: string,
+  ): AppThunk<Promise<LoginCodeOutcome>> =>
+  async (dispatch) => {
+    try {
+      const response = await dispatch(login({ phonenumber }, language));
+      const body: unknown = response.body;
+      const resendAfter = isRecord(body) ? readSeconds(body.retry_after) : undefined;
+      return resendAfter === undefined ? { sent: true } : { sent: true, resendAfter };
+    } catch (failure) {
+      const status = (failure as { status?: unknown } | null)?.status;
+      if (status === 404) return { sent: false, reason: 'unknown-user' };
+      if (status === 429) {
+        const body = (failure as { response?: { body?: unknown } }).response?.body;
+        const seconds = isRecord(body) ? readSeconds(body.retry_after) : undefined;
+        return { sent: false, reason: 'wait', seconds: seconds ?? DEFAULT_RESEND_WAIT_S };
+      }
+      log.error('Could not ask for a login code', failure);
+      return { sent: false, reason: 'failed' };
+    }
+  };
+
 /** Creates a profile; the gateway then texts a login code to its number. */
 export const register =
   (record: SignUpRecord, language: string): AppThunk<Promise<void>> =>

@@ -4,6 +4,7 @@ import { helpServiceSettings } from '@/settings';
 import type { AppThunk } from '@/state/types';
 import i18n from '@/translations/i18n';
 import { encodeText } from '@/utils/encodeText';
+import { pageAddress } from './pageAddress';
 import { readList, readValue, shapes, type HelpArticleRecord } from '@/gateway/schemas';
 import type { ChatIdentity } from '../companion/reducer';
 import {
@@ -72,7 +73,7 @@ export function supportSiteAddress(
   serialNumber?: string | null,
   chatIdentity?: Partial<ChatIdentity> | null,
 ): string {
-  let address = `${i18n.t('common:support.url')}?source=orbo-assistant-app`;
+  let address = `${pageAddress(i18n.t('common:support.url'))}?source=orbo-assistant-app`;
   if (serialNumber) address += `&serialNumber=${encodeText(serialNumber)}`;
   if (chatIdentity) {
     address += `&email=${encodeText(chatIdentity.email)}`;
@@ -99,5 +100,7 @@ export function openSupportSite(
 
 /** Opens an article or resource link outside the app's screens; a failure is logged. */
 export function openLink(url: string): void {
-  openInBrowser(url).catch((error: unknown) => log.error('Could not open link', error));
+  openInBrowser(pageAddress(url)).catch((error: unknown) =>
+    log.error('Could not open link', error),
+  );
 }

@@ -29,6 +29,9 @@ export type InputProps = {
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   onFocus?: TextInputProps['onFocus'];
   onBlur?: TextInputProps['onBlur'];
+  /** Moves the caret or the selection (released when undefined). */
+  selection?: TextInputProps['selection'];
+  onSelectionChange?: TextInputProps['onSelectionChange'];
   /** A rounded, bordered box instead of a plain white row. */
   gray?: boolean;
   /** Shows a red "*" after the field. */
@@ -66,6 +69,8 @@ export function Input({
   onSubmitEditing,
   onFocus,
   onBlur,
+  selection,
+  onSelectionChange,
   gray = false,
   required = false,
   inputError = false,
@@ -128,6 +133,8 @@ export function Input({
           textContentType={textContentType}
           secureTextEntry={secureTextEntry}
           onSubmitEditing={onSubmitEditing}
+          selection={selection}
+          onSelectionChange={onSelectionChange}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);

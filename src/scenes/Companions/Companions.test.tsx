@@ -110,6 +110,24 @@ describe('FindCompanion', () => {
     expect(screen.getByTestId('find-companion-phone-status-hidden')).toBeTruthy();
   });
 
+  it('tells why the button is disabled, and a typed "+" replaces the calling code', async () => {
+    await show(FindCompanion, []);
+    const field = () => screen.getByTestId('find-companion-phone');
+    expect(screen.getByText(/Type the assistant's number after the country code/)).toBeTruthy();
+    fireEvent.changeText(field(), '++47');
+    expect(field().props.value).toBe('+');
+    fireEvent.changeText(field(), '+47 900');
+    expect(screen.getByText(/This is not a valid phone number yet/)).toBeTruthy();
+    expect(submit().props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(field(), '+47 900 55 123');
+    expect(screen.queryByTestId('find-companion-invalid')).toBeNull();
+    expect(screen.queryByTestId('find-companion-hint')).toBeNull();
+    expect(submit().props.accessibilityState.disabled).toBe(false);
+    // A tap before the "+" puts the caret at the end.
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+    expect(field().props.selection).toEqual({ start: 14, end: 14 });
+  });
+
   it('searches the valid number, then shows the result whatever it was', async () => {
     http.reply({ status: 500, body: {} });
     const { navigation, store } = await show(FindCompanion, []);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { findCompanionByPhonenumber } from '@/actions';
@@ -9,12 +9,19 @@ import {
   INVITE_COMPANION_FETCHING,
 } from '@/actions/companion/actionTypes';
 import { StatusTypes, type StatusType } from '@/components/StatusIcon';
-import { HideKeyboard, InputDescription, KeyboardAvoiding, Title } from '@/components/form';
+import {
+  ErrorDescription,
+  HideKeyboard,
+  InputDescription,
+  KeyboardAvoiding,
+  Title,
+} from '@/components/form';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { gutter } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
+import { usePhoneNumberField } from '@/hooks/usePhoneNumberField';
 import { getDeviceCountryCallingCode, isNumberValid } from '@/utils/phoneNumber';
 import { InputComponent } from './InputComponent';
 
@@ -39,8 +46,12 @@ export default function FindCompanion({ navigation, route }: Props) {
   const t = useTranslate('companions');
   const dispatch = useAppDispatch();
   const { inventoryId, serialNumber } = route.params ?? { inventoryId: '', serialNumber: '' };
-  const [phonenumber, setPhonenumber] = useState(getDeviceCountryCallingCode);
+  const { value: phonenumber, fieldProps } = usePhoneNumberField();
   const valid = useMemo(() => isNumberValid(phonenumber), [phonenumber]);
+  // Why the button is disabled: nothing typed after the calling code yet, or a number that
+  // cannot be valid.
+  const onlyCallingCode =
+    phonenumber.trim() === '' || phonenumber === getDeviceCountryCallingCode();
   const inviteStatus = useAppSelector((state) => state.inviteCompanion.status);
   const status = searchStatus(inviteStatus);
 
@@ -60,14 +71,25 @@ export default function FindCompanion({ navigation, route }: Props) {
             description={t('find.input-label')}
             placeholder={t('find.input-placeholder')}
             status={status}
-            value={phonenumber}
-            onChangeText={setPhonenumber}
+            {...fieldProps}
             keyboardType="phone-pad"
             textContentType="telephoneNumber"
             autoComplete="tel"
             returnKeyType="done"
             autoFocus
           />
+          {!valid &&
+            (onlyCallingCode ? (
+              <InputDescription testID="find-companion-hint" style={styles.reason}>
+                {t('find.hint')}
+              </InputDescription>
+            ) : (
+              <ErrorDescription
+                testID="find-companion-invalid"
+                text={t('find.invalid')}
+                style={styles.reason}
+              />
+            ))}
         </View>
         <InputDescription>{t('find.description')}</InputDescription>
       </ScrollView>
@@ -89,5 +111,6 @@ export default function FindCompanion({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   content: { padding: gutter.wide() },
   field: { marginTop: gutter.wide(), marginBottom: gutter.full() },
+  reason: { marginTop: gutter.half() },
   footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.wide() },
 });

@@ -12,12 +12,12 @@ import SecretCode from './SecretCode';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const mockLogin = jest.fn();
+const mockRequestCode = jest.fn();
 const mockAuthenticate = jest.fn();
 const mockOffMaxAttempts = jest.fn();
 jest.mock('../../actions', () => ({
   ...jest.requireActual('../../actions'),
-  login: (body: unknown, language: string) => () => mockLogin(body, language),
+  requestLoginCode: (body: unknown, language: string) => () => mockRequestCode(body, language),
   authenticateWithLoginCodeAndPhonenumber: (phonenumber: string, code: string) => () =>
     mockAuthenticate(phonenumber, code),
   offMaxLoginAttemptsReached: () => () => mockOffMaxAttempts(),
@@ -49,42 +49,103 @@ beforeEach(() => {
 });
 
 describe('PhoneNumber', () => {
-  it('asks for a code in the current language and goes on to SecretCode with the number', async () => {
-    mockLogin.mockResolvedValue({});
+  it('asks for a code in the current language and goes on to SecretCode with the number and the wait', async () => {
+    mockRequestCode.mockResolvedValue({ sent: true, resendAfter: 30 });
     const { navigation } = await renderScreen(PhoneNumberComponent);
     expect(screen.getByTestId('login-phonenumber').props.value).toMatch(/^\+\d+$/);
     fireEvent.changeText(screen.getByTestId('login-phonenumber'), NUMBER);
     fireEvent.press(screen.getByTestId('phonenumber-next'));
-    expect(mockLogin).toHaveBeenCalledWith({ phonenumber: NUMBER }, 'en');
+    expect(mockRequestCode).toHaveBeenCalledWith({ phonenumber: NUMBER }, 'en');
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith(
         'SecretCode',
-        { phonenumber: NUMBER },
+        { phonenumber: NUMBER, resendAfter: 30 },
         { pop: true },
       ),
     );
   });
 
-  it('a refused number shows the error line and keeps the number; the next try hides it first', async () => {
-    mockLogin.mockRejectedValueOnce({ response: { statusCode: 404 } });
+  it('a code sent moments ago goes on to SecretCode too, with the seconds left', async () => {
+    mockRequestCode.mockResolvedValue({ sent: false, reason: 'wait', seconds: 12 });
     const { navigation } = await renderScreen(PhoneNumberComponent);
-    // The screen does not validate: a national number is sent as typed.
-    fireEvent.changeText(screen.getByTestId('login-phonenumber'), '41582736');
+    fireEvent.changeText(screen.getByTestId('login-phonenumber'), NUMBER);
     fireEvent.press(screen.getByTestId('phonenumber-next'));
-    expect(await screen.findByTestId('login-phonenumber-error')).toBeTruthy();
-    expect(mockLogin).toHaveBeenCalledWith({ phonenumber: '41582736' }, 'en');
-    expect(screen.getByTestId('login-phonenumber').props.value).toBe('41582736');
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith(
-      '[scene:PhoneNumber]',
-      expect.any(String),
-      expect.anything(),
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'SecretCode',
+        { phonenumber: NUMBER, resendAfter: 12 },
+        { pop: true },
+      ),
     );
+  });
 
-    mockLogin.mockReturnValueOnce(new Promise(() => {}));
-    await pastDebounce();
+  it.each([
+    ['41582736', 'national form'],
+    ['+44', 'the calling code alone'],
+    ['+47 415', 'too short'],
+  ])('%s (%s) says the number cannot be valid and sends nothing', async (number) => {
+    const { navigation } = await renderScreen(PhoneNumberComponent);
+    fireEvent.changeText(screen.getByTestId('login-phonenumber'), number);
     fireEvent.press(screen.getByTestId('phonenumber-next'));
+    expect(await screen.findByText(/This is not a valid phone number/)).toBeTruthy();
+    expect(mockRequestCode).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    // Typing again takes the message away.
+    fireEvent.changeText(screen.getByTestId('login-phonenumber'), `${number}1`);
     expect(screen.queryByTestId('login-phonenumber-error')).toBeNull();
+  });
+
+  it.each([
+    ['unknown-user', /Could not find a user with that phone number/],
+    ['failed', /Could not send a login code\. Check your connection/],
+  ])(
+    'a refusal (%s) shows its reason and keeps the number; the next try hides it first',
+    async (reason, text) => {
+      mockRequestCode.mockResolvedValueOnce({ sent: false, reason });
+      const { navigation } = await renderScreen(PhoneNumberComponent);
+      fireEvent.changeText(screen.getByTestId('login-phonenumber'), NUMBER);
+      fireEvent.press(screen.getByTestId('phonenumber-next'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByTestId('login-phonenumber').props.value).toBe(NUMBER);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(console.error).toHaveBeenCalledWith(
+        '[scene:PhoneNumber]',
+        expect.any(String),
+        expect.anything(),
+      );
+
+      mockRequestCode.mockReturnValueOnce(new Promise(() => {}));
+      await pastDebounce();
+      fireEvent.press(screen.getByTestId('phonenumber-next'));
+      expect(screen.queryByTestId('login-phonenumber-error')).toBeNull();
+    },
+  );
+
+  it('puts the caret after the calling code on focus and on a tap before it, and a typed "+" replaces the code', async () => {
+    await renderScreen(PhoneNumberComponent);
+    const field = () => screen.getByTestId('login-phonenumber');
+    const prefix: string = field().props.value;
+    const end = { start: prefix.length, end: prefix.length };
+
+    fireEvent(field(), 'focus');
+    expect(field().props.selection).toEqual(end);
+    // The caret released once it is where it was put, so the user can move it again.
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: end } });
+    expect(field().props.selection).toBeUndefined();
+    // A tap on the right-aligned field lands before the "+".
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+    expect(field().props.selection).toEqual(end);
+
+    // Typed where the caret was left, before or after the code: the new number replaces it.
+    fireEvent.changeText(field(), `+${prefix}`);
+    expect(field().props.value).toBe('+');
+    fireEvent.changeText(field(), '+47 415 82 736');
+    expect(field().props.value).toBe('+47 415 82 736');
+    // Editing inside a typed number is left alone, and so is the caret.
+    fireEvent.changeText(field(), '+47 415 82 7366');
+    expect(field().props.value).toBe('+47 415 82 7366');
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 5, end: 5 } } });
+    expect(field().props.selection).toBeUndefined();
   });
 });
 
@@ -109,16 +170,94 @@ describe('SecretCode', () => {
     expect(disabled()).toBe(false);
   });
 
+  it('says where the code went', async () => {
+    await renderScreen(SecretCode, { phonenumber: '+47 415 82 736' });
+    expect(screen.getByText('We sent a code by SMS to +47 415 82 736.')).toBeTruthy();
+  });
+
   it.each([
-    ['a wrong code', 'invalid_login_code'],
-    ['a failure that is not a text', { message: 'too_many_attempts' }],
-    ['an answer without a token', new Error('Register missing token')],
-  ])('%s shows the error line and no dialog', async (_case, failure) => {
+    [
+      'a wrong code',
+      'invalid_login_code',
+      'That code is wrong or has expired. Check the SMS, or ask for a new code.',
+    ],
+    [
+      'a wrong code as a record',
+      { message: 'invalid_login_code' },
+      'That code is wrong or has expired. Check the SMS, or ask for a new code.',
+    ],
+    [
+      'too many attempts as a record',
+      { message: 'too_many_attempts' },
+      'Too many wrong codes. Ask for a new code to try again.',
+    ],
+    [
+      'an answer without a token',
+      new Error('Register missing token'),
+      'Something went wrong, please try again',
+    ],
+    ['the channel failing', 'timeout', 'Something went wrong, please try again'],
+  ])('%s shows its reason and no dialog', async (_case, failure, text) => {
     const { store } = await tryCode(failure);
-    expect(screen.getByText('Something went wrong, please try again')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('login-code').props.value).toBe('123456');
     expect(store.getState().modal.isVisible).toBe(false);
     expect(console.warn).toHaveBeenCalledWith(failure);
+  });
+
+  it('sends a new code: the typed code and its error go, and the button waits out the gateway', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      mockAuthenticate.mockRejectedValueOnce('invalid_login_code');
+      await renderScreen(SecretCode, { phonenumber: NUMBER });
+      fireEvent.changeText(screen.getByTestId('login-code'), '123456');
+      fireEvent.press(screen.getByTestId('login-code-next'));
+      await screen.findByText(/That code is wrong/);
+
+      mockRequestCode.mockResolvedValueOnce({ sent: true, resendAfter: 30 });
+      await act(async () => fireEvent.press(screen.getByTestId('login-code-resend')));
+      expect(mockRequestCode).toHaveBeenCalledWith({ phonenumber: NUMBER }, 'en');
+      expect(screen.getByText(`A new code is on its way to ${NUMBER}.`)).toBeTruthy();
+      expect(screen.getByTestId('login-code').props.value).toBe('');
+      expect(screen.queryByTestId('login-code-error')).toBeNull();
+      const resend = () => screen.getByTestId('login-code-resend');
+      expect(resend().props.accessibilityState?.disabled).toBe(true);
+      expect(screen.getByText('Send a new code (30 s)')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Send a new code (29 s)')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(29_000));
+      expect(screen.getByText('Send a new code')).toBeTruthy();
+      expect(resend().props.accessibilityState?.disabled).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [
+      { sent: false, reason: 'wait', seconds: 25 },
+      'A code was sent moments ago. Wait 25 s before asking for another.',
+      true,
+    ],
+    [
+      { sent: false, reason: 'failed' },
+      'Could not send a new code. Check your connection and try again.',
+      false,
+    ],
+  ])('a refused new code (%o) says why', async (outcome, text, waiting) => {
+    mockRequestCode.mockResolvedValueOnce(outcome);
+    await renderScreen(SecretCode, { phonenumber: NUMBER });
+    await act(async () => fireEvent.press(screen.getByTestId('login-code-resend')));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('login-code-resend').props.accessibilityState?.disabled).toBe(
+      waiting,
+    );
+  });
+
+  it('arrives with the wait the gateway gave for the first code', async () => {
+    await renderScreen(SecretCode, { phonenumber: NUMBER, resendAfter: 20 });
+    expect(screen.getByText(/Send a new code \((20|19) s\)/)).toBeTruthy();
+    expect(screen.getByTestId('login-code-resend').props.accessibilityState?.disabled).toBe(true);
   });
 
   it.each([
@@ -165,7 +304,7 @@ describe('SecretCode', () => {
 
 describe('signing in through the onboarding stack', () => {
   it('"Retry" after too many attempts returns to the phone number as it was typed', async () => {
-    mockLogin.mockResolvedValue({});
+    mockRequestCode.mockResolvedValue({ sent: true });
     mockAuthenticate.mockRejectedValueOnce('too_many_attempts');
     const store = await makeTestStore();
     renderWithApp(
@@ -189,7 +328,7 @@ describe('signing in through the onboarding stack', () => {
     // A new code request opens a fresh login-code screen.
     await pastDebounce();
     await act(async () => fireEvent.press(screen.getByTestId('phonenumber-next')));
-    expect(mockLogin).toHaveBeenCalledTimes(2);
+    expect(mockRequestCode).toHaveBeenCalledTimes(2);
     expect((await screen.findByTestId('login-code')).props.value).toBe('');
   });
 });

@@ -1,36 +1,63 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
-import { login } from '@/actions';
+import { requestLoginCode } from '@/actions';
 import { FormScreen, Input, InputHeader } from '@/components/form';
+import { usePhoneNumberField } from '@/hooks/usePhoneNumberField';
 import { createLogger } from '@/logger';
 import type { OnboardingStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/state/hooks';
 import { useTranslate } from '@/translations';
 import i18n from '@/translations/i18n';
-import { getDeviceCountryCallingCode } from '@/utils/phoneNumber';
+import { isNumberValid } from '@/utils/phoneNumber';
 
 const log = createLogger('scene:PhoneNumber');
 
 type Props = NativeStackScreenProps<OnboardingStackParamList, 'PhoneNumber'>;
 
-/** Asks for the phone number and has the gateway text a login code to it. */
+type Failure = 'invalid' | 'unknown-user' | 'failed';
+
+const ERROR_KEYS = {
+  invalid: 'login.phone-number.invalid',
+  'unknown-user': 'login.phone-number.error',
+  failed: 'login.phone-number.failed',
+} as const;
+
+/**
+ * Asks for the phone number and has the gateway text a login code to it. A number that cannot
+ * be valid is caught here, before anything is sent; whether the gateway knows it, it tells.
+ */
 export default function PhoneNumberComponent({ navigation }: Props) {
   const t = useTranslate('onboarding');
   const dispatch = useAppDispatch();
-  const [phonenumber, setPhonenumber] = useState(getDeviceCountryCallingCode);
-  const [error, setError] = useState(false);
+  const { value: phonenumber, fieldProps } = usePhoneNumberField();
+  const [failure, setFailure] = useState<Failure | null>(null);
 
-  // The number is not checked here: the gateway tells whether it knows it.
   const next = () => {
-    setError(false);
-    dispatch(login({ phonenumber }, i18n.language)).then(
-      () => navigation.navigate('SecretCode', { phonenumber }, { pop: true }),
-      (failure: unknown) => {
-        log.error('Could not send a login code', failure);
-        setError(true);
-      },
-    );
+    if (!isNumberValid(phonenumber)) {
+      setFailure('invalid');
+      return;
+    }
+    setFailure(null);
+    void dispatch(requestLoginCode({ phonenumber }, i18n.language)).then((outcome) => {
+      if (outcome.sent) {
+        navigation.navigate(
+          'SecretCode',
+          { phonenumber, resendAfter: outcome.resendAfter },
+          { pop: true },
+        );
+      } else if (outcome.reason === 'wait') {
+        // A code went to this number moments ago and still works: take it on the next screen.
+        navigation.navigate(
+          'SecretCode',
+          { phonenumber, resendAfter: outcome.seconds },
+          { pop: true },
+        );
+      } else {
+        log.error('Could not send a login code', outcome.reason);
+        setFailure(outcome.reason);
+      }
+    });
   };
 
   return (
@@ -38,8 +65,8 @@ export default function PhoneNumberComponent({ navigation }: Props) {
       testID="phone-number"
       header={<InputHeader>{t('login.phone-number.header')}</InputHeader>}
       error={{
-        text: t('login.phone-number.error'),
-        shown: error,
+        text: failure ? t(ERROR_KEYS[failure]) : '',
+        shown: failure !== null,
         testID: 'login-phonenumber-error',
       }}
       button={{
@@ -51,8 +78,11 @@ export default function PhoneNumberComponent({ navigation }: Props) {
       <Input
         gray
         description={t('login.phone-number.input-label')}
-        value={phonenumber}
-        onChangeText={setPhonenumber}
+        {...fieldProps}
+        onChangeText={(text) => {
+          if (failure === 'invalid') setFailure(null);
+          fieldProps.onChangeText(text);
+        }}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         returnKeyType="done"

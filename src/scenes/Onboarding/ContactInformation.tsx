@@ -6,14 +6,11 @@ import { openSupportSite, register } from '@/actions';
 import { Description, FormScreen, Input } from '@/components/form';
 import { createLogger } from '@/logger';
 import type { OnboardingStackParamList } from '@/navigation/types';
+import { usePhoneNumberField } from '@/hooks/usePhoneNumberField';
 import { useAppDispatch } from '@/state/hooks';
 import { useTranslate } from '@/translations';
 import i18n from '@/translations/i18n';
-import {
-  getDeviceCountryCallingCode,
-  isMobilePhoneNumber,
-  isNumberValid,
-} from '@/utils/phoneNumber';
+import { isMobilePhoneNumber, isNumberValid } from '@/utils/phoneNumber';
 import { ConsentModal } from './components/ConsentModal';
 import { Disagree } from './components/Disagree';
 import { Header } from './components/Header';
@@ -30,7 +27,7 @@ export default function ContactInformation({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { firstName, lastName, role } = route.params;
   const [email, setEmail] = useState('');
-  const [phonenumber, setPhonenumber] = useState(getDeviceCountryCallingCode);
+  const { value: phonenumber, fieldProps: phoneField } = usePhoneNumberField();
   const [consentVisible, setConsentVisible] = useState(false);
   const [declined, setDeclined] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
@@ -137,8 +134,7 @@ export default function ContactInformation({ navigation, route }: Props) {
       <Input
         gray
         description={t('create-profile.contact.phonenumber-label')}
-        value={phonenumber}
-        onChangeText={setPhonenumber}
+        {...phoneField}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"
         returnKeyType="done"

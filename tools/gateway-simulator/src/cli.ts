@@ -1,6 +1,7 @@
 /**
  * npm run simulator -- [--port N] [--host H] [--control] [--seed S] [--help-key K]
  *                      [--tick-ms N] [--verify-delay-ms N] [--wifi-delay-ms N] [--reboot-delay-ms N]
+ *                      [--code-cooldown-ms N]
  */
 import { parseArgs } from 'node:util';
 
@@ -13,12 +14,15 @@ const USAGE = `usage: npm run simulator -- [options]
   --port N             port for the gateway, the help service and the control page (default 4000; 0 picks a free one)
   --host H             address to listen on (default 127.0.0.1)
   --control            serve the control API and page under /__sim/
+  --app-origin URL     another web origin of the app that may use the robot radio (repeatable;
+                       this machine's and --host's are always allowed)
   --seed S             repeat codes, tokens, keywords and the fleet's evolution from run to run
   --help-key K         API key of the help-article service (or SIMULATOR_HELP_KEY)
   --tick-ms N          interval of the fleet's evolution (default 3000; 0 stops it)
   --verify-delay-ms N  from a verification request to its approval (default 15000)
   --wifi-delay-ms N    from sending a network to a robot to its verdict (default 3000)
-  --reboot-delay-ms N  how long a restart takes (default 10000)`;
+  --reboot-delay-ms N  how long a restart takes (default 10000)
+  --code-cooldown-ms N how long after a login code no new one is sent to that number (default 30000)`;
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -40,12 +44,14 @@ function readOptions(): SimulatorOptions {
         port: { type: 'string' },
         host: { type: 'string' },
         control: { type: 'boolean' },
+        'app-origin': { type: 'string', multiple: true },
         seed: { type: 'string' },
         'help-key': { type: 'string' },
         'tick-ms': { type: 'string' },
         'verify-delay-ms': { type: 'string' },
         'wifi-delay-ms': { type: 'string' },
         'reboot-delay-ms': { type: 'string' },
+        'code-cooldown-ms': { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
       strict: true,
@@ -64,12 +70,24 @@ function readOptions(): SimulatorOptions {
     port: wholeNumber('port', parsed.port, 65535) ?? 4000,
     host: parsed.host,
     control: parsed.control ?? false,
+    appOrigins: (parsed['app-origin'] ?? []).map((origin) => {
+      try {
+        const url = new URL(origin);
+        if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+      } catch {
+        // below
+      }
+      return fail(
+        `--app-origin takes a web origin such as http://192.168.1.20:8081, not "${origin}"`,
+      );
+    }),
     seed: parsed.seed,
     helpKey,
     tickMs: wholeNumber('tick-ms', parsed['tick-ms']),
     verifyDelayMs: wholeNumber('verify-delay-ms', parsed['verify-delay-ms']),
     wifiDelayMs: wholeNumber('wifi-delay-ms', parsed['wifi-delay-ms']),
     rebootDelayMs: wholeNumber('reboot-delay-ms', parsed['reboot-delay-ms']),
+    codeCooldownMs: wholeNumber('code-cooldown-ms', parsed['code-cooldown-ms']),
   };
 }
 

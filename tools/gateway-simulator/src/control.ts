@@ -19,6 +19,7 @@ import {
   controlFleet,
   controlHelp,
   controlLatency,
+  controlCodeCooldown,
   controlRefuse,
   controlReport,
   controlWifi,
@@ -27,14 +28,10 @@ import {
   controlRobotState,
   searchQuery,
 } from './schemas';
+import { isLoopbackHost, isOwnHost } from './origins';
 import type { SocketData } from './realtime';
 
-/** Whether a listening address is reachable from this machine only. */
-export function isLoopbackHost(host: string | undefined): boolean {
-  if (host === undefined) return true; // the simulator's default, 127.0.0.1
-  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
-  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
-}
+export { isLoopbackHost, isOwnHost };
 
 /** The warning to print when the control API listens on an address others can reach. */
 export function controlExposureWarning(host: string | undefined, control: boolean): string | null {
@@ -48,36 +45,48 @@ export function controlExposureWarning(host: string | undefined, control: boolea
   ].join('\n');
 }
 
-function fromOwnPage(origin: string, host: string | undefined): boolean {
+function fromOwnPage(origin: string, host: string): boolean {
   try {
-    return new URL(origin).host === host;
+    return new URL(origin).host === new URL(`http://${host}`).host;
   } catch {
     return false;
   }
 }
 
 /**
- * Lets through only requests that another web page cannot make: a page of another origin is
- * refused outright, preflights included, and a request with a body must carry JSON, which a
- * browser sends cross-site only after a preflight (a plain form post is refused).
+ * Lets through only requests that another web page cannot make: the Host must name this
+ * machine (or the `--host` given), a page of another origin is refused outright, preflights
+ * included, and a request with a body must carry JSON, which a browser sends cross-site only
+ * after a preflight (a plain form post is refused).
  */
-export function controlRequestGuard(req: Request, res: Response, next: NextFunction): void {
-  const origin = req.headers.origin;
-  if (origin !== undefined && !fromOwnPage(origin, req.headers.host)) {
-    return sendError(
-      res,
-      403,
-      'forbidden',
-      'the control API answers its own page and local tools only',
-    );
-  }
-  if (req.method === 'OPTIONS') {
-    return sendError(res, 403, 'forbidden', 'the control API takes no cross-origin requests');
-  }
-  if (req.method !== 'GET' && req.method !== 'HEAD' && !req.is('application/json')) {
-    return sendError(res, 415, 'unsupported_media_type', 'control requests carry a JSON body');
-  }
-  next();
+export function controlRequestGuard(listenHost?: string) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const host = req.headers.host;
+    if (!isOwnHost(host, listenHost)) {
+      return sendError(
+        res,
+        403,
+        'forbidden',
+        "the control API answers requests to this machine's own address only",
+      );
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !fromOwnPage(origin, host!)) {
+      return sendError(
+        res,
+        403,
+        'forbidden',
+        'the control API answers its own page and local tools only',
+      );
+    }
+    if (req.method === 'OPTIONS') {
+      return sendError(res, 403, 'forbidden', 'the control API takes no cross-origin requests');
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD' && !req.is('application/json')) {
+      return sendError(res, 415, 'unsupported_media_type', 'control requests carry a JSON body');
+    }
+    next();
+  };
 }
 
 export function socketsView(io: Server) {
@@ -135,6 +144,21 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server, radi
     if (code === undefined)
       return sendError(res, 404, 'not_found', 'no login code for that number');
     res.json({ code });
+  });
+
+  router.post('/login-code/cooldown', (req, res) => {
+    const input = body(controlCodeCooldown, req, res);
+    if (!input) return;
+    gateway.setCodeCooldown(input.seconds * 1000);
+    res.json({ seconds: input.seconds });
+  });
+
+  router.post('/login-code/cooldown/end', (req, res) => {
+    const query = parse(searchQuery, req.query, res);
+    if (!query) return;
+    if (!gateway.endCodeCooldown(query.phonenumber))
+      return sendError(res, 404, 'not_found', 'no login code for that number');
+    res.json({});
   });
 
   router.post('/reset', (_req, res) => {

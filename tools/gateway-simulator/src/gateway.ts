@@ -31,6 +31,8 @@ import { ok, refuse, type Result } from './result';
 export interface GatewayTimings {
   /** How long a login code stays valid. */
   codeTtlMs: number;
+  /** How long after a login code no new one is sent to the same number. */
+  codeCooldownMs: number;
   /** From a verification request to its approval. */
   verifyDelayMs: number;
   /** From sending a network to a robot to the robot's verdict. */
@@ -134,6 +136,8 @@ export class Gateway {
   private readonly evolution: Rng;
   private readonly fleet: Rng;
   private readonly chatSecret: Buffer;
+  /** The cool-down between login codes that a reset goes back to. */
+  private readonly startCodeCooldownMs: number;
 
   constructor(
     random: RandomSource,
@@ -147,6 +151,7 @@ export class Gateway {
     this.evolution = random.stream('evolution');
     this.fleet = random.stream('fleet');
     this.chatSecret = random.secret('chat-identity');
+    this.startCodeCooldownMs = timings.codeCooldownMs;
     this.reset();
   }
 
@@ -154,6 +159,7 @@ export class Gateway {
   reset(): void {
     this.dispose();
     this.frozen = false;
+    this.timings.codeCooldownMs = this.startCodeCooldownMs;
     this.state = emptyState();
     seedState(this.state, this.now());
   }
@@ -235,12 +241,45 @@ export class Gateway {
     return ok({ id: companion.id });
   }
 
-  requestLoginCode(phonenumber: string, language: string): Result<Record<string, never>> {
+  requestLoginCode(phonenumber: string, language: string): Result<{ retry_after?: number }> {
     const companion = this.companionByPhone(phonenumber);
     if (!companion) return refuse(404, 'not_found', 'no profile with that phone number');
+    const wait = this.codeCooldownLeft(companion.id);
+    if (wait > 0) {
+      return {
+        ...refuse(429, 'too_many_requests', `a code was sent moments ago; ask again in ${wait} s`),
+        retryAfter: wait,
+      };
+    }
     companion.language = language;
     this.issueLoginCode(companion);
-    return ok({});
+    const cooldown = Math.ceil(this.timings.codeCooldownMs / 1000);
+    return ok(cooldown > 0 ? { retry_after: cooldown } : {});
+  }
+
+  /**
+   * Whole seconds before another code may be texted to this assistant: none while no code is
+   * out, or once the last one is spent by too many wrong attempts (the user needs a new one).
+   */
+  private codeCooldownLeft(companionId: number): number {
+    const entry = this.state.loginCodes.get(companionId);
+    if (!entry || entry.locked) return 0;
+    const left = entry.resendAt - this.now();
+    return left > 0 ? Math.ceil(left / 1000) : 0;
+  }
+
+  /** Sets the cool-down between login codes, for codes issued from now on. */
+  setCodeCooldown(ms: number): void {
+    this.timings.codeCooldownMs = ms;
+  }
+
+  /** Lets the next code request through at once (the control API's switch). */
+  endCodeCooldown(phonenumber: string): boolean {
+    const companion = this.companionByPhone(phonenumber);
+    const entry = companion && this.state.loginCodes.get(companion.id);
+    if (!entry) return false;
+    entry.resendAt = 0;
+    return true;
   }
 
   /** The stand-in for the text message: the code goes to the console and nowhere else. */
@@ -249,6 +288,7 @@ export class Gateway {
     this.state.loginCodes.set(companion.id, {
       code,
       issuedAt: this.now(),
+      resendAt: this.now() + this.timings.codeCooldownMs,
       wrongAttempts: 0,
       locked: false,
     });

@@ -8,9 +8,19 @@ import type { Faults } from './faults';
 export const HELP_TAG = 'Orbo-assistant';
 export const DEFAULT_HELP_KEY = 'simulatorhelpkey000000000000000000000000';
 
-type Language = 'en' | 'no' | 'de' | 'nl' | 'sv';
+export type HelpLanguage = 'en' | 'no' | 'de' | 'nl' | 'sv';
 
-const ARTICLES: { id: number; slug: string; titles: Partial<Record<Language, string>> }[] = [
+/**
+ * The help centre whose articles the service lists: the production address, which the app's
+ * development and test builds point at the simulator's own pages (pages.ts).
+ */
+export const HELP_CENTRE = 'https://help.example.com';
+
+export const ARTICLES: {
+  id: number;
+  slug: string;
+  titles: Partial<Record<HelpLanguage, string>>;
+}[] = [
   {
     id: 1101,
     slug: 'getting-started',
@@ -77,11 +87,11 @@ const ARTICLES: { id: number; slug: string; titles: Partial<Record<Language, str
 export function articles() {
   return ARTICLES.map((article) => ({
     article_id: article.id,
-    multilingual: (Object.entries(article.titles) as [Language, string][]).map(
+    multilingual: (Object.entries(article.titles) as [HelpLanguage, string][]).map(
       ([language, title]) => ({
         language_code: language,
         title,
-        url: `https://support.orbo.example/${language}/articles/${article.id}-${article.slug}`,
+        url: `${HELP_CENTRE}/l/${language}/article/${article.id}-${article.slug}`,
       }),
     ),
   }));

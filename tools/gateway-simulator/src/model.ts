@@ -124,6 +124,8 @@ export interface Robot {
 export interface LoginCode {
   code: string;
   issuedAt: number;
+  /** No new code is texted before this time (unless this one is spent). */
+  resendAt: number;
   wrongAttempts: number;
   /** Set after too many wrong codes: the code is spent until a new one is issued. */
   locked: boolean;

@@ -24,7 +24,12 @@ export function sendError(res: Response, status: number, error: string, message:
 
 function send<T>(res: Response, result: Result<T>, status = 200): void {
   if (result.ok) res.status(status).json(result.value);
-  else sendError(res, result.status, result.error, result.message);
+  else if (result.retryAfter !== undefined) {
+    res
+      .status(result.status)
+      .set('Retry-After', String(result.retryAfter))
+      .json({ error: result.error, message: result.message, retry_after: result.retryAfter });
+  } else sendError(res, result.status, result.error, result.message);
 }
 
 /** The parsed input, or null after answering 400. */

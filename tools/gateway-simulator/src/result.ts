@@ -6,6 +6,8 @@ export interface Refusal {
   status: number;
   error: string;
   message: string;
+  /** Whole seconds before the same request can succeed (429 refusals). */
+  retryAfter?: number;
 }
 
 export const ok = <T>(value: T): Result<T> => ({ ok: true, value });

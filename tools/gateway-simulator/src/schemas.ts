@@ -123,6 +123,7 @@ export const controlRealtimeFaults = z.object({
   event: z.enum(['inventory', 'companion', 'wifi', 'discovered_wifi']),
   count: z.number().int().min(0).max(1000),
 });
+export const controlCodeCooldown = z.object({ seconds: z.number().int().min(0).max(3600) });
 export const controlLatency = z.object({ ms: z.number().int().min(0).max(60_000) });
 export const controlHelp = z.object({ mode: z.enum(['json', 'non-json']) });
 

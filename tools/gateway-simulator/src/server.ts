@@ -10,6 +10,8 @@ import { controlRequestGuard, controlRouter, socketsView } from './control';
 import { Faults } from './faults';
 import { Gateway, type GatewayTimings } from './gateway';
 import { DEFAULT_HELP_KEY, helpRouter } from './help';
+import { isAppOrigin, isOwnHost } from './origins';
+import { pagesRouter } from './pages';
 import { createRandomSource } from './random';
 import { Radio, attachRadio } from './radio';
 import { companionRoom, attachRealtime } from './realtime';
@@ -22,6 +24,11 @@ export interface SimulatorOptions extends Partial<GatewayTimings> {
   host?: string;
   /** Serves the control API and page under /__sim/. */
   control?: boolean;
+  /**
+   * Web origins besides this machine's (any loopback port) and `host`'s whose pages may use
+   * the robot radio ("/ble"), such as the app served to a phone's browser on the network.
+   */
+  appOrigins?: string[];
   /** Makes codes, tokens, keywords and the fleet's evolution repeat from run to run. */
   seed?: string;
   /** API key of the help-article service. */
@@ -48,6 +55,7 @@ export interface RunningSimulator {
 
 export const DEFAULT_TIMINGS: GatewayTimings = {
   codeTtlMs: 10 * 60_000,
+  codeCooldownMs: 30_000,
   verifyDelayMs: 15_000,
   wifiDelayMs: 3_000,
   rebootDelayMs: 10_000,
@@ -61,6 +69,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const logError = options.logError ?? ((...args: unknown[]) => console.error(...args));
   const timings: GatewayTimings = {
     codeTtlMs: options.codeTtlMs ?? DEFAULT_TIMINGS.codeTtlMs,
+    codeCooldownMs: options.codeCooldownMs ?? DEFAULT_TIMINGS.codeCooldownMs,
     verifyDelayMs: options.verifyDelayMs ?? DEFAULT_TIMINGS.verifyDelayMs,
     wifiDelayMs: options.wifiDelayMs ?? DEFAULT_TIMINGS.wifiDelayMs,
     rebootDelayMs: options.rebootDelayMs ?? DEFAULT_TIMINGS.rebootDelayMs,
@@ -89,12 +98,23 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   });
   attachRealtime(io, gateway, faults, logError);
   const radio = new Radio(gateway, options.radioStepMs ?? 400);
+  // The radio stands in for the phone's own Bluetooth: only the app may reach it, never a page
+  // of another site (a browser always names the page's origin; tools without one must at least
+  // have asked for this machine's address).
+  io.of('/ble').use((socket, next) => {
+    const { origin, host } = socket.handshake.headers;
+    const allowed =
+      origin === undefined
+        ? isOwnHost(host, options.host)
+        : isAppOrigin(origin, options.host, options.appOrigins);
+    next(allowed ? undefined : new Error('forbidden'));
+  });
   attachRadio(io, radio);
 
   if (options.control) {
     app.use(
       '/__sim',
-      controlRequestGuard,
+      controlRequestGuard(options.host),
       express.json({ limit: '16kb' }),
       controlRouter(gateway, faults, io, radio),
     );
@@ -107,6 +127,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   });
   app.use(crossOrigin);
   app.use(helpRouter(faults, options.helpKey ?? DEFAULT_HELP_KEY));
+  app.use(pagesRouter());
   app.use(express.json({ limit: '64kb' }));
   app.use(gatewayRouter(gateway, faults));
   app.use((req, res) =>

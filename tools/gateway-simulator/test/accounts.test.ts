@@ -207,6 +207,61 @@ describe('accounts and sign-in', () => {
 });
 
 describe('login codes over time and with a seed', () => {
+  it('texts no new code within the cool-down, except after the last one was spent', async () => {
+    const gw = await TestGateway.start({ codeCooldownMs: 30_000 });
+    try {
+      const ask = () =>
+        gw.api('POST', '/companion/login', {
+          body: { phonenumber: owner },
+          headers: { Language: 'en' },
+        });
+      const first = await ask();
+      assert.equal(first.status, 200);
+      assert.deepEqual(first.body, { retry_after: 30 });
+      const code = gw.sim.gateway.lastLoginCode(owner);
+
+      const again = await ask();
+      assert.equal(again.status, 429);
+      const refusal = again.body as { error: string; retry_after: number };
+      assert.equal(refusal.error, 'too_many_requests');
+      assert.ok(refusal.retry_after > 0 && refusal.retry_after <= 30, String(refusal.retry_after));
+      assert.equal(again.headers.get('retry-after'), String(refusal.retry_after));
+      assert.equal(gw.sim.gateway.lastLoginCode(owner), code, 'the code sent stays valid');
+
+      // The control API ends the cool-down for tests.
+      const number = encodeURIComponent(owner);
+      assert.equal(
+        (await gw.control('POST', `/login-code/cooldown/end?phonenumber=${number}`)).status,
+        200,
+      );
+      assert.equal((await ask()).status, 200);
+      assert.notEqual(gw.sim.gateway.lastLoginCode(owner), undefined);
+
+      // Three wrong codes spend the code: a new one can be asked for at once.
+      const socket = await gw.socket();
+      const right = gw.sim.gateway.lastLoginCode(owner)!;
+      const wrong = right === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 3; i += 1)
+        await emit(socket, 'authenticate', { phonenumber: owner, login_code: wrong });
+      assert.equal((await ask()).status, 200);
+      assert.equal(
+        (await gw.control('POST', '/login-code/cooldown/end?phonenumber=%2B4790000000')).status,
+        404,
+      );
+
+      // The control API sets the cool-down for codes from now on; a reset brings it back.
+      assert.equal((await gw.control('POST', '/login-code/cooldown', { seconds: 0 })).status, 200);
+      await gw.control('POST', `/login-code/cooldown/end?phonenumber=${number}`);
+      await ask();
+      assert.deepEqual((await ask()).body, {});
+      assert.equal((await gw.control('POST', '/login-code/cooldown', { seconds: -1 })).status, 400);
+      await gw.control('POST', '/reset');
+      assert.deepEqual((await ask()).body, { retry_after: 30 });
+    } finally {
+      await gw.close();
+    }
+  });
+
   it('refuses an expired code', async () => {
     const gw = await TestGateway.start({ codeTtlMs: 30 });
     try {

@@ -29,6 +29,8 @@ export class TestGateway {
       control: true,
       seed: 'tests',
       tickMs: 0,
+      // Most tests ask for codes back to back; the cool-down has tests of its own.
+      codeCooldownMs: 0,
       wifiDelayMs: 40,
       rebootDelayMs: 80,
       verifyDelayMs: 80,
