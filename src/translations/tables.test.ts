@@ -74,7 +74,7 @@ describe('translation tables', () => {
     const counts = Object.fromEntries(NAMESPACES.map((ns) => [ns, keyPaths(en[ns]).length]));
     expect(counts).toEqual({
       bluetooth: 25,
-      common: 13,
+      common: 17,
       companions: 21,
       home: 18,
       keyword: 37,
