@@ -245,6 +245,13 @@ export async function dragSheet(page: Page, toY: number): Promise<void> {
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const info = test.info();
+  // The browser's modal is a dialog once it has faded in (until then it is only marked modal):
+  // audit it as it stands, not half-way in. If it never becomes one, the audit says so.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), undefined, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
   await page.screenshot({
     path: path.join(
       info.project.outputDir,
