@@ -57,6 +57,24 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, ...SCENE_FOLDERS] }] },
   },
   {
+    // Texts follow the phone's text size (up to 200 % and beyond): no text may opt out of it
+    // or cap it.
+    files: ['src/**/*.tsx', 'packages/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='allowFontScaling']",
+          message: 'Texts scale with the text size the user chose; do not switch that off.',
+        },
+        {
+          selector: "JSXAttribute[name.name='maxFontSizeMultiplier']",
+          message: 'Texts scale with the text size the user chose; do not cap it.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright's fixtures hand their value on through a callback named `use`.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

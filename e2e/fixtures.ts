@@ -11,6 +11,7 @@ import path from 'node:path';
 import { test as base, expect, type Browser, type Page, type TestInfo } from '@playwright/test';
 
 import { startSimulator, type RunningSimulator } from '../tools/gateway-simulator/src';
+import { axeViolations, MIN_TARGET, smallTargets } from './support/accessibility';
 import { serveApp, type ServedApp } from './support/static-server';
 import { HELP_KEY, STAND_IN_GATEWAY } from './support/stand-in';
 
@@ -213,7 +214,7 @@ export async function signIn(
 
 /** Drags the settings panel of the robot in view open (unless it is open) and presses a row. */
 export async function openSetting(page: Page, row: string): Promise<void> {
-  const sheet = page.getByTestId('bottom-sheet');
+  const sheet = page.getByTestId('bottom-sheet-handle');
   if ((await sheet.getAttribute('aria-expanded')) !== 'true') {
     await dragSheet(page, 40);
     await expect(sheet).toHaveAttribute('aria-expanded', 'true');
@@ -237,9 +238,20 @@ export async function dragSheet(page: Page, toY: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** Saves a screenshot as test-results/e2e/screens/<window size>/<name>.png. */
+/**
+ * Saves a screenshot as test-results/e2e/screens/<window size>/<name>.png, and audits the screen
+ * for accessibility (see e2e/support/accessibility.ts). A screen that fails the audit fails the
+ * test, which goes on so that one run names every screen that fails.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const info = test.info();
+  // The browser's modal is a dialog once it has faded in (until then it is only marked modal):
+  // audit it as it stands, not half-way in. If it never becomes one, the audit says so.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), undefined, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
   await page.screenshot({
     path: path.join(
       info.project.outputDir,
@@ -250,4 +262,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     ),
     fullPage: true,
   });
+  const where = `"${name}" at ${info.project.name}`;
+  expect.soft(await axeViolations(page), `WCAG 2.2 A/AA violations on ${where}`).toEqual([]);
+  expect
+    .soft(await smallTargets(page), `controls under ${MIN_TARGET}x${MIN_TARGET} px on ${where}`)
+    .toEqual([]);
 }

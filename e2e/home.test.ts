@@ -284,7 +284,8 @@ async function scrollSettingsTo(page: Page, row: string, dy: number): Promise<vo
   }).toPass({ timeout: 10_000 });
 }
 
-const sheet = (page: Page) => page.getByTestId('bottom-sheet');
+/** The settings panel's handle: a button that says whether the panel is open. */
+const sheet = (page: Page) => page.getByTestId('bottom-sheet-handle');
 
 async function openSheet(page: Page): Promise<void> {
   if ((await sheet(page).getAttribute('aria-expanded')) === 'true') return;

@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   value: { marginRight: SPACE.xs },
   select: {
+    minHeight: 44,
     fontSize: 16,
     paddingVertical: SPACE.xs,
     paddingHorizontal: 10,

@@ -31,7 +31,8 @@ export function ErrorExplanation({
 }: ErrorExplanationProps) {
   const theme = useTheme();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    // Focusable, so that a keyboard can scroll a long explanation too.
+    <ScrollView contentContainerStyle={styles.content} focusable>
       <Icon name={icon} size={50} color={theme.trueBlack} testID={iconTestID} />
       <Title testID={titleTestID} style={styles.gap}>
         {title}

@@ -105,6 +105,7 @@ export function PrimaryButton({
 const styles = StyleSheet.create({
   button: {
     maxWidth: 500,
+    minHeight: 44,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

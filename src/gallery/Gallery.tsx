@@ -9,9 +9,10 @@ import {
   WifiSection,
   type WifiListEntry,
   type WifiListSection,
+  Spinner,
 } from '@orbo/kit';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BluetoothWifiDemo } from './BluetoothWifiDemo';
 import { BluetoothDemo } from './BluetoothDemo';
@@ -88,7 +89,7 @@ export default function Gallery() {
   if (!fontsReady) {
     return (
       <View style={[styles.loading, { backgroundColor: theme.white }]}>
-        <ActivityIndicator color={theme.gray} />
+        <Spinner color={theme.gray} />
       </View>
     );
   }

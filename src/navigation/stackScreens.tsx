@@ -1,11 +1,12 @@
 import { useTheme } from '@orbo/kit';
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { NavigationTitle } from './components/NavigationTitle';
-import type { SceneKey, UnlistedKey } from '@/translations';
+import { useTranslate, type SceneKey, type UnlistedKey } from '@/translations';
 import type { RouteList } from './routes/RouteConfig';
 
 type Params = Record<string, unknown> | undefined;
@@ -38,18 +39,34 @@ export function headerTitleFor(
 
 /**
  * Header defaults of every stack: the platform's back arrow with no back title, tinted black,
- * and the title where the platform puts it (at the start on Android, centred elsewhere).
+ * and the title where the platform puts it (at the start on Android, centred elsewhere). In the
+ * browser the back arrow is a finger-sized target named "Go back" in the user's language (the
+ * phones' native headers name and size their own).
  */
 export function useStackDefaults(whiteCards: boolean): NativeStackNavigationOptions {
   const theme = useTheme();
+  const t = useTranslate('common');
+  const backLabel = t('go-back');
   return {
     headerBackTitle: ' ',
     headerBackButtonDisplayMode: 'minimal',
     headerTintColor: theme.black,
     headerTitleAlign: Platform.OS === 'android' ? 'left' : 'center',
     ...(whiteCards ? { contentStyle: { backgroundColor: theme.white } } : {}),
+    ...(Platform.OS === 'web'
+      ? {
+          headerLeft: ({ canGoBack, label: _label, ...props }) =>
+            canGoBack ? (
+              <HeaderBackButton {...props} accessibilityLabel={backLabel} style={styles.back} />
+            ) : null,
+        }
+      : {}),
   };
 }
+
+const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+});
 
 /**
  * The <Stack.Screen> elements of a list of routes. Each route's header is computed from its

@@ -48,3 +48,15 @@ describe('the layering rules of the linter', () => {
     expect(results[0].messages.map((message) => message.ruleId)).toContain('import/no-cycle');
   });
 });
+
+describe('the text-size rule of the linter', () => {
+  jest.setTimeout(60_000);
+
+  it.each([
+    ['switches scaling off', '<Text allowFontScaling={false}>Hi</Text>'],
+    ['caps it', '<Text maxFontSizeMultiplier={1.2}>Hi</Text>'],
+  ])('refuses a text that %s', async (_what, element) => {
+    const code = `import { Text } from 'react-native';\nexport const Label = () => ${element};\n`;
+    expect(await rulesFor('src/components/Breach.tsx', code)).toContain('no-restricted-syntax');
+  });
+});

@@ -57,7 +57,11 @@ export type EnglishTexts = {
     "support": {
       "url": "https://support.example.com/hc/en-us",
       "title": "Support"
-    }
+    },
+    "loading": "Loading",
+    "show-password": "Show password",
+    "hide-password": "Hide password",
+    "go-back": "Go back"
   },
   "companions": {
     "index": {

@@ -74,7 +74,7 @@ describe('translation tables', () => {
     const counts = Object.fromEntries(NAMESPACES.map((ns) => [ns, keyPaths(en[ns]).length]));
     expect(counts).toEqual({
       bluetooth: 26,
-      common: 13,
+      common: 17,
       companions: 23,
       home: 18,
       keyword: 37,

@@ -69,10 +69,18 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  plain: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  plain: {
+    alignSelf: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
   plainText: { fontSize: 16, textAlign: 'center' },
   action: {
     alignSelf: 'stretch',
+    minHeight: 44,
     paddingVertical: 16,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,

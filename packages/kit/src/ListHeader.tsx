@@ -1,14 +1,8 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Font } from './Font';
+import { Spinner } from './Spinner';
 import { useTheme } from './theme';
 
 export type ListHeaderProps = {
@@ -34,7 +28,7 @@ export function ListHeader({
         {text}
       </Font.book>
       {activityIndicator ? (
-        <ActivityIndicator
+        <Spinner
           testID="list-header-spinner"
           size="small"
           color={theme.gray}

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 
 import { useLeadingDebounce } from './debounce';
 import { Font } from './Font';
+import { Spinner } from './Spinner';
 import { Chevron } from './internal/Chevron';
 import { PadlockIcon, SignalIcon } from './internal/WifiIcons';
 import { kitWarn } from './log';
@@ -80,13 +80,18 @@ export function ListItem({
     trailing = (
       <Switch
         testID={testID ? `${testID}.switch` : undefined}
+        // Named by the row, so that screen readers say what it switches.
+        accessibilityLabel={
+          accessibilityLabel ??
+          (isText(label) ? String(label) : isText(children) ? String(children) : undefined)
+        }
         value={switchValue}
         disabled={disabled}
         onValueChange={onSwitch}
         trackColor={{ false: theme.featherGray, true: theme.doItGreen }}
         thumbColor={theme.white}
         ios_backgroundColor={theme.featherGray}
-        style={styles.switch}
+        style={[styles.switch, Platform.OS === 'web' && styles.webSwitch]}
       />
     );
   } else if (isPresent(switchValue)) {
@@ -129,9 +134,7 @@ export function ListItem({
         )}
       </View>
       <View style={styles.right}>
-        {loadingIndicator ? (
-          <ActivityIndicator testID="list-item-spinner" color={theme.gray} />
-        ) : null}
+        {loadingIndicator ? <Spinner testID="list-item-spinner" color={theme.gray} /> : null}
         {isPresent(detail) ? (
           isText(detail) ? (
             <Font.book style={[styles.detail, { color: theme.gray }]} numberOfLines={1}>
@@ -170,4 +173,6 @@ const styles = StyleSheet.create({
   },
   detail: { fontSize: 17, textAlign: 'right', flexShrink: 1, marginLeft: 8 },
   switch: { marginLeft: 8 },
+  // The browser's switch is as tall as its thumb (20 px unless told): make it a finger's size.
+  webSwitch: { height: 44, width: 88 },
 });

@@ -87,7 +87,15 @@ export function NavigationButton({
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center' },
+  // A finger-sized target: hitSlop widens the touch area on phones but not in the browser.
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.4 },
   caption: { fontSize: 18 },
   icon: { width: 20, height: 20, resizeMode: 'contain' },

@@ -25,6 +25,7 @@ export type { NavigationButtonProps, NavigationButtonType } from './NavigationBu
 export { ListItem } from './ListItem';
 export type { ListItemProps } from './ListItem';
 export { ListHeader } from './ListHeader';
+export { Spinner } from './Spinner';
 export type { ListHeaderProps } from './ListHeader';
 export { wifiSignalLevel, WIFI_SIGNAL_IMAGES } from './signal';
 export type { WifiSignalLevel } from './signal';

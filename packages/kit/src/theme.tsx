@@ -9,9 +9,12 @@ export const theme = {
   white: '#FFFFFF',
   black: '#1E2227',
   offWhite: '#F4F5F7',
-  oopsyRed: '#E5484D',
+  // Dark enough for white text on it and for red text on white (4.5:1).
+  oopsyRed: '#D0353A',
   red: '#D92D20',
   doItGreen: '#2FB36B',
+  /** Green for texts on white: doItGreen is too light to read there. */
+  successGreen: '#1F8450',
   goHereYellow: '#F5B400',
   moreInfoBlue: '#2F6FED',
   extraBlue: '#1B4FBF',

@@ -183,6 +183,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minWidth: 0,
+    minHeight: 44,
     fontSize: 16,
     textAlign: 'right',
     paddingVertical: 12,

@@ -1,3 +1,4 @@
+import { theme } from '@orbo/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -265,8 +266,8 @@ describe('the dialogs', () => {
       message,
       buttonTitle: primary,
       buttonTitleSecondary: secondary,
-      buttonColor: '#E5484D',
-      buttonTitleColor: '#FFFFFF',
+      buttonColor: theme.oopsyRed,
+      buttonTitleColor: theme.white,
     });
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-secondary'));

@@ -43,7 +43,7 @@ export function Button({
       onPress={onPress}
       style={[
         plain
-          ? [styles.plain, { borderBottomColor: theme.gray }]
+          ? styles.plain
           : [
               styles.rounded,
               { backgroundColor: resolveThemeColor(theme, background, theme.trueBlack) },
@@ -54,7 +54,16 @@ export function Button({
       ]}
     >
       {plain ? (
-        <Font.book style={{ fontSize, color: resolveThemeColor(theme, color, theme.trueBlack) }}>
+        <Font.book
+          style={[
+            styles.underline,
+            {
+              fontSize,
+              color: resolveThemeColor(theme, color, theme.trueBlack),
+              textDecorationColor: theme.gray,
+            },
+          ]}
+        >
           {title}
         </Font.book>
       ) : (
@@ -67,7 +76,9 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  plain: { alignSelf: 'center', borderBottomWidth: 1 },
+  // As tall as a finger, with the line under the text rather than under the whole target.
+  plain: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
+  underline: { textDecorationLine: 'underline' },
   rounded: { paddingVertical: 15, paddingHorizontal: 35, borderRadius: 30, alignItems: 'center' },
   block: { alignSelf: 'stretch' },
   disabled: { opacity: 0.5 },

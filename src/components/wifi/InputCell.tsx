@@ -2,6 +2,7 @@ import { Font, useTheme } from '@orbo/kit';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useTranslate } from '@/translations';
 import { Icon } from '../Icon';
 
 export type InputCellProps = Omit<TextInputProps, 'onChangeText'> & {
@@ -22,6 +23,7 @@ export function InputCell({
   ...field
 }: InputCellProps) {
   const theme = useTheme();
+  const t = useTranslate('common');
   const [hidden, setHidden] = useState(true);
   const showEye = secureTextEntry && (value ?? '').length > 0;
   return (
@@ -45,10 +47,10 @@ export function InputCell({
         {showEye && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'eye' : 'eye-slash'}
+            accessibilityLabel={hidden ? t('show-password') : t('hide-password')}
             testID={testID ? `${testID}-eye` : undefined}
             onPress={() => setHidden((was) => !was)}
-            hitSlop={8}
+            style={styles.eye}
           >
             <Icon name={hidden ? 'eye' : 'eye-slash'} size={25} color={theme.gray} />
           </Pressable>
@@ -68,5 +70,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
   },
-  field: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  field: { flex: 1, minHeight: 44, fontSize: 16, paddingVertical: 10 },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
-import { useTheme } from '@orbo/kit';
+import { useTheme, Spinner } from '@orbo/kit';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /** While a form is being sent: a layer over the whole screen with a large spinner. */
 export function SubmitIndicator({ submitted }: { submitted: boolean }) {
@@ -8,7 +8,7 @@ export function SubmitIndicator({ submitted }: { submitted: boolean }) {
   if (!submitted) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID="wifi-submit-indicator">
-      <ActivityIndicator size="large" color={theme.trueBlack} />
+      <Spinner size="large" color={theme.trueBlack} />
     </View>
   );
 }

@@ -177,7 +177,10 @@ export default function AddCompanion({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="add-companion-screen">
-      <ScrollView contentContainerStyle={styles.content}>{content}</ScrollView>
+      {/* Focusable, so that a keyboard can scroll it where it holds no control of its own. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
+        {content}
+      </ScrollView>
       <View style={styles.footer}>{buttons}</View>
     </View>
   );

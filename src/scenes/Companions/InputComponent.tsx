@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   field: {
     width: '50%',
+    minHeight: 44,
     fontSize: 17,
     textAlign: 'right',
     paddingVertical: SPACE.sm,

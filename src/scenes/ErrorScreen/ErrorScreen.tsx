@@ -68,7 +68,7 @@ export default function ErrorScreen(props: ErrorScreenProps) {
         style={[styles.footer, { marginBottom: getBottomSpace() }]}
       >
         {kind.wifiLink && (
-          <Font.book style={[text, styles.centred, styles.wifiLink, { color: theme.appleBlue }]}>
+          <Font.book style={[text, styles.centred, styles.wifiLink, { color: theme.moreInfoBlue }]}>
             {t('read-more-about-wifi')}
           </Font.book>
         )}
@@ -87,10 +87,10 @@ export default function ErrorScreen(props: ErrorScreenProps) {
         <Pressable
           testID="error-screen-support"
           accessibilityRole="link"
-          hitSlop={8}
+          style={styles.link}
           onPress={() => openSupportSite(navigation ?? null, serialNumber, chatIdentity)}
         >
-          <Font.medium style={[text, styles.centred, { color: theme.appleBlue }]}>
+          <Font.medium style={[text, styles.centred, { color: theme.moreInfoBlue }]}>
             {t('common:support.title')}
           </Font.medium>
         </Pressable>
@@ -103,6 +103,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   footer: { alignItems: 'center', padding: gutter.full() },
   wifiLink: { marginBottom: 50 },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   footerGap: { height: 20 },
   centred: { textAlign: 'center' },
 });

@@ -2,9 +2,8 @@ import { useTheme } from '@orbo/kit';
 import React, { useEffect } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { em } from '@/styles/size';
 import { BannerContent, type BannerProps } from './BannerContent';
-import { bannerStyles } from './bannerStyles';
+import { bannerHeight, bannerStyles } from './bannerStyles';
 
 export type { BannerProps } from './BannerContent';
 
@@ -13,7 +12,7 @@ function BannerView({ displayName, onPress }: BannerProps) {
   const theme = useTheme();
   const height = useSharedValue(0);
   useEffect(() => {
-    height.value = withSpring(em(2));
+    height.value = withSpring(bannerHeight());
   }, [height]);
   const grow = useAnimatedStyle(() => ({ height: height.value }));
   return (

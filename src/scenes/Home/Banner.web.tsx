@@ -2,9 +2,8 @@ import { useTheme } from '@orbo/kit';
 import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { em } from '@/styles/size';
 import { BannerContent, type BannerProps } from './BannerContent';
-import { bannerStyles } from './bannerStyles';
+import { bannerHeight, bannerStyles } from './bannerStyles';
 
 /** The phones' default spring: critically damped, settling in about half a second. */
 const GROW_SPRING = { stiffness: 900, damping: 120, mass: 4 } as const;
@@ -17,7 +16,11 @@ function BannerView({ displayName, onPress }: BannerProps) {
   const theme = useTheme();
   const [height] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.spring(height, { toValue: em(2), ...GROW_SPRING, useNativeDriver: false }).start();
+    Animated.spring(height, {
+      toValue: bannerHeight(),
+      ...GROW_SPRING,
+      useNativeDriver: false,
+    }).start();
   }, [height]);
   return (
     <Animated.View

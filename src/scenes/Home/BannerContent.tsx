@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { SPACE } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
+import { BANNER_LINE_HEIGHT } from './bannerStyles';
 
 export type BannerProps = {
   /** The name the robot goes by until it has a nickname: its serial number. */
@@ -31,5 +32,5 @@ export function BannerContent({ displayName, onPress }: BannerProps) {
 
 const styles = StyleSheet.create({
   press: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.md },
-  text: { fontSize: 13, lineHeight: 16, textAlign: 'center' },
+  text: { fontSize: 13, lineHeight: BANNER_LINE_HEIGHT, textAlign: 'center' },
 });

@@ -24,7 +24,7 @@ async function renderSheet() {
   return seen;
 }
 
-const isOpen = () => screen.getByTestId('bottom-sheet').props['aria-expanded'];
+const isOpen = () => screen.getByTestId('bottom-sheet-handle').props['aria-expanded'];
 
 /** A drag of the handle or the body: from rest, by `dy`, released at `velocityY`. */
 function drag(part: 'header' | 'body', dy: number, velocityY: number) {
@@ -70,5 +70,18 @@ describe('the bottom sheet', () => {
     fireEvent(screen.getByTestId('bottom-sheet'), 'focus');
     act(() => jest.advanceTimersByTime(3000));
     expect(isOpen()).toBe(true);
+  });
+
+  it('is opened and closed by screen readers through its handle, a button named by the title', async () => {
+    await renderSheet();
+    const handle = screen.getByRole('button', { name: 'Settings' });
+    const activate = () => {
+      fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+      act(() => jest.advanceTimersByTime(3000));
+    };
+    activate();
+    expect(isOpen()).toBe(true);
+    activate();
+    expect(isOpen()).toBe(false);
   });
 });

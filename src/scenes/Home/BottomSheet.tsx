@@ -96,6 +96,9 @@ export function BottomSheet({
     undoFocusScroll(event?.target);
     if (!open) position.set(withSpring(openPosition(height), SHEET_SPRING));
   };
+  // Screen readers cannot drag: the handle is a button that opens and closes the panel.
+  const toggle = () =>
+    position.set(withSpring(open ? restPosition(visible) : openPosition(height), SHEET_SPRING));
 
   const sheetStyle = useAnimatedStyle(() => {
     const radius = cornerRadius(position.value, height);
@@ -110,7 +113,6 @@ export function BottomSheet({
     <GestureDetector gesture={drags.body}>
       <Animated.View
         testID={testID}
-        aria-expanded={open}
         onFocus={openOnFocus}
         style={[
           styles.sheet,
@@ -119,7 +121,16 @@ export function BottomSheet({
         ]}
       >
         <GestureDetector gesture={drags.header}>
-          <View style={styles.header} testID={`${testID}-handle`}>
+          <View
+            style={styles.header}
+            testID={`${testID}-handle`}
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            aria-expanded={open}
+            accessibilityActions={[{ name: 'activate' }]}
+            onAccessibilityAction={toggle}
+          >
             <SheetHeading title={title} />
           </View>
         </GestureDetector>

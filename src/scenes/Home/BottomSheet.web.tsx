@@ -1,6 +1,6 @@
 import { useTheme } from '@orbo/kit';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { touchAction, usePointerDrag } from '@/hooks/usePointerDrag';
 import { useStableCallback } from '@/hooks/useStableCallback';
@@ -22,6 +22,51 @@ import { useSheetArea } from './useSheetArea';
 
 /** A drag starts once the pointer has moved this far. */
 const MIN_DISTANCE = 6;
+/** A control that shows less of itself than this (px) is too small a target to be pressed. */
+const MIN_TARGET = 44;
+const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"]';
+
+/**
+ * Controls of the panel that its edge cuts to a sliver (a row just above the tab bar at rest, or
+ * at the bottom of the scrolled list) are made inert while they are: a sliver a few pixels high
+ * is no target to aim at, and a tap meant for the tab bar must not land on it. Controls that are
+ * out of view altogether stay as they are, so the keyboard still reaches them.
+ */
+function useInertSlivers(content: React.RefObject<View | null>): void {
+  useEffect(() => {
+    const box = content.current as unknown as HTMLElement | null;
+    const area = box?.parentElement?.parentElement;
+    if (!box || !area || typeof IntersectionObserver === 'undefined') return;
+    const steps = Array.from({ length: 41 }, (_, index) => index / 40);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const shown = entry.intersectionRect.height;
+          entry.target.toggleAttribute(
+            'inert',
+            shown > 0 && shown < Math.min(MIN_TARGET, entry.boundingClientRect.height - 0.5),
+          );
+        }
+      },
+      { root: area, threshold: steps },
+    );
+    const watched = new Set<Element>();
+    const watch = () =>
+      box.querySelectorAll(CONTROLS).forEach((control) => {
+        if (watched.has(control)) return;
+        watched.add(control);
+        observer.observe(control);
+      });
+    watch();
+    const rows = new MutationObserver(watch);
+    rows.observe(box, { childList: true, subtree: true });
+    return () => {
+      rows.disconnect();
+      observer.disconnect();
+      watched.forEach((control) => control.removeAttribute('inert'));
+    };
+  }, [content]);
+}
 
 /**
  * The browser's settings panel: the same panel, rest and open positions and release rules as on
@@ -95,10 +140,17 @@ export function BottomSheet({
     onEnd: release,
   });
 
+  const header = useRef<View>(null);
+  const content = useRef<View>(null);
+  useInertSlivers(content);
+  // Focus on a row opens the panel; the handle is a button of its own, which a press toggles
+  // (a drag that ends on it is no press: the drag swallows the click).
   const openOnFocus = (event?: { target?: unknown }) => {
     undoFocusScroll(event?.target);
+    if (event?.target && event.target === (header.current as unknown)) return;
     if (!open) springTo(openPosition(height));
   };
+  const toggle = () => springTo(open ? restPosition(visible) : openPosition(height));
 
   const radius = position.interpolate({
     inputRange: [openPosition(height), openPosition(height) + CORNER_EASING_DISTANCE],
@@ -109,7 +161,6 @@ export function BottomSheet({
   return (
     <Animated.View
       testID={testID}
-      aria-expanded={open}
       onFocus={openOnFocus}
       {...bodyDrag}
       style={[
@@ -127,14 +178,21 @@ export function BottomSheet({
         touchAction(open ? 'pan-y' : 'none'),
       ]}
     >
-      <View
+      <Pressable
+        ref={header}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        aria-expanded={open}
+        onPress={toggle}
         style={[styles.header, touchAction('none')]}
         testID={`${testID}-handle`}
         {...headerDrag}
       >
         <SheetHeading title={title} />
+      </Pressable>
+      <View ref={content} style={bottomSheetStyles.content}>
+        {children(open)}
       </View>
-      <View style={bottomSheetStyles.content}>{children(open)}</View>
     </Animated.View>
   );
 }

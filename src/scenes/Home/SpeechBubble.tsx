@@ -1,6 +1,6 @@
-import { Font, useLeadingDebounce, useTheme } from '@orbo/kit';
+import { Font, useLeadingDebounce, useTheme, Spinner } from '@orbo/kit';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { sameSpeechBubbleView, type SpeechBubbleView } from '@/actions/inventory/selectors';
 import { Battery } from '@/components/Battery';
@@ -158,7 +158,7 @@ function SpeechBubbleFrame(props: SpeechBubbleProps) {
     const shown = bubbleContent(status, flag);
     pressable = props.onPress !== undefined && isPressableStatus(status);
     if (shown === 'spinner') {
-      content = <ActivityIndicator color={theme.gray} testID="bubble-spinner" />;
+      content = <Spinner color={theme.gray} testID="bubble-spinner" />;
     } else if (shown === 'nominal') content = <NominalContent view={view} />;
     else if (shown === 'off') content = <Off />;
     else if (shown === 'battery') content = <BatteryOnly view={view} />;

@@ -143,11 +143,13 @@ export default function Generate({ navigation, route }: Props) {
               testID="generate-keyword-copy"
               accessibilityRole="button"
               onPress={copy}
-              hitSlop={8}
               style={styles.caption}
             >
               <Font.medium
-                style={[styles.captionText, { color: copied ? theme.doItGreen : theme.trueBlack }]}
+                style={[
+                  styles.captionText,
+                  { color: copied ? theme.successGreen : theme.trueBlack },
+                ]}
               >
                 {copied
                   ? t('generate-keyword.approved.keyword-copied-button')
@@ -182,7 +184,12 @@ const styles = StyleSheet.create({
   keyword: { textAlign: 'center' },
   measure: { position: 'absolute', opacity: 0, top: 0, left: 0 },
   picture: { alignSelf: 'center', marginBottom: SPACE.lg },
-  caption: { alignSelf: 'center', paddingVertical: SPACE.xs },
+  caption: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingVertical: SPACE.xs,
+  },
   captionText: { fontSize: 16 },
   footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.full() },
 });

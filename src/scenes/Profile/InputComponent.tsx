@@ -50,5 +50,12 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   label: { marginRight: 12 },
-  field: { flex: 1, minWidth: 0, fontSize: 16, textAlign: 'right', paddingVertical: 12 },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    fontSize: 16,
+    textAlign: 'right',
+    paddingVertical: 12,
+  },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
+import type { Article } from '@/actions/resources/actionTypes';
 import { installFakeFetch } from '@/testing/fakeGateway';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
 import { createTranslationInstance } from '@/translations/i18n';
@@ -81,6 +82,20 @@ describe('article language', () => {
     expect(articleRows(list, 'de')).toEqual([]);
     expect(articleRows(list, 'sv')).toEqual([
       { key: '7:0', id: '7', title: 'Bara svenska', url: 'https://help.example/sv' },
+    ]);
+  });
+
+  it('leaves out an article whose title is blank, or falls back to English for it', () => {
+    const list: Article[] = [
+      { id: 8, en: { title: ' ', url: 'https://help.example/en/blank' } },
+      {
+        id: 9,
+        nb: { title: '', url: 'https://help.example/no' },
+        en: { title: 'Named', url: 'https://help.example/en' },
+      },
+    ];
+    expect(articleRows(list, 'nb')).toEqual([
+      { key: '9:1', id: '9', title: 'Named', url: 'https://help.example/en' },
     ]);
   });
 });

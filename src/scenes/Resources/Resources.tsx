@@ -1,13 +1,7 @@
-import { Font, SectionList, useTheme, type Theme } from '@orbo/kit';
+import { Font, SectionList, useTheme, type Theme, Spinner } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getResources, openLink } from '@/actions';
@@ -91,7 +85,7 @@ export default function Resources(_props: Props) {
           // A browser has no pull-to-refresh spinner: show the fetch above the list instead.
           ListHeaderComponent={
             Platform.OS === 'web' && refreshing ? (
-              <ActivityIndicator color={theme.gray} testID="resources-loading" />
+              <Spinner color={theme.gray} testID="resources-loading" />
             ) : null
           }
           renderSectionHeader={({ section }) => (

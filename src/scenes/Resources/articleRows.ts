@@ -9,12 +9,15 @@ function entryOf(article: Article, language: string): Entry | null {
   const entry = (article as Record<string, unknown>)[language];
   if (typeof entry !== 'object' || entry === null) return null;
   const { title, url } = entry as Partial<Entry>;
-  return typeof title === 'string' && typeof url === 'string' ? { title, url } : null;
+  // A row without a title would be a blank button that screen readers cannot name.
+  return typeof title === 'string' && title.trim() !== '' && typeof url === 'string'
+    ? { title, url }
+    : null;
 }
 
 /**
  * The articles to list for a language, in their order: each in that language, else in
- * English; an article in neither, or without a readable id, is left out.
+ * English; an article in neither, or without a readable id or a title, is left out.
  */
 export function articleRows(list: readonly Article[], language: string): ArticleRow[] {
   const rows: ArticleRow[] = [];

@@ -30,7 +30,13 @@ export function HelpButton({ label, onPress, testID }: HelpButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  button: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
   label: { textAlign: 'center' },
   pressed: { opacity: 0.5 },
 });

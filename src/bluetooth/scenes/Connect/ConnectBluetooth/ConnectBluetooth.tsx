@@ -1,7 +1,7 @@
-import { useTheme } from '@orbo/kit';
+import { useTheme, Spinner } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   close,
@@ -221,7 +221,7 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.white }]} testID="connect-waiting">
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={theme.gray} />
+          <Spinner size="large" color={theme.gray} />
         </View>
       </View>
     );

@@ -1,6 +1,6 @@
-import { Font, fontFaceForWeight, useTheme } from '@orbo/kit';
+import { Font, fontFaceForWeight, useTheme, Spinner } from '@orbo/kit';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 
@@ -26,7 +26,7 @@ export function ConnectionStep({
         {completed ? (
           <Icon name="check" size={16} color={theme.doItGreen} />
         ) : loading ? (
-          <ActivityIndicator size="small" color={theme.gray} />
+          <Spinner size="small" color={theme.gray} />
         ) : (
           <View style={styles.empty} />
         )}
@@ -36,7 +36,7 @@ export function ConnectionStep({
           styles.text,
           {
             fontFamily: fontFaceForWeight(loading ? 800 : 400),
-            color: completed ? theme.doItGreen : theme.trueBlack,
+            color: completed ? theme.successGreen : theme.trueBlack,
           },
         ]}
       >

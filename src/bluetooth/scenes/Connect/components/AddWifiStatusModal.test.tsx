@@ -197,12 +197,12 @@ describe('InputCell', () => {
     expect([
       screen.getByTestId('secret').props.secureTextEntry,
       eye.props.accessibilityLabel,
-    ]).toEqual([true, 'eye-slash']);
+    ]).toEqual([true, 'Show password']);
     fireEvent.press(eye);
     expect([
       screen.getByTestId('secret').props.secureTextEntry,
       eye.props.accessibilityLabel,
-    ]).toEqual([false, 'eye']);
+    ]).toEqual([false, 'Hide password']);
     expect(screen.queryByTestId('name-eye')).toBeNull();
     expect(screen.getByText('*')).toBeTruthy();
   });

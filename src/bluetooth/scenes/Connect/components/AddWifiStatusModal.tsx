@@ -1,6 +1,6 @@
-import { Font, useTheme } from '@orbo/kit';
+import { Font, useTheme, Spinner } from '@orbo/kit';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { useAppSelector } from '@/state/hooks';
@@ -30,7 +30,7 @@ function StepRow({ mark, text, index }: { mark: StepMark; text: string; index: n
     <View style={styles.row} testID={`wifi-step-${index}-${mark}`}>
       <View style={styles.mark}>
         {mark === STEP.COMPLETE && <Icon name="circle-check" size={20} color={theme.doItGreen} />}
-        {mark === STEP.ACTIVE && <ActivityIndicator color={theme.gray} />}
+        {mark === STEP.ACTIVE && <Spinner color={theme.gray} />}
       </View>
       <Face style={[styles.text, { color: mark === STEP.IDLE ? theme.gray : theme.black }]}>
         {text}

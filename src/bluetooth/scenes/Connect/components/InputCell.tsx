@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { useTranslate } from '@/translations';
 
 export type InputCellProps = Pick<
   TextInputProps,
@@ -38,7 +39,7 @@ export type InputCellProps = Pick<
 
 /**
  * A label above a bordered field. A secret field has an eye button that shows or hides what
- * was typed ("eye-slash" while it is hidden). In the browser the focus is drawn around the
+ * was typed (showing "eye-slash" while it is hidden). In the browser the focus is drawn around the
  * bordered box (eye button included) instead of the browser's rectangle around the bare field.
  */
 export function InputCell({
@@ -52,6 +53,7 @@ export function InputCell({
   ...field
 }: InputCellProps) {
   const theme = useTheme();
+  const t = useTranslate('common');
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const web = Platform.OS === 'web';
@@ -89,10 +91,10 @@ export function InputCell({
           {secureTextEntry && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={hidden ? 'eye-slash' : 'eye'}
+              accessibilityLabel={hidden ? t('show-password') : t('hide-password')}
               testID={testID ? `${testID}-eye` : undefined}
               onPress={() => setHidden((was) => !was)}
-              hitSlop={8}
+              style={styles.eye}
             >
               <Icon name={hidden ? 'eye-slash' : 'eye'} size={22} color={theme.gray} />
             </Pressable>
@@ -116,7 +118,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 12,
   },
-  field: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  field: { flex: 1, minHeight: 44, fontSize: 16, paddingVertical: 10 },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   asterisk: { fontSize: 18, marginLeft: 6 },
   focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
   // A zero-width solid outline, which also replaces the browser's own focus ring.
