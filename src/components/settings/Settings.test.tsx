@@ -265,8 +265,8 @@ describe('the dialogs', () => {
       message,
       buttonTitle: primary,
       buttonTitleSecondary: secondary,
-      buttonColor: '#E5484D',
-      buttonTitleColor: '#FFFFFF',
+      buttonColor: 'oopsyRed',
+      buttonTitleColor: 'white',
     });
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-secondary'));
