@@ -133,6 +133,29 @@ test.describe('robot Wi-Fi through the gateway', () => {
     await expect(page.getByTestId('wifi-known-School-Guest')).toHaveCount(0);
   });
 
+  test('a refused Forget says so and keeps the form, and a second try goes through', async ({
+    page,
+    simulator,
+  }) => {
+    await openWifi(page, simulator);
+    await page.getByTestId('wifi-known-School-Guest').click();
+    await expect(page.getByTestId('edit-wifi-screen')).toBeVisible();
+    await simulator.control('POST', '/faults/realtime', { event: 'wifi', count: 1 });
+    await page.getByTestId('wifi-forget').click();
+
+    const dialog = page.getByTestId('modal');
+    await expect(dialog.getByText('Could not remove the network')).toBeVisible();
+    await expect(dialog.getByText(/Check that Orbo is online, then try again/)).toBeVisible();
+    await screenshot(page, 'wifi-forget-failed');
+    await page.getByTestId('modal-primary').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('edit-wifi-screen')).toBeVisible();
+
+    await page.getByTestId('wifi-forget').click();
+    await expect(page.getByTestId('wifi-screen')).toBeVisible();
+    await expect(page.getByTestId('wifi-known-School-Guest')).toHaveCount(0);
+  });
+
   test('a swipe to the left reveals the remove button, which forgets the network', async ({
     page,
     simulator,

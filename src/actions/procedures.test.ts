@@ -20,7 +20,7 @@ jest.mock('../gateway/channel', () => ({
 let http: ReturnType<typeof installFakeFetch>;
 
 async function makeStore() {
-  const made = createAppStore({ timeout: 0 });
+  const made = createAppStore();
   await whenRestored(made.persistor);
   return made.store;
 }

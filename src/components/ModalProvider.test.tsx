@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import { displayModal } from '@/actions/modal';
 import { makeTestStore, renderWithApp } from '@/testing/render';
@@ -94,5 +95,28 @@ describe('ModalProvider', () => {
     });
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(store.getState().modal.isVisible).toBe(true);
+  });
+
+  it("takes Android's back key while it shows, and gives it back once it is hidden", async () => {
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners = new Set<Listener>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    // What the platform does with the key: the newest listener first, until one takes it.
+    const pressBack = () =>
+      [...listeners].reverse().some((listener) => listener({} as Parameters<Listener>[0]) === true);
+    const store = await makeTestStore();
+    renderWithApp(<ModalProvider />, { store });
+    expect(pressBack()).toBe(false);
+    act(() => {
+      store.dispatch(displayModal({ message: 'Stay' }));
+    });
+    expect(pressBack()).toBe(true);
+    expect(store.getState().modal.isVisible).toBe(true);
+    fireEvent.press(screen.getByText('OK'));
+    expect(pressBack()).toBe(false);
+    jest.restoreAllMocks();
   });
 });

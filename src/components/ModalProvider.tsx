@@ -1,4 +1,4 @@
-import { Button, Font, isThemeColor, useTheme } from '@orbo/kit';
+import { Button, Font, isThemeColorName, useTheme, type ThemeColorName } from '@orbo/kit';
 import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -12,7 +12,11 @@ import { PrimaryButton } from './PrimaryButton';
 const ANIMATION_MS = 400;
 const BACKDROP_OPACITY = 0.8;
 
-type FilledRecord = Required<Omit<ModalRecord, 'onPress' | 'onPressSecondary'>> & {
+type FilledRecord = Required<
+  Omit<ModalRecord, 'onPress' | 'onPressSecondary' | 'buttonColor' | 'buttonTitleColor'>
+> & {
+  buttonColor: ThemeColorName;
+  buttonTitleColor: ThemeColorName;
   onPress: () => void;
   onPressSecondary: () => void;
 };
@@ -24,13 +28,15 @@ export function withDefaults(record: ModalRecord | undefined): FilledRecord {
   const value = record ?? {};
   const text = (field: unknown, fallback = '') =>
     typeof field === 'string' && field !== '' ? field : fallback;
+  const colour = (field: unknown, fallback: ThemeColorName) =>
+    typeof field === 'string' && isThemeColorName(field) ? field : fallback;
   return {
     title: text(value.title),
     message: text(value.message),
     buttonTitle: text(value.buttonTitle, 'OK'),
     buttonTitleSecondary: text(value.buttonTitleSecondary),
-    buttonColor: text(value.buttonColor, 'trueBlack'),
-    buttonTitleColor: text(value.buttonTitleColor, 'white'),
+    buttonColor: colour(value.buttonColor, 'trueBlack'),
+    buttonTitleColor: colour(value.buttonTitleColor, 'white'),
     onPress: typeof value.onPress === 'function' ? value.onPress : doNothing,
     onPressSecondary:
       typeof value.onPressSecondary === 'function' ? value.onPressSecondary : doNothing,
@@ -132,8 +138,8 @@ export function ModalProvider() {
           <PrimaryButton
             title={record.buttonTitle}
             onPress={press(record.onPress)}
-            color={isThemeColor(record.buttonColor) ? record.buttonColor : undefined}
-            titleColor={isThemeColor(record.buttonTitleColor) ? record.buttonTitleColor : undefined}
+            color={record.buttonColor}
+            titleColor={record.buttonTitleColor}
             fill
             testID="modal-primary"
           />

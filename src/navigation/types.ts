@@ -24,7 +24,14 @@ export type HomeStackParamList = {
   EditNickname: { inventory: Companionship };
   Wifi: { inventoryId: InventoryId };
   DiscoveredWifis: { inventoryId: InventoryId };
-  AddWifi: { inventoryId: InventoryId; ssid?: string; username?: string; goBack?: () => void };
+  AddWifi: {
+    inventoryId: InventoryId;
+    ssid?: string;
+    username?: string;
+    /** False keeps the SSID as given. */
+    editableSSID?: boolean;
+    goBack?: () => void;
+  };
   EditWifi: { inventoryId: InventoryId; uuid: string | number; ssid: string; username?: string };
   Companions: { inventoryId: InventoryId; serialNumber: string };
   AddCompanion: { inventoryId?: InventoryId; serialNumber?: string };

@@ -1,6 +1,9 @@
 import { createTransform, type Storage } from 'redux-persist';
 
+import { createLogger } from '@/logger';
 import { isRecord } from '@/utils/isRecord';
+
+const log = createLogger('state:persist');
 
 /**
  * Where each stored slice keeps the status of its last request ("INVENTORIES_FETCHING", …),
@@ -55,17 +58,33 @@ export function requestStatusTransform(initialState: Record<string, unknown>) {
  * The storage, writing a key only when its value differs from what the key is known to hold
  * (read or written through this wrapper). redux-persist serialises the stored slices whenever
  * one of them is replaced, also when nothing that is stored has changed.
+ *
+ * A key is written only once its stored value has been read through the wrapper (or the key
+ * removed): a write over a copy that was never read would replace the stored session and robot
+ * list with whatever this run started from. When the read fails, nothing is written for the
+ * rest of the run, and the next start reads the copy again.
  */
 export function writeOnChange(storage: Storage): Storage {
   const known = new Map<string, string>();
+  const writable = new Set<string>();
+  const warned = new Set<string>();
   return {
     async getItem(key: string) {
       known.delete(key);
+      writable.delete(key);
       const value = (await storage.getItem(key)) as string | null | undefined;
+      writable.add(key);
       if (typeof value === 'string') known.set(key, value);
       return value;
     },
     async setItem(key: string, value: string) {
+      if (!writable.has(key)) {
+        if (!warned.has(key)) {
+          warned.add(key);
+          log.warn(`"${key}" was not read from storage; this run's changes are not stored.`);
+        }
+        return;
+      }
       if (known.get(key) === value) return;
       known.delete(key);
       await storage.setItem(key, value);
@@ -74,6 +93,7 @@ export function writeOnChange(storage: Storage): Storage {
     async removeItem(key: string) {
       known.delete(key);
       await storage.removeItem(key);
+      writable.add(key);
     },
   };
 }

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Companionship } from '@/actions/companionship/types';
 import { displayModal } from '@/actions/modal';
+import { selectSeenNetworks } from '@/actions/wifi/selectors';
 import { initialRootState } from './rootReducer';
 import { createAppStore, whenRestored } from './store';
 
 async function freshStore() {
-  const made = createAppStore({ timeout: 0 });
+  const made = createAppStore();
   await whenRestored(made.persistor);
   return made;
 }
@@ -208,7 +209,8 @@ describe('persistence', () => {
     const state = (await freshStore()).store.getState();
     expect(state.inventory.list).toEqual([{ inventoryId: '7', wifi: { ssid: 'A' } }]);
     expect(state.resources.list).toEqual([{ id: 42, en: guide }]);
-    expect(state.wifi.connected.list).toEqual([{ id: 4, ssid: 'Home' }]);
+    // A known network is kept without the field it cannot read.
+    expect(state.wifi.connected.list).toEqual([{ id: 3 }, { id: 4, ssid: 'Home' }]);
     expect(warn).toHaveBeenCalledWith(
       expect.anything(),
       expect.stringContaining('stored resources'),
@@ -229,6 +231,94 @@ describe('persistence', () => {
     expect(state).toEqual(initialRootState);
     expect(warn).toHaveBeenCalled();
     // The next write replaces the unreadable copy.
+    store.dispatch({ type: 'BOARDING_COMPLETE' });
+    await persistor.flush();
+    expect((await storedCopy()).user).toEqual({ status: 'IN_USE' });
+  });
+
+  it('fills a field that a stored slice lacks from the initial slice, at any depth', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        user: JSON.stringify({ status: 'IN_USE' }),
+        // Written before the seen networks were kept.
+        wifi: JSON.stringify({ connected: { list: [{ id: 1, ssid: 'Home' }] } }),
+        companion: JSON.stringify({ firstName: 'Ada' }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const state = (await freshStore()).store.getState();
+    expect(state.wifi).toEqual({
+      connected: { list: [{ id: 1, ssid: 'Home' }], status: null },
+      discovered: { list: [], status: null },
+    });
+    expect(selectSeenNetworks(state)).toEqual([]);
+    expect(state.companion).toEqual({ ...initialRootState.companion, firstName: 'Ada' });
+    expect(state.user.status).toBe('IN_USE');
+  });
+});
+
+describe('a slow or failed read of the stored copy', () => {
+  const signedIn = JSON.stringify({
+    user: JSON.stringify({ status: 'IN_USE' }),
+    inventory: JSON.stringify({ list: [{ inventoryId: '7' }] }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+
+  /** The device's storage, whose reads wait until `release` (or fail with `fail`). */
+  function slowStorage() {
+    let release: () => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const read = new Promise<void>((resolve, reject) => {
+      release = resolve;
+      fail = reject;
+    });
+    const storage = {
+      getItem: async (key: string) => {
+        await read;
+        return AsyncStorage.getItem(key);
+      },
+      setItem: jest.fn((key: string, value: string) => AsyncStorage.setItem(key, value)),
+      removeItem: (key: string) => AsyncStorage.removeItem(key),
+    };
+    return { storage, release: () => release(), fail: (error: Error) => fail(error) };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for the copy however long the read takes, and writes nothing before it', async () => {
+    await AsyncStorage.setItem('persist:root', signedIn);
+    jest.useFakeTimers();
+    const slow = slowStorage();
+    const { store, persistor } = createAppStore({ storage: slow.storage });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
+    await persistor.flush();
+    expect(slow.storage.setItem).not.toHaveBeenCalled();
+    jest.useRealTimers();
+
+    slow.release();
+    await whenRestored(persistor);
+    expect(store.getState().user.status).toBe('IN_USE');
+    expect(store.getState().inventory.list).toEqual([{ inventoryId: '7' }]);
+  });
+
+  it('writes nothing over a copy that could not be read, until it is purged', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem('persist:root', signedIn);
+    const slow = slowStorage();
+    slow.fail(new Error('storage busy'));
+    const { store, persistor } = createAppStore({ storage: slow.storage });
+    await whenRestored(persistor);
+    expect(store.getState().user.status).toBe(initialRootState.user.status);
+    store.dispatch({ type: 'COMPANION_FETCHED', data: { firstName: 'Ada' } });
+    await persistor.flush();
+    expect(slow.storage.setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('persist:root')).toBe(signedIn);
+
+    // A log-out removes the copy; what follows is stored again.
+    await persistor.purge();
     store.dispatch({ type: 'BOARDING_COMPLETE' });
     await persistor.flush();
     expect((await storedCopy()).user).toEqual({ status: 'IN_USE' });

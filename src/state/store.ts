@@ -15,13 +15,9 @@ import { requestStatusTransform, writeOnChange } from './persistence';
 import { makeStoredStateReader } from './storedState';
 import type { AppAction, AppDispatch } from './types';
 
-export type StoreOptions = {
-  storage?: Storage;
-  /** How long redux-persist waits for the stored copy before giving up (0: no limit). */
-  timeout?: number;
-};
+export type StoreOptions = { storage?: Storage };
 
-export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: StoreOptions = {}) {
+export function createAppStore({ storage = AsyncStorage }: StoreOptions = {}) {
   const persistConfig: PersistConfig<RootState> = {
     key: 'root',
     storage: writeOnChange(storage),
@@ -29,7 +25,9 @@ export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: Store
     // The Bluetooth visit never outlives the process, nor does a dialog: its record carries
     // callbacks, so a restored dialog would come back with buttons that do nothing.
     blacklist: ['bluetooth', 'modal'],
-    timeout,
+    // The app waits for the stored copy however long the read takes: giving up would start a
+    // signed-in user signed out, with no robots.
+    timeout: 0,
     debug: false,
     // A stored slice replaces the initial slice whole.
     stateReconciler: autoMergeLevel1,
@@ -41,16 +39,18 @@ export function createAppStore({ storage = AsyncStorage, timeout = 5000 }: Store
     RootState & { _persist: PersistState },
     AppAction
   >;
-  // Dispatch takes the app's own actions and procedures only.
-  const store: EnhancedStore<RootState & { _persist: PersistState }, AppAction> & {
-    dispatch: AppDispatch;
-  } = configureStore({
+  // Dispatch takes the app's own actions and procedures only, and nothing that they do not carry.
+  const made = configureStore({
     reducer,
     // The modal record carries callbacks and the robot list carries dates: neither is plain data.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
   });
-  const persistor: Persistor = persistStore(store);
+  const store = made as unknown as Omit<
+    EnhancedStore<RootState & { _persist: PersistState }, AppAction>,
+    'dispatch'
+  > & { dispatch: AppDispatch };
+  const persistor: Persistor = persistStore(made);
   return { store, persistor };
 }
 
@@ -58,9 +58,7 @@ export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type { AppDispatch, RootState };
 
 // The app's one store, created when the modules load; restoration starts at once.
-export const { store, persistor } = createAppStore({
-  timeout: process.env.NODE_ENV === 'test' ? 0 : 5000,
-});
+export const { store, persistor } = createAppStore();
 
 /** Resolves once the stored copy has been read (or found missing or unreadable). */
 export function whenRestored(target: Persistor = persistor): Promise<void> {

@@ -9,8 +9,9 @@ const log = createLogger('state:persist');
 
 /**
  * Whether a stored value has the shape of the initial value it replaces: lists stay lists of
- * records, records stay records, flags stay flags and texts stay texts. Fields that start empty
- * (null) may hold anything; fields the initial value lacks (extra gateway fields) are allowed.
+ * records, records stay records with every field of the initial record, flags stay flags and
+ * texts stay texts. Fields that start empty (null) may hold anything; fields the initial value
+ * lacks (extra gateway fields) are allowed.
  */
 export function matchesShape(stored: unknown, initial: unknown): boolean {
   if (initial === null || initial === undefined || typeof initial === 'function') return true;
@@ -20,10 +21,23 @@ export function matchesShape(stored: unknown, initial: unknown): boolean {
   if (isRecord(initial)) {
     if (!isRecord(stored)) return false;
     return Object.keys(initial).every(
-      (key) => stored[key] === undefined || matchesShape(stored[key], initial[key]),
+      (key) => stored[key] !== undefined && matchesShape(stored[key], initial[key]),
     );
   }
   return typeof stored === typeof initial;
+}
+
+/**
+ * The stored record with each field that it lacks, at any depth of records, taken from the
+ * initial value: a copy written before a field existed reads that field as it starts.
+ */
+export function withMissingFields(stored: unknown, initial: unknown): unknown {
+  if (!isRecord(stored) || !isRecord(initial)) return stored;
+  const filled: Record<string, unknown> = { ...stored };
+  for (const [key, start] of Object.entries(initial)) {
+    filled[key] = filled[key] === undefined ? start : withMissingFields(filled[key], start);
+  }
+  return filled;
 }
 
 /**
@@ -52,8 +66,8 @@ function replaceAt(value: unknown, path: string[], change: (found: unknown) => u
 /**
  * Reads the stored copy for redux-persist. A copy that cannot be decoded is ignored with a
  * warning: the app then starts from its initial state and the next write replaces the bad copy.
- * A slice that does not have the shape of the app's state falls back to its initial value alone,
- * with a warning; the other slices (above all the session in `user` and `app`) are kept. In the
+ * A field that a stored slice lacks starts at its initial value. A slice that does not have the
+ * shape of the app's state falls back to its initial value alone, with a warning; the other slices (above all the session in `user` and `app`) are kept. In the
  * slices that keep lists of records, each record is read against its shape.
  */
 export function makeStoredStateReader<S extends Record<string, unknown>>(initialState: S) {
@@ -84,11 +98,12 @@ export function makeStoredStateReader<S extends Record<string, unknown>>(initial
         log.warn(`Ignoring the stored "${slice}", which is not a slice of the state.`);
         continue;
       }
-      if (!matchesShape(value, initialState[slice])) {
+      const filled = withMissingFields(value, initialState[slice]);
+      if (!matchesShape(filled, initialState[slice])) {
         log.warn(`The stored "${slice}" slice has an unexpected shape; it starts empty.`);
         continue;
       }
-      restored[slice] = withReadableLists(slice, value);
+      restored[slice] = withReadableLists(slice, filled);
     }
     return restored as Partial<S>;
   };

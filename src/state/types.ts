@@ -1,5 +1,3 @@
-import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
-
 import type { SessionAction } from '@/actions/app/actionTypes';
 import type { CompanionAction } from '@/actions/companion/actionTypes';
 import type { InventoryAction } from '@/actions/inventory/actionTypes';
@@ -27,14 +25,25 @@ export type AppAction =
 /** Every action type of the app. */
 export type AppActionType = AppAction['type'];
 
-/** The store's dispatch: plain actions of the app, and procedures. */
-export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+/**
+ * The store's dispatch: plain actions of the app, and procedures. Not generic on purpose: a
+ * plain action is checked against the union as it is written, so a field that its type does
+ * not carry (`{ type: 'RESET', data: … }`) is an error rather than a subtype that passes.
+ */
+export interface AppDispatch {
+  <R>(procedure: AppThunk<R>): R;
+  (action: AppAction): AppAction;
+}
 
 /**
  * An asynchronous action procedure: dispatch accepts it besides plain actions, hands it
  * dispatch and the state, and returns what it returns (as a rule a promise).
  */
-export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, AppAction>;
+export type AppThunk<R = void> = (
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  extraArgument: undefined,
+) => R;
 
 /** A reducer: the next value of one slice from its previous value and an action. */
 export type SliceReducer<S> = (state: S | undefined, action: AppAction) => S;

@@ -8,13 +8,21 @@ export function makeFakeChannel() {
   const answers = new Map<string, Answer>();
   const sent: { event: string; payload: unknown }[] = [];
   const handlers = new Map<string, ((payload: unknown) => void)[]>();
+  const held = new Map<string, ((e: unknown, r?: unknown) => void)[]>();
   const channel = {
     sent,
     answer(event: string, error: unknown, result?: unknown) {
       answers.set(event, { error, result });
     },
+    /** Requests of this event get no answer until `release`. */
     hold(event: string) {
       answers.set(event, 'never');
+    },
+    /** Answers the held requests of this event, in the order they were sent. */
+    release(event: string, error: unknown, result?: unknown) {
+      const callbacks = held.get(event) ?? [];
+      held.delete(event);
+      for (const callback of callbacks) callback(error, result);
     },
     push(event: string, payload?: unknown) {
       for (const handler of handlers.get(event) ?? []) handler(payload);
@@ -26,7 +34,8 @@ export function makeFakeChannel() {
       (event: string, payload: unknown, callback: (e: unknown, r?: unknown) => void) => {
         sent.push({ event, payload });
         const answer = answers.get(event) ?? { error: null, result: undefined };
-        if (answer !== 'never') setTimeout(() => callback(answer.error, answer.result), 0);
+        if (answer === 'never') held.set(event, [...(held.get(event) ?? []), callback]);
+        else setTimeout(() => callback(answer.error, answer.result), 0);
       },
     ),
     on: jest.fn((event: string, handler: (payload: unknown) => void) => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '@orbo/kit';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -14,7 +14,7 @@ import type { AppAction } from '@/state/types';
 /** A fresh store over empty storage, restored and ready, after the given actions. */
 export async function makeTestStore(...actions: AppAction[]): Promise<AppStore> {
   await AsyncStorage.clear();
-  const { store, persistor } = createAppStore({ timeout: 0 });
+  const { store, persistor } = createAppStore();
   await whenRestored(persistor);
   for (const action of actions) store.dispatch(action);
   return store;
@@ -25,15 +25,21 @@ type Options = RenderOptions & {
   /** Wrap in a NavigationContainer (for screens rendered inside a real navigator). */
   navigation?: boolean;
   i18nInstance?: typeof i18n;
+  /** The navigation history to start from (with `navigation`). */
+  initialState?: InitialState;
 };
 
 /** Renders with the app's providers: store, texts, theme and, when asked, navigation. */
 export function renderWithApp(
   ui: React.ReactElement,
-  { store, navigation = false, i18nInstance = i18n, ...options }: Options,
+  { store, navigation = false, i18nInstance = i18n, initialState, ...options }: Options,
 ) {
   function Wrapper({ children }: { children: React.ReactNode }) {
-    const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;
+    const content = navigation ? (
+      <NavigationContainer initialState={initialState}>{children}</NavigationContainer>
+    ) : (
+      children
+    );
     return (
       <Provider store={store}>
         <I18nextProvider i18n={i18nInstance}>

@@ -20,13 +20,27 @@ function Opened({ route }: { route: { name: string; params?: unknown } }) {
 /**
  * Renders screens in a real stack with the dialog host. The first screen is where the stack
  * opens; `present` names further routes that exist (as stand-ins), so that presses that lead
- * to them can be seen, and presses that lead to any other route find no screen.
+ * to them can be seen, and presses that lead to any other route find no screen. `under` names
+ * stand-ins that the history holds below the first screen, the earliest first, so that going
+ * back from it shows where it leads.
  */
 export function renderInStack(
   store: AppStore,
   screens: Screen[],
-  { present = [], params }: { present?: string[]; params?: object } = {},
+  {
+    present = [],
+    under = [],
+    params,
+  }: { present?: string[]; under?: string[]; params?: object } = {},
 ) {
+  const first = screens[0].name;
+  const initialState =
+    under.length > 0
+      ? {
+          index: under.length,
+          routes: [...under.map((name) => ({ name })), { name: first, params }],
+        }
+      : undefined;
   const tree = (
     <>
       <Stack.Navigator>
@@ -38,14 +52,14 @@ export function renderInStack(
             initialParams={index === 0 ? params : undefined}
           />
         ))}
-        {present.map((name) => (
+        {[...under, ...present].map((name) => (
           <Stack.Screen key={name} name={name} component={Opened} />
         ))}
       </Stack.Navigator>
       <ModalProvider />
     </>
   );
-  return renderWithApp(tree, { store, navigation: true });
+  return renderWithApp(tree, { store, navigation: true, initialState });
 }
 
 /** The parameters a stand-in screen was opened with. */

@@ -75,3 +75,25 @@ export function useDispatchChecks() {
   const signedOut: Promise<void> = dispatch(logOut());
   return signedOut;
 }
+
+/** A field that the action's type does not carry is a mistake, on every dispatch. */
+export function excessFieldChecks(): AppThunk {
+  // @ts-expect-error "RESET" carries nothing
+  store.dispatch({ type: 'RESET', data: { status: 'IN_USE' } });
+  // @ts-expect-error "MODAL_HIDE" carries nothing
+  store.dispatch({ type: 'MODAL_HIDE', data: {} });
+  return (dispatch) => {
+    // @ts-expect-error a procedure's dispatch checks the same
+    dispatch({ type: 'RESET', data: { status: 'IN_USE' } });
+    dispatch({ type: 'RESET' });
+  };
+}
+
+/** A dialog's colours are names of the theme. */
+export function dialogColourChecks() {
+  // @ts-expect-error no such colour in the theme
+  displayModal({ buttonColor: 'oopsyread' });
+  // @ts-expect-error a colour value is not a name of the theme
+  displayModal({ buttonTitleColor: '#FFFFFF' });
+  return displayModal({ buttonColor: 'oopsyRed', buttonTitleColor: 'white' });
+}

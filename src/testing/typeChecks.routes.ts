@@ -6,7 +6,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { navigateIfPresent } from '@/navigation/navigateIfPresent';
 import type { RouteList } from '@/navigation/routes/RouteConfig';
 import { webViewRoute } from '@/navigation/routes/shared';
 import type { HomeStackParamList, OnboardingStackParamList } from '@/navigation/types';
@@ -47,15 +46,16 @@ export function navigationCalls(
   navigation: NavigationProp<HomeStackParamList>,
   stack: NativeStackNavigationProp<HomeStackParamList, 'Home'>,
 ) {
-  navigateIfPresent(navigation, 'Keyword');
-  navigateIfPresent(navigation, 'Wifi', { inventoryId: 7 });
-  navigateIfPresent(navigation, 'EditWifi', { inventoryId: 7, uuid: 'u', ssid: 'Classroom' });
+  navigation.navigate('Keyword');
+  navigation.navigate('Wifi', { inventoryId: 7 });
+  navigation.navigate('EditWifi', { inventoryId: 7, uuid: 'u', ssid: 'Classroom' });
+  navigation.navigate('AddWifi', { inventoryId: 7, ssid: 'Classroom', editableSSID: false });
   // @ts-expect-error: the Wi-Fi edit screen needs its network
-  navigateIfPresent(navigation, 'EditWifi', { nothing: true });
+  navigation.navigate('EditWifi', { nothing: true });
   // @ts-expect-error: no such route
-  navigateIfPresent(navigation, 'NoSuchScreen');
+  navigation.navigate('NoSuchScreen');
   // @ts-expect-error: the assistants screen needs its robot
-  navigateIfPresent(navigation, 'Companions');
+  navigation.navigate('Companions');
 
   stack.navigate('KeywordError', { errorCode: 404 });
   stack.push('GenerateNewKeyword', { inventoryId: 7 });

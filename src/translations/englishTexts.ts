@@ -433,7 +433,10 @@ export type EnglishTexts = {
     "edit": {
       "header-right-text": "Update",
       "forget-button-label": "Forget this WiFi"
-    }
+    },
+    "unnamed-network": "Network without a name",
+    "send-failed": "Could not send the network",
+    "request-failed": "Orbo could not be reached. Check that Orbo is online, then try again."
   },
   "errors": {
     "read-more-about-wifi": "Read more about WiFi connections",

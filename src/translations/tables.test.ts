@@ -84,7 +84,7 @@ describe('translation tables', () => {
       profile: 14,
       resources: 8,
       settings: 44,
-      wifi: 21,
+      wifi: 24,
       errors: 42,
     });
   });

@@ -64,7 +64,7 @@ function replyWith(error: unknown, result?: unknown) {
 }
 
 async function makeStore() {
-  const made = createAppStore({ timeout: 0 });
+  const made = createAppStore();
   await whenRestored(made.persistor);
   return made;
 }

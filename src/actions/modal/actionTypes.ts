@@ -1,4 +1,9 @@
+import type { ThemeColorName } from '@orbo/kit';
+
 import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
+
+/** A colour of the dialog: a name of the theme, or empty for the host's default. */
+export type DialogColor = ThemeColorName | '';
 
 /** What the one dialog of the app shows; absent fields get the host's defaults. */
 export type ModalRecord = {
@@ -6,9 +11,10 @@ export type ModalRecord = {
   message?: string;
   buttonTitle?: string;
   buttonTitleSecondary?: string;
-  /** A theme colour name (`oopsyRed`) or a colour value. */
-  buttonColor?: string;
-  buttonTitleColor?: string;
+  /** Fill of the primary button, a theme colour name (`oopsyRed`); `trueBlack` by default. */
+  buttonColor?: DialogColor;
+  /** Label colour of the primary button; `white` by default. */
+  buttonTitleColor?: DialogColor;
   onPress?: () => void;
   onPressSecondary?: () => void;
 };

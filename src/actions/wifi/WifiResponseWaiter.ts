@@ -5,6 +5,8 @@ import type { InventoryId } from '@/actions/companionship/types';
 import type { TranslateFunction } from '@/translations';
 import { readValue, shapes } from '@/gateway/schemas';
 import { displayModal } from '../modal';
+import type { ModalRecord } from '../modal/actionTypes';
+import type { ModalState } from '../modal/reducer';
 
 const log = createLogger('action:wifi');
 
@@ -24,6 +26,8 @@ export type WaiterOptions = {
   onFailure: () => void;
   navigation: WaiterNavigation;
   dispatch: (action: AppAction) => unknown;
+  /** The dialog the app shows now (the `modal` slice). */
+  getModal: () => ModalState;
   /** The screen's robot: a verdict naming another robot is not for this screen. */
   inventoryId?: InventoryId;
 };
@@ -37,7 +41,8 @@ export type WaiterOptions = {
  */
 export class WifiResponseWaiter {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private failureShowing = false;
+  /** The failure dialog this waiter showed last, until it is closed. */
+  private failureDialog: ModalRecord | null = null;
 
   constructor(private readonly options: WaiterOptions) {}
 
@@ -87,26 +92,37 @@ export class WifiResponseWaiter {
     this.options.navigation.pop(this.options.popCount);
   };
 
+  /**
+   * Whether this waiter's failure dialog is still on screen: it may have been closed, or
+   * replaced by another dialog, whose buttons never clear the mark.
+   */
+  private failureShowing(): boolean {
+    if (this.failureDialog === null) return false;
+    const { isVisible, data } = this.options.getModal();
+    if (isVisible && data === this.failureDialog) return true;
+    this.failureDialog = null;
+    return false;
+  }
+
   private onFailed = (payload: unknown): void => {
     if (!this.concernsThisRobot(payload)) return;
     log.warn(CONNECTION_FAILED, payload);
     this.cancelTimeoutConnection();
     const { t, dispatch } = this.options;
-    if (!this.failureShowing) {
-      this.failureShowing = true;
-      dispatch(
-        displayModal({
-          title: t('add-manually.could-not-connect-to-that-network'),
-          // A hint at the usual cause: the password, or a user name the network wants.
-          message: t('add-manually.some-networks-require-username'),
-          buttonTitle: t('add-manually.close'),
-          buttonColor: 'oopsyRed',
-          buttonTitleColor: 'white',
-          onPress: () => {
-            this.failureShowing = false;
-          },
-        }),
-      );
+    if (!this.failureShowing()) {
+      const record: ModalRecord = {
+        title: t('add-manually.could-not-connect-to-that-network'),
+        // A hint at the usual cause: the password, or a user name the network wants.
+        message: t('add-manually.some-networks-require-username'),
+        buttonTitle: t('add-manually.close'),
+        buttonColor: 'oopsyRed',
+        buttonTitleColor: 'white',
+        onPress: () => {
+          if (this.failureDialog === record) this.failureDialog = null;
+        },
+      };
+      this.failureDialog = record;
+      dispatch(displayModal(record));
     }
     this.options.onFailure();
   };

@@ -25,31 +25,46 @@ export { WifiResponseWaiter, type WaiterNavigation } from './WifiResponseWaiter'
 
 const log = createLogger('action:wifi');
 
-/** The networks of a list reply (records with a text `ssid`); anything else is skipped. */
-function networks<N>(shape: Schema<N>, reply: unknown): N[] {
-  return readList(shape, reply, 'network') ?? [];
+/** The networks of a list reply (records; anything else is skipped), or null when it is no list. */
+function networks<N>(shape: Schema<N>, reply: unknown): N[] | null {
+  return readList(shape, reply, 'network');
+}
+
+/** A reply that does not have the shape of an answer: the request failed. */
+export class MalformedReplyError extends Error {
+  constructor(what: string) {
+    super(`The gateway's reply to ${what} could not be read`);
+    this.name = 'MalformedReplyError';
+  }
 }
 
 /**
  * Announces, sends the event and reports the gateway's answer: the success action built from
- * the result, or the failure action, a log line and the gateway's error.
+ * the result, or the failure action, a log line and the gateway's error. A result from which no
+ * success action can be built (null) fails like a refusal.
  */
 async function relay(
   dispatch: (action: AppAction) => unknown,
   event: string,
   payload: Record<string, unknown>,
-  steps: { announce: AppAction; success: (result: unknown) => AppAction; failure: AppAction },
+  steps: {
+    announce: AppAction;
+    success: (result: unknown) => AppAction | null;
+    failure: AppAction;
+  },
 ): Promise<void> {
+  const what = `${event} ${String(payload.action)}`;
   dispatch(steps.announce);
-  let result: unknown;
+  let success: AppAction | null;
   try {
-    result = await request(event, payload);
+    success = steps.success(await request(event, payload));
+    if (success === null) throw new MalformedReplyError(what);
   } catch (error) {
     dispatch(steps.failure);
-    log.error(`${event} ${String(payload.action)} failed`, error);
+    log.error(`${what} failed`, error);
     throw error;
   }
-  dispatch(steps.success(result));
+  dispatch(success);
 }
 
 /** Fetches the networks the robot knows into `wifi.connected`. */
@@ -62,10 +77,10 @@ export const getConnectedWifis =
       { action: 'get', inventory_id: String(inventoryId) },
       {
         announce: { type: CONNECTED_WIFIS_FETCHING },
-        success: (result) => ({
-          type: CONNECTED_WIFIS_FETCHED,
-          data: networks(shapes.knownNetwork, result),
-        }),
+        success: (result) => {
+          const data = networks(shapes.knownNetwork, result);
+          return data && { type: CONNECTED_WIFIS_FETCHED, data };
+        },
         failure: { type: CONNECTED_WIFIS_FAILED },
       },
     );
@@ -80,10 +95,10 @@ export const getDiscoveredWifis =
       { action: 'get', inventory_id: String(inventoryId) },
       {
         announce: { type: DISCOVERED_WIFIS_FETCHING },
-        success: (result) => ({
-          type: DISCOVERED_WIFIS_FETCHED,
-          networks: networks(shapes.seenNetwork, result),
-        }),
+        success: (result) => {
+          const list = networks(shapes.seenNetwork, result);
+          return list && { type: DISCOVERED_WIFIS_FETCHED, networks: list };
+        },
         failure: { type: DISCOVERED_WIFIS_FAILED },
       },
     );

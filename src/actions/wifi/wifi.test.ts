@@ -2,7 +2,16 @@ import { makeFakeChannel } from '@/testing/fakeGateway';
 import { makeTestStore } from '@/testing/render';
 import i18n from '@/translations/i18n';
 import type { AppAction } from '@/state/types';
-import { connectToWifi, editWifi, getConnectedWifis, getDiscoveredWifis, removeWifi } from '.';
+import { displayModal, hideModal } from '../modal';
+import { initialModalState, modalReducer } from '../modal/reducer';
+import {
+  connectToWifi,
+  editWifi,
+  getConnectedWifis,
+  getDiscoveredWifis,
+  MalformedReplyError,
+  removeWifi,
+} from '.';
 import { VERDICT_TIMEOUT_MS, WifiResponseWaiter } from './WifiResponseWaiter';
 
 const mockChannel = makeFakeChannel();
@@ -30,14 +39,13 @@ describe('Wi-Fi procedures', () => {
     ['seen', 'discovered_wifi', getDiscoveredWifis, 'discovered', [seen], [seen]],
     ['known, empty', 'wifi', getConnectedWifis, 'connected', [], []],
     [
-      'known, malformed entries dropped',
+      'known, entries that are no records dropped, entries lacking a field kept',
       'wifi',
       getConnectedWifis,
       'connected',
       [null, 3, { id: 1 }, { ssid: 'No id' }, known],
-      [known],
+      [{ id: 1 }, { ssid: 'No id' }, known],
     ],
-    ['seen, not a list', 'discovered_wifi', getDiscoveredWifis, 'discovered', { ssid: 'x' }, []],
   ] as const)('reads the %s list', async (_, event, fetch, half, answer, list) => {
     const store = await makeTestStore();
     mockChannel.answer(event, null, answer);
@@ -45,6 +53,21 @@ describe('Wi-Fi procedures', () => {
     expect(mockChannel.sent).toEqual([{ event, payload: { action: 'get', inventory_id: '42' } }]);
     expect(store.getState().wifi[half].list).toEqual(list);
   });
+
+  it.each([
+    ['known', 'wifi', getConnectedWifis, 'connected', 'CONNECTED_WIFIS_FAILED'],
+    ['seen', 'discovered_wifi', getDiscoveredWifis, 'discovered', 'DISCOVERED_WIFIS_FAILED'],
+  ] as const)(
+    'a %s reply that is not a list fails the read',
+    async (_, event, fetch, half, failed) => {
+      const store = await makeTestStore();
+      for (const answer of [{ ssid: 'x' }, null, 'Home']) {
+        mockChannel.answer(event, null, answer);
+        await expect(store.dispatch(fetch('42'))).rejects.toBeInstanceOf(MalformedReplyError);
+        expect(store.getState().wifi[half]).toEqual({ list: [], status: failed });
+      }
+    },
+  );
 
   it('a failed read after a good one leaves the list empty and rejects with the error', async () => {
     const store = await makeTestStore();
@@ -113,7 +136,10 @@ describe('WifiResponseWaiter', () => {
 
   function setUp(inventoryId?: string) {
     const navigation = { pop: jest.fn() };
-    const dispatch = jest.fn();
+    let modal = initialModalState;
+    const dispatch = jest.fn((action: AppAction) => {
+      modal = modalReducer(modal, action);
+    });
     const onFailure = jest.fn();
     const waiter = new WifiResponseWaiter({
       t,
@@ -121,10 +147,11 @@ describe('WifiResponseWaiter', () => {
       onFailure,
       navigation,
       dispatch,
+      getModal: () => modal,
       inventoryId,
     });
     waiter.setUpAwaitWifiResponse();
-    return { waiter, navigation, dispatch, onFailure };
+    return { waiter, navigation, dispatch, onFailure, getModal: () => modal };
   }
 
   beforeEach(() => jest.useFakeTimers());
@@ -155,13 +182,13 @@ describe('WifiResponseWaiter', () => {
   });
 
   it('two failures give one dialog and two callbacks; closing it lets the next one show', () => {
-    const { waiter, dispatch, onFailure, navigation } = setUp();
+    const { waiter, dispatch, onFailure, navigation, getModal } = setUp();
     waiter.runTimeoutConnection();
     mockChannel.push('wifi:connection-failed', { error: 'BAD_PASSPHRASE' });
     mockChannel.push('wifi:connection-failed', { error: 'BAD_PASSPHRASE' });
     expect(onFailure).toHaveBeenCalledTimes(2);
     expect(dispatch).toHaveBeenCalledTimes(1);
-    const record = dispatch.mock.calls[0][0].data.data;
+    const { data: record } = getModal();
     expect(record).toMatchObject({
       title: 'Could not connect to that network',
       message: 'Some networks require username',
@@ -170,9 +197,24 @@ describe('WifiResponseWaiter', () => {
     });
     jest.advanceTimersByTime(VERDICT_TIMEOUT_MS);
     expect(navigation.pop).not.toHaveBeenCalled();
-    record.onPress();
+    record.onPress?.();
     mockChannel.push('wifi:connection-failed', {});
     expect(dispatch).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows its dialog again when another dialog has replaced it', () => {
+    const { dispatch } = setUp();
+    mockChannel.push('wifi:connection-failed', {});
+    // Another part of the app shows its own dialog over the failure; it is closed by its button.
+    dispatch(displayModal({ title: 'Something else' }));
+    dispatch(hideModal());
+    mockChannel.push('wifi:connection-failed', {});
+    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual([
+      'MODAL_SHOW',
+      'MODAL_SHOW',
+      'MODAL_HIDE',
+      'MODAL_SHOW',
+    ]);
   });
 
   it.each([

@@ -266,8 +266,8 @@ describe('the dialogs', () => {
       message,
       buttonTitle: primary,
       buttonTitleSecondary: secondary,
-      buttonColor: theme.oopsyRed,
-      buttonTitleColor: theme.white,
+      buttonColor: 'oopsyRed',
+      buttonTitleColor: 'white',
     });
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-secondary'));
@@ -432,19 +432,13 @@ describe('rows that open other screens', () => {
   });
 
   it.each(['add-wifi', 'companions', 'add-orbo'])(
-    '%s does nothing while its screen is not part of the app',
+    '%s in a stack without its route is reported by the navigator, not skipped quietly',
     async (row) => {
       await renderSettings({ id: 1 }, { present: [] });
       fireEvent.press(screen.getByTestId(`settings-${row}`));
-      expect(screen.getByTestId('settings-list')).toBeTruthy();
-      expect(error).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith(
+        expect.stringContaining('was not handled by any navigator'),
+      );
     },
   );
-
-  it('opens no keyword screen that is not part of the app, after a confirmed dialog', async () => {
-    await renderSettings({ id: 1 }, { present: [], verified: false });
-    fireEvent.press(screen.getByTestId('settings-generate-keyword'));
-    fireEvent.press(screen.getByText('Verify me!'));
-    expect(screen.getByTestId('settings-list')).toBeTruthy();
-  });
 });

@@ -20,7 +20,6 @@ import { asPlainRecord } from '@/actions/companionship';
 import type { Companionship, InventoryId } from '@/actions/companionship/types';
 import { useStableCallback } from '@/hooks/useStableCallback';
 import { createLogger } from '@/logger';
-import { navigateIfPresent } from '@/navigation/navigateIfPresent';
 import type { HomeStackParamList } from '@/navigation/types';
 import { INVENTORY_STATES } from '@/state/enums';
 import { useAppDispatch } from '@/state/hooks';
@@ -165,8 +164,8 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   const confirm = (modal: ModalRecord) =>
     dispatch(
       displayModal({
-        buttonColor: theme.oopsyRed,
-        buttonTitleColor: theme.white,
+        buttonColor: 'oopsyRed',
+        buttonTitleColor: 'white',
         onPressSecondary: () => {},
         ...modal,
       }),
@@ -226,18 +225,18 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   };
 
   const openGenerateKeyword = (inventoryId: InventoryId) =>
-    navigateIfPresent(navigation, 'GenerateNewKeyword', { inventoryId });
+    navigation.navigate('GenerateNewKeyword', { inventoryId });
 
   const onAddWifi = useStableCallback(() => {
     if (withoutRobot('add-wifi')) return;
-    navigateIfPresent(navigation, 'Wifi', { inventoryId: record.inventoryId });
+    navigation.navigate('Wifi', { inventoryId: record.inventoryId });
   });
   const onSupport = useStableCallback(() =>
     openSupportSite(navigation, record.serialNumber, selectChatIdentity(store.getState())),
   );
   const onCompanions = useStableCallback(() => {
     if (withoutRobot('companions')) return;
-    navigateIfPresent(navigation, 'Companions', {
+    navigation.navigate('Companions', {
       inventoryId: record.inventoryId,
       serialNumber: record.serialNumber,
     });
@@ -254,9 +253,9 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   });
   const onSetNickname = useStableCallback(() => {
     if (withoutRobot('set-nickname')) return;
-    navigateIfPresent(navigation, 'EditNickname', { inventory: asPlainRecord(record) });
+    navigation.navigate('EditNickname', { inventory: asPlainRecord(record) });
   });
-  const onAddOrbo = useStableCallback(() => navigateIfPresent(navigation, 'Keyword'));
+  const onAddOrbo = useStableCallback(() => navigation.navigate('Keyword'));
   const onGenerateKeyword = useStableCallback(() => {
     if (withoutRobot('generate-keyword')) return;
     const { inventoryId } = record;

@@ -10,6 +10,8 @@ export type WifiRowContentProps = {
   checked: boolean;
   loading: boolean;
   onPress: () => void;
+  /** Shown, but cannot be pressed. */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -20,6 +22,7 @@ export function WifiRowContent({
   checked,
   loading,
   onPress,
+  disabled = false,
   testID,
 }: WifiRowContentProps) {
   const theme = useTheme();
@@ -37,6 +40,7 @@ export function WifiRowContent({
       detailText={detailText}
       loadingIndicator={loading}
       onPress={onPress}
+      disabled={disabled}
     >
       {text}
     </ListItem>

@@ -91,7 +91,10 @@ describe('the lenient reading', () => {
     expect(stateChangedPush({ inventory_id: 1001, inventory_status: 3 })).toEqual({
       inventory_id: 1001,
     });
-    expect(knownNetwork({ id: 3 })).toBe(UNREADABLE);
+    // A known network is kept whatever it lacks.
+    expect(knownNetwork({ id: 3 })).toEqual({ id: 3 });
+    expect(knownNetwork({ ssid: 'Home', id: { toString: 1 } })).toEqual({ ssid: 'Home' });
+    expect(knownNetwork('Home')).toBe(UNREADABLE);
     expect(lenientShapes.companionshipRecord([robot])).toBe(UNREADABLE);
     // A list keeps the items it can read.
     expect(

@@ -314,9 +314,11 @@ export function wireShapes(kit: ShapeKit) {
     role: oneOf(ROLES),
   });
 
+  // Every entry is kept: one without an id still shows (it cannot be edited or removed), one
+  // without a name can still be forgotten.
   const knownNetwork = record({
-    id: key(id()),
-    ssid: key(text()),
+    id: id(),
+    ssid: text(),
     username: optional(text()),
     active: boolean(),
     state: oneOf(['configured', 'valid', 'invalid']),

@@ -7,12 +7,9 @@ import { PlatformPressable } from '@react-navigation/elements';
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { HomeNavigator, homeStackRoutes } from '../HomeNavigator';
+import { HomeNavigator } from '../HomeNavigator';
 import { ProfileNavigator } from '../ProfileNavigator';
 import { ResourcesNavigator } from '../ResourcesNavigator';
-import { homeRoutes } from '../routes/home';
-import { profileRoutes } from '../routes/profile';
-import { resourcesRoutes } from '../routes/resources';
 import type { MainTabParamList } from '../types';
 import { HomeIcon } from './components/HomeIcon';
 import { ProfileIcon } from './components/ProfileIcon';
@@ -26,14 +23,13 @@ function TabButton({ style, ...props }: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[style, styles.item]} />;
 }
 
-/** The three tabs, left to right; a tab shows once its stack has a screen. */
+/** The three tabs, left to right; the bar opens on Home. */
 export function BottomTabNavigator() {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const hasHome = homeRoutes.length > 0 && homeStackRoutes.length > 0;
   return (
     <Tab.Navigator
-      initialRouteName={hasHome ? 'HomeTab' : undefined}
+      initialRouteName="HomeTab"
       screenOptions={{
         headerShown: false,
         tabBarActiveBackgroundColor: theme.offWhite,
@@ -42,39 +38,33 @@ export function BottomTabNavigator() {
         tabBarButton: TabButton,
       }}
     >
-      {resourcesRoutes.length > 0 && (
-        <Tab.Screen
-          name="ResourcesTab"
-          component={ResourcesNavigator}
-          options={{
-            tabBarLabel: () => <TabTitle scene="resources" />,
-            tabBarIcon: ({ focused }) => <ResourcesIcon focused={focused} />,
-            tabBarButtonTestID: 'tab-resources',
-          }}
-        />
-      )}
-      {hasHome && (
-        <Tab.Screen
-          name="HomeTab"
-          component={HomeNavigator}
-          options={{
-            tabBarLabel: () => <TabTitle scene="home" />,
-            tabBarIcon: ({ focused }) => <HomeIcon focused={focused} />,
-            tabBarButtonTestID: 'tab-home',
-          }}
-        />
-      )}
-      {profileRoutes.length > 0 && (
-        <Tab.Screen
-          name="ProfileTab"
-          component={ProfileNavigator}
-          options={{
-            tabBarLabel: () => <TabTitle scene="profile" />,
-            tabBarIcon: ({ focused }) => <ProfileIcon focused={focused} />,
-            tabBarButtonTestID: 'tab-profile',
-          }}
-        />
-      )}
+      <Tab.Screen
+        name="ResourcesTab"
+        component={ResourcesNavigator}
+        options={{
+          tabBarLabel: () => <TabTitle scene="resources" />,
+          tabBarIcon: ({ focused }) => <ResourcesIcon focused={focused} />,
+          tabBarButtonTestID: 'tab-resources',
+        }}
+      />
+      <Tab.Screen
+        name="HomeTab"
+        component={HomeNavigator}
+        options={{
+          tabBarLabel: () => <TabTitle scene="home" />,
+          tabBarIcon: ({ focused }) => <HomeIcon focused={focused} />,
+          tabBarButtonTestID: 'tab-home',
+        }}
+      />
+      <Tab.Screen
+        name="ProfileTab"
+        component={ProfileNavigator}
+        options={{
+          tabBarLabel: () => <TabTitle scene="profile" />,
+          tabBarIcon: ({ focused }) => <ProfileIcon focused={focused} />,
+          tabBarButtonTestID: 'tab-profile',
+        }}
+      />
     </Tab.Navigator>
   );
 }

@@ -1,4 +1,3 @@
-import { useTheme } from '@orbo/kit';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -23,7 +22,6 @@ const robotIds = (list: Companionship[]) => new Set(list.map((item) => String(it
  */
 export function useChargeReminder(): void {
   const dispatch = useAppDispatch();
-  const theme = useTheme();
   const t = useTranslate('common');
   const store = useStore<RootState>();
   const signedIn = useAppSelector(selectUserStatus) === USER_STATUS.IN_USE;
@@ -58,11 +56,11 @@ export function useChargeReminder(): void {
       displayModal({
         title: t('charge-reminder.title'),
         message: t('charge-reminder.text'),
-        buttonColor: theme.oopsyRed,
+        buttonColor: 'oopsyRed',
         buttonTitle: t('charge-reminder.acknowledge'),
-        buttonTitleColor: theme.white,
+        buttonTitleColor: 'white',
         onPress: () => setDue(false),
       }),
     );
-  }, [due, dispatch, t, theme]);
+  }, [due, dispatch, t]);
 }

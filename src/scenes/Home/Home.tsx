@@ -9,7 +9,6 @@ import {
   selectRobotAt,
 } from '@/actions/inventory/selectors';
 import { createLogger } from '@/logger';
-import { navigateIfPresent } from '@/navigation/navigateIfPresent';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Empty } from './Empty';
@@ -80,7 +79,7 @@ export default function Home({ navigation }: Props) {
     setView(list.length > 0 ? 'preview' : 'welcome');
   }, [list, firstName]);
 
-  const addRobot = useCallback(() => navigateIfPresent(navigation, 'Keyword'), [navigation]);
+  const addRobot = useCallback(() => navigation.navigate('Keyword'), [navigation]);
 
   if (view === null) return null;
   if (view === 'welcome') return <Empty firstName={firstName} onAdd={addRobot} />;

@@ -7,7 +7,6 @@ import { asPlainRecord } from '@/actions/companionship';
 import type { Companionship } from '@/actions/companionship/types';
 import { Settings } from '@/components/settings/Settings';
 import { useStableCallback } from '@/hooks/useStableCallback';
-import { navigateIfPresent } from '@/navigation/navigateIfPresent';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import { em } from '@/styles/size';
@@ -77,7 +76,7 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
   );
 
   const openNickname = useStableCallback(() => {
-    if (robot) navigateIfPresent(navigation, 'EditNickname', { inventory: asPlainRecord(robot) });
+    if (robot) navigation.navigate('EditNickname', { inventory: asPlainRecord(robot) });
   });
 
   const showBanner = robot !== undefined && !robot.nickname;

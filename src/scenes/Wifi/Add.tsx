@@ -13,6 +13,7 @@ import type { RootState } from '@/state/rootReducer';
 import { useTranslate } from '@/translations';
 import { isSendableSsid, networkToEdit } from './listRules';
 import { NetworkForm, type NetworkFields } from './NetworkForm';
+import { showRequestFailed } from './requestFailed';
 import { useWaiter } from './useWaiter';
 
 const log = createLogger('scene:Add');
@@ -24,27 +25,31 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'AddWifi'>;
  * under an id is edited rather than added. What was typed stays in the form after a refusal.
  */
 export default function Add({ navigation, route }: Props) {
-  const { inventoryId, ssid = '', username = '' } = route.params;
+  const { inventoryId, ssid = '', username = '', editableSSID = true } = route.params;
   const t = useTranslate(['wifi']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [fields, setFields] = useState<NetworkFields>({ ssid, password: '', username });
   const [submitted, setSubmitted] = useState(false);
-  const waiter = useWaiter(2, inventoryId, () => setSubmitted(false));
+  const { startWaiting } = useWaiter(2, inventoryId, () => setSubmitted(false));
 
   const connect = async () => {
     if (!isSendableSsid(fields.ssid)) return;
     setSubmitted(true);
+    // The wait starts before anything is sent: the robot may give its verdict before the
+    // gateway has answered.
+    const wait = startWaiting();
     try {
       await dispatch(getConnectedWifis(inventoryId));
       const known = networkToEdit(fields.ssid, selectKnownNetworks(store.getState()));
       if (known) await dispatch(editWifi({ ...fields, inventoryId, id: known.id }));
       else await dispatch(connectToWifi({ ...fields, inventoryId }));
+      // A verdict that came meanwhile has given the form back already.
+      if (!wait.isCurrent()) return;
       const robot = selectRobotByInventoryId(store.getState(), inventoryId);
-      if (robot?.userCanConnect) {
-        waiter.runTimeoutConnection();
-        return;
-      }
+      // The robot can take the network now: the cover stays until its verdict or the wait ends.
+      if (robot?.userCanConnect) return;
+      wait.stop();
       setSubmitted(false);
       dispatch(
         displayModal({
@@ -59,7 +64,9 @@ export default function Add({ navigation, route }: Props) {
       );
     } catch (error) {
       log.error('Could not send the network', error);
+      if (!wait.stop()) return;
       setSubmitted(false);
+      showRequestFailed(dispatch, t, 'send-failed');
     }
   };
 
@@ -69,6 +76,7 @@ export default function Add({ navigation, route }: Props) {
       fields={fields}
       onChange={setFields}
       submitted={submitted}
+      editableSSID={editableSSID}
     >
       <PrimaryButton
         testID="wifi-connect"

@@ -10,6 +10,7 @@ import { useAppDispatch } from '@/state/hooks';
 import { useTranslate } from '@/translations';
 import { isSendableSsid } from './listRules';
 import { NetworkForm, type NetworkFields } from './NetworkForm';
+import { showRequestFailed } from './requestFailed';
 import { useWaiter } from './useWaiter';
 
 const log = createLogger('scene:WiFi.Edit');
@@ -23,20 +24,21 @@ export default function Edit({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const [fields, setFields] = useState<NetworkFields>({ ssid, password: '', username });
   const [submitted, setSubmitted] = useState(false);
-  const waiter = useWaiter(1, inventoryId, () => setSubmitted(false));
+  const { startWaiting } = useWaiter(1, inventoryId, () => setSubmitted(false));
 
   const update = async () => {
     if (!isSendableSsid(fields.ssid)) return;
     setSubmitted(true);
-    waiter.runTimeoutConnection();
+    const wait = startWaiting();
     try {
       await dispatch(editWifi({ ...fields, inventoryId, id: uuid }));
     } catch (error) {
       // Nothing reaches the robot, so no verdict will come: the form is the user's again,
       // with what was typed.
       log.warn('Could not update the network', error);
-      waiter.cancelTimeoutConnection();
+      if (!wait.stop()) return;
       setSubmitted(false);
+      showRequestFailed(dispatch, t, 'send-failed');
     }
   };
 
@@ -48,6 +50,7 @@ export default function Edit({ navigation, route }: Props) {
     } catch (error) {
       log.error('Could not forget the network', error);
       setSubmitted(false);
+      showRequestFailed(dispatch, t, 'discovered.could-not-delete');
     }
   };
 

@@ -10,12 +10,13 @@ import { selectKnownNetworks } from '@/actions/wifi/selectors';
 import { ActionListItem } from '@/components/wifi/ActionListItem';
 import { SectionHeader } from '@/components/wifi/SectionHeader';
 import { WifiListItem } from '@/components/wifi/WifiListItem';
+import { WifiRowContent } from '@/components/wifi/WifiRowContent';
 import { createLogger } from '@/logger';
-import { navigateIfPresent } from '@/navigation/navigateIfPresent';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { unlisted, useTranslate } from '@/translations';
-import { knownRows, offersBluetooth } from './listRules';
+import { isAddressable, knownRows, offersBluetooth } from './listRules';
+import { showRequestFailed } from './requestFailed';
 import { useFreshList } from './useFreshList';
 
 const log = createLogger('scene:WiFi');
@@ -55,10 +56,12 @@ export default function WiFi({ navigation, route }: Props) {
   const remove = async (id: string | number) => {
     try {
       await dispatch(removeWifi(id, inventoryId));
-      await dispatch(getConnectedWifis(inventoryId));
     } catch (error) {
       log.error('Could not remove the network', error);
+      showRequestFailed(dispatch, t, 'discovered.could-not-delete');
+      return;
     }
+    await fetch();
   };
 
   const rows = knownRows(list, robot?.type);
@@ -71,26 +74,37 @@ export default function WiFi({ navigation, route }: Props) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <SectionHeader label={t('network')} />
-      {rows.map(({ network, checked, detailText, loading }) => (
-        <WifiListItem
-          key={String(network.id)}
-          testID={`wifi-known-${network.ssid}`}
-          text={network.ssid}
-          checked={checked}
-          detailText={detailText}
-          loading={loading}
-          swipeText={t(unlisted('wifi:X'))}
-          onPress={() =>
-            navigation.navigate('EditWifi', {
-              inventoryId,
-              uuid: network.id,
-              ssid: network.ssid,
-              username: typeof network.username === 'string' ? network.username : undefined,
-            })
-          }
-          onSwipe={() => void remove(network.id)}
-        />
-      ))}
+      {rows.map(({ network, checked, detailText, loading }, index) => {
+        const name = network.ssid ?? '';
+        const row = {
+          testID: `wifi-known-${name}`,
+          text: name === '' ? t('unnamed-network') : name,
+          checked,
+          detailText,
+          loading,
+        };
+        // A network the gateway gives no id cannot be edited or removed: it only shows.
+        if (!isAddressable(network)) {
+          return <WifiRowContent key={`row-${index}`} {...row} disabled onPress={() => {}} />;
+        }
+        const { id } = network;
+        return (
+          <WifiListItem
+            key={`id-${String(id)}`}
+            {...row}
+            swipeText={t(unlisted('wifi:X'))}
+            onPress={() =>
+              navigation.navigate('EditWifi', {
+                inventoryId,
+                uuid: id,
+                ssid: name,
+                username: typeof network.username === 'string' ? network.username : undefined,
+              })
+            }
+            onSwipe={() => void remove(id)}
+          />
+        );
+      })}
       <SectionHeader />
       <ActionListItem
         testID="wifi-add-another"
@@ -102,7 +116,7 @@ export default function WiFi({ navigation, route }: Props) {
           testID="wifi-add-via-bluetooth"
           text={t('add-via-bluetooth')}
           onPress={() =>
-            navigateIfPresent(navigation, 'Connect', {
+            navigation.navigate('Connect', {
               serialNumber: robot.serialNumber,
               inventoryId,
             })

@@ -6,9 +6,11 @@ import { selectKnownNetworks } from '@/actions/wifi/selectors';
 
 import { makeFakeChannel } from '@/testing/fakeGateway';
 import { makeTestStore } from '@/testing/render';
-import { renderInStack } from '@/testing/renderInStack';
+import { openedParams, renderInStack } from '@/testing/renderInStack';
 import { fetched } from '@/testing/robots';
+import { VERDICT_TIMEOUT_MS } from '@/actions/wifi/WifiResponseWaiter';
 import Add from './Add';
+import DiscoveredNetworks from './DiscoveredNetworks';
 import Edit from './Edit';
 import { isSendableSsid, knownRows, networkToEdit, offersBluetooth, seenRows } from './listRules';
 import { useFreshList } from './useFreshList';
@@ -84,6 +86,24 @@ describe('list rules', () => {
       ],
     ],
     [
+      'the access points of one network make one row: strongest signal, padlock, connected',
+      seenRows(
+        [
+          { ssid: 'School', signalStrength: 20, encryption: true },
+          { ssid: 'Open' },
+          { ssid: 'School', signalStrength: 90, encryption: false, connected: true },
+        ],
+        [],
+      ),
+      [
+        {
+          network: { ssid: 'School', signalStrength: 90, encryption: true, connected: true },
+          disabled: true,
+        },
+        { network: { ssid: 'Open' }, disabled: false },
+      ],
+    ],
+    [
       'an SSID is sent when it has 1 to 32 bytes in UTF-8',
       ['', 'a', 'x'.repeat(32), 'x'.repeat(33), 'ø'.repeat(16), 'ø'.repeat(17)].map(isSendableSsid),
       [false, true, true, false, true, false],
@@ -104,9 +124,21 @@ async function robotStore(status = 'connected') {
   return makeTestStore(fetched({ id: 1, status }));
 }
 
-function openAdd(store: Awaited<ReturnType<typeof robotStore>>, params: object) {
+type Store = Awaited<ReturnType<typeof robotStore>>;
+
+/** The add form, opened as the app opens it: from the seen networks, above the known list. */
+function openAdd(store: Store, params: object) {
   return renderInStack(store, [{ name: 'AddWifi', component: Add }], {
     params: { inventoryId: 1001, ...params },
+    under: ['Wifi', 'DiscoveredWifis'],
+  });
+}
+
+/** The edit form, opened from the known list. */
+function openEdit(store: Store) {
+  return renderInStack(store, [{ name: 'EditWifi', component: Edit }], {
+    params: { inventoryId: 1001, uuid: 9, ssid: 'Home' },
+    under: ['Wifi'],
   });
 }
 
@@ -150,6 +182,8 @@ describe('add form', () => {
     fireEvent.changeText(screen.getByTestId('wifi-password'), 'latte');
     fireEvent.press(screen.getByTestId('wifi-connect'));
     await waitFor(() => expect(screen.queryByTestId('wifi-submit-indicator')).toBeNull());
+    expect(screen.getByText('Could not send the network')).toBeTruthy();
+    expect(screen.getByText(/Check that Orbo is online, then try again/)).toBeTruthy();
     expect(mockChannel.sent).toHaveLength(1);
     expect(screen.getByTestId('wifi-ssid').props.value).toBe('Cafe');
     expect(screen.getByTestId('wifi-password').props.value).toBe('latte');
@@ -164,6 +198,39 @@ describe('add form', () => {
     expect(screen.getByTestId('wifi-connect')).toBeDisabled();
     fireEvent.press(screen.getByTestId('wifi-connect'));
     expect(mockChannel.sent).toHaveLength(0);
+  });
+
+  it('a failure verdict before the gateway answers gives the form back for good', async () => {
+    const store = await robotStore();
+    jest.useFakeTimers();
+    try {
+      mockChannel.answer('wifi', null, []);
+      openAdd(store, { ssid: 'Cafe' });
+      fireEvent.changeText(await screen.findByTestId('wifi-password'), 'wrong');
+      fireEvent.press(screen.getByTestId('wifi-connect'));
+      // The known list is answered; the network itself is not, yet.
+      mockChannel.hold('wifi');
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(mockChannel.sent).toHaveLength(2);
+      act(() => mockChannel.push('wifi:connection-failed', { error: 'BAD_PASSPHRASE' }));
+      expect(screen.getByText('Could not connect to that network')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('modal-primary'));
+      fireEvent.changeText(screen.getByTestId('wifi-password'), 'right');
+      await act(async () => mockChannel.release('wifi', null, {}));
+      await act(() => jest.advanceTimersByTimeAsync(VERDICT_TIMEOUT_MS * 2));
+      expect(screen.getByTestId('add-wifi-screen')).toBeTruthy();
+      expect(screen.getByTestId('wifi-password').props.value).toBe('right');
+      expect(screen.getByTestId('wifi-connect')).toBeEnabled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the SSID as given when the route says so', async () => {
+    const store = await robotStore();
+    openAdd(store, { ssid: 'Cafe', editableSSID: false });
+    expect((await screen.findByTestId('wifi-ssid')).props.editable).toBe(false);
+    expect(screen.getByTestId('wifi-password').props.editable).toBe(true);
   });
 
   it('tells that an offline robot will try the network later', async () => {
@@ -181,14 +248,51 @@ describe('edit form', () => {
   it('gives the form back, still filled, when the gateway refuses the change', async () => {
     const store = await robotStore();
     mockChannel.answer('wifi', { message: 'refused' });
-    renderInStack(store, [{ name: 'EditWifi', component: Edit }], {
-      params: { inventoryId: 1001, uuid: 9, ssid: 'Home' },
-    });
+    openEdit(store);
     fireEvent.changeText(await screen.findByTestId('wifi-password'), 'new-secret');
     fireEvent.press(screen.getByTestId('wifi-update'));
     await waitFor(() => expect(mockChannel.sent).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('wifi-submit-indicator')).toBeNull());
+    expect(screen.getByText('Could not send the network')).toBeTruthy();
     expect(screen.getByTestId('wifi-password').props.value).toBe('new-secret');
+  });
+
+  it("goes back to the known list on the robot's success verdict", async () => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', null, {});
+    openEdit(store);
+    fireEvent.changeText(await screen.findByTestId('wifi-password'), 'new-secret');
+    fireEvent.press(screen.getByTestId('wifi-update'));
+    await waitFor(() => expect(mockChannel.sent).toHaveLength(1));
+    expect(screen.getByTestId('wifi-submit-indicator')).toBeTruthy();
+    act(() => mockChannel.push('wifi:connection-succeeded', { inventory_id: '1001' }));
+    await waitFor(() => expect(screen.queryByTestId('edit-wifi-screen')).toBeNull());
+    expect(screen.getByTestId('opened-Wifi')).toBeTruthy();
+  });
+
+  it.each([
+    ['answers', null, false],
+    ['refuses', { message: 'refused' }, true],
+  ])('Forget: when the gateway %s', async (_, error, stays) => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', error, {});
+    openEdit(store);
+    fireEvent.press(await screen.findByTestId('wifi-forget'));
+    await waitFor(() => expect(mockChannel.sent).toHaveLength(1));
+    expect(mockChannel.sent[0].payload).toEqual({
+      action: 'delete',
+      inventory_id: '1001',
+      body: { id: 9 },
+    });
+    if (stays) {
+      // The user is told, and can try again from the same form.
+      expect(await screen.findByText('Could not remove the network')).toBeTruthy();
+      expect(screen.getByTestId('edit-wifi-screen')).toBeTruthy();
+      expect(screen.getByTestId('wifi-forget')).toBeEnabled();
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('edit-wifi-screen')).toBeNull());
+      expect(screen.getByTestId('opened-Wifi')).toBeTruthy();
+    }
   });
 });
 
@@ -210,11 +314,91 @@ describe('known list', () => {
     expect(result.current).toEqual([{ id: 2, ssid: 'Own' }]);
   });
 
+  it('says so when a swipe-remove fails, and keeps the row', async () => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', null, [{ id: 1, ssid: 'Home', active: true }]);
+    renderInStack(store, [{ name: 'Wifi', component: WiFi }], { params: { inventoryId: 1001 } });
+    expect(await screen.findByText('Home')).toBeTruthy();
+    mockChannel.answer('wifi', { message: 'robot offline' });
+    fireEvent.press(screen.getByTestId('wifi-known-Home-remove'));
+    expect(await screen.findByText('Could not remove the network')).toBeTruthy();
+    expect(mockChannel.sent.map(({ payload }) => (payload as { action: string }).action)).toEqual(
+      ['get', 'delete'],
+    );
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('shows a network without an id, which cannot be opened, and one without a name', async () => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', null, [{ ssid: 'No id', active: true }, { id: 2 }]);
+    renderInStack(store, [{ name: 'Wifi', component: WiFi }], {
+      params: { inventoryId: 1001 },
+      present: ['EditWifi'],
+    });
+    expect(await screen.findByText('No id')).toBeTruthy();
+    expect(screen.getByTestId('wifi-known-No id')).toBeDisabled();
+    expect(screen.queryByTestId('wifi-known-No id-remove')).toBeNull();
+    fireEvent.press(screen.getByText('Network without a name'));
+    expect(openedParams(screen.getByTestId, 'EditWifi')).toEqual({
+      inventoryId: 1001,
+      uuid: 2,
+      ssid: '',
+    });
+  });
+
   it('lists the answer and offers Bluetooth for a second-generation robot', async () => {
     const store = await robotStore();
     mockChannel.answer('wifi', null, [{ id: 1, ssid: 'Home', active: true }]);
     renderInStack(store, [{ name: 'Wifi', component: WiFi }], { params: { inventoryId: 1001 } });
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(screen.getByTestId('wifi-add-via-bluetooth')).toBeTruthy();
+  });
+});
+
+describe('seen networks', () => {
+  function openSeen(store: Store) {
+    mockChannel.answer('wifi', null, [{ id: 1, ssid: 'Home' }]);
+    mockChannel.answer('discovered_wifi', null, [
+      { ssid: 'Home', signalStrength: 90 },
+      { ssid: 'Cafe', encryption: true, signalStrength: 20, username: 'guest' },
+      { ssid: 'Cafe', encryption: true, signalStrength: 85 },
+      { ssid: 'Here', connected: true },
+    ]);
+    return renderInStack(store, [{ name: 'DiscoveredWifis', component: DiscoveredNetworks }], {
+      params: { inventoryId: 1001 },
+      present: ['AddWifi'],
+    });
+  }
+
+  it('lists each seen network the robot does not know once, and opens the add form', async () => {
+    const store = await robotStore();
+    openSeen(store);
+    expect(await screen.findAllByTestId('wifi-seen-Cafe')).toHaveLength(1);
+    expect(screen.queryByTestId('wifi-seen-Home')).toBeNull();
+    expect(screen.getByTestId('wifi-seen-Here')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('wifi-seen-Cafe'));
+    expect(openedParams(screen.getByTestId, 'AddWifi')).toEqual({
+      inventoryId: 1001,
+      ssid: 'Cafe',
+      username: 'guest',
+    });
+  });
+
+  it.each([
+    ['Add manually', true],
+    ['Cancel', false],
+  ])('"not listed" explains, and %s', async (button, opens) => {
+    const store = await robotStore();
+    openSeen(store);
+    fireEvent.press(await screen.findByTestId('discovered-not-listed'));
+    expect(screen.getByText(/If you are unable to locate your WiFi in the list/)).toBeTruthy();
+    expect(store.getState().modal.data).toMatchObject({
+      title: 'Is your WiFi not listed below?',
+      buttonColor: 'moreInfoBlue',
+    });
+    fireEvent.press(screen.getByText(button));
+    expect(store.getState().modal.isVisible).toBe(false);
+    if (opens) expect(openedParams(screen.getByTestId, 'AddWifi')).toEqual({ inventoryId: 1001 });
+    else expect(screen.queryByTestId('opened-AddWifi')).toBeNull();
   });
 });

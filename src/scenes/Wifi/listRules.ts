@@ -30,18 +30,46 @@ export function offersBluetooth(robotType: string | undefined): boolean {
 
 export type SeenRow = { network: SeenNetwork; disabled: boolean };
 
-/** The seen networks that the robot does not know yet, in the gateway's order. */
+/**
+ * The seen networks that the robot does not know yet, in the gateway's order, one row per
+ * name: the access points of one network (the same SSID seen more than once) make one row, with
+ * the strongest signal, a padlock when any of them needs a password, and disabled when the robot
+ * is on any of them.
+ */
 export function seenRows(seen: SeenNetwork[], known: KnownNetwork[]): SeenRow[] {
   const knownNames = new Set(known.map((network) => network.ssid));
-  return seen
-    .filter((network) => !knownNames.has(network.ssid))
-    .map((network) => ({ network, disabled: network.connected === true }));
+  const byName = new Map<string, SeenNetwork>();
+  for (const network of seen) {
+    if (knownNames.has(network.ssid)) continue;
+    const earlier = byName.get(network.ssid);
+    byName.set(network.ssid, earlier ? mergeAccessPoints(earlier, network) : network);
+  }
+  return [...byName.values()].map((network) => ({
+    network,
+    disabled: network.connected === true,
+  }));
+}
+
+function mergeAccessPoints(first: SeenNetwork, other: SeenNetwork): SeenNetwork {
+  const signals = [first.signalStrength, other.signalStrength].filter(
+    (signal): signal is number => typeof signal === 'number',
+  );
+  const merged: SeenNetwork = { ...other, ...first };
+  if (signals.length > 0) merged.signalStrength = Math.max(...signals);
+  if (first.encryption === true || other.encryption === true) merged.encryption = true;
+  if (first.connected === true || other.connected === true) merged.connected = true;
+  return merged;
+}
+
+/** A known network that the gateway can address: it can be edited and removed. */
+export type AddressableNetwork = KnownNetwork & { id: string | number };
+
+export function isAddressable(network: KnownNetwork): network is AddressableNetwork {
+  return network.id !== undefined && network.id !== null && network.id !== '';
 }
 
 /** The known network with this SSID, when the robot knows it under an id: it is edited, not added. */
-export function networkToEdit(ssid: string, known: KnownNetwork[]): KnownNetwork | undefined {
+export function networkToEdit(ssid: string, known: KnownNetwork[]): AddressableNetwork | undefined {
   const found = known.find((network) => network.ssid === ssid);
-  return found && found.id !== undefined && found.id !== null && found.id !== ''
-    ? found
-    : undefined;
+  return found && isAddressable(found) ? found : undefined;
 }
