@@ -100,7 +100,7 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
       </View>
       <Dots count={views.length} selectedIndex={selectedIndex} />
       <View style={styles.message}>
-        <RobotMessage status={robot?.inventoryStatus} />
+        <RobotMessage state={robot?.state} />
       </View>
       <View style={styles.gap} />
       <View

@@ -28,3 +28,4 @@ const tables: LanguageTables = {
 };
 
 export default tables;
+export { durations } from './durations';
