@@ -75,14 +75,14 @@ describe('translation tables', () => {
     expect(counts).toEqual({
       bluetooth: 25,
       common: 13,
-      companions: 21,
-      home: 18,
+      companions: 24,
+      home: 21,
       keyword: 37,
       navigation: 28,
       onboarding: 40,
-      profile: 14,
+      profile: 17,
       resources: 8,
-      settings: 44,
+      settings: 47,
       wifi: 21,
       errors: 36,
     });
