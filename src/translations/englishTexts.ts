@@ -214,7 +214,8 @@ export type EnglishTexts = {
       "save": "Save",
       "next": "Next",
       "cancel": "Cancel"
-    }
+    },
+    "app-name": "Orbo Assistant"
   },
   "onboarding": {
     "introduction": {

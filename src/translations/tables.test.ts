@@ -78,7 +78,7 @@ describe('translation tables', () => {
       companions: 24,
       home: 21,
       keyword: 37,
-      navigation: 28,
+      navigation: 29,
       onboarding: 40,
       profile: 17,
       resources: 8,
