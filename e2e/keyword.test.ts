@@ -91,7 +91,16 @@ test.describe('adding a robot by keyword', () => {
     await screenshot(page, 'keyword-2-accepted');
     await expect(page.getByTestId('enter-keyword-screen')).toHaveCount(0);
     expect((await account(simulator, DEMO_PHONE_NUMBER)).robots).toContain(4001);
+    // Home brings the new robot into view, behind the reminder to charge it.
+    await expect(page.getByTestId('settings-serial-number-value')).toHaveText('KL-4001', {
+      timeout: 15_000,
+    });
     await screenshot(page, 'keyword-3-home');
+    await confirm(page, 'Please charge Orbo every night');
+    await expect(page.getByTestId('home-banner')).toHaveText(
+      'KL-4001 was just added! Tap to set a nickname.',
+    );
+    await screenshot(page, 'keyword-4-new-robot-in-view');
   });
 });
 
