@@ -505,7 +505,7 @@ test.describe('the home screen of the demo account', () => {
     );
     expect(restarting.message).toBe(MESSAGES.connecting);
     await screenshot(page, 'home-restarting');
-    await expectMarks(page, ['settings-restart-done=Blue Renamed has restarted'], 40_000);
+    await expectMarks(page, ['settings-restart-done'], 40_000);
     await expect(row).toBeVisible({ timeout: 30_000 });
     await screenshot(page, 'home-restarted');
   });

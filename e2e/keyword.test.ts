@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_PHONE_NUMBER,
   confirm,
+  dragSheet,
   expect,
   openSetting,
   screenshot,
@@ -100,6 +101,10 @@ test.describe('adding a robot by keyword', () => {
     await expect(page.getByTestId('home-banner')).toHaveText(
       'KL-4001 was just added! Tap to set a nickname.',
     );
+    // The settings panel, opened to add the robot, goes down to show its face.
+    const area = (await page.getByTestId('home-preview').boundingBox())!;
+    await dragSheet(page, area.y + area.height - 20);
+    await expect(page.getByTestId('bottom-sheet')).toHaveAttribute('aria-expanded', 'false');
     await screenshot(page, 'keyword-4-new-robot-in-view');
   });
 });

@@ -57,8 +57,8 @@ test.describe('the profile tab', () => {
     // "Saving…" shows while the request runs, which can be too short to poll for.
     await recordMarks(page, ['profile-sav']);
     await save.click();
-    await expectMarks(page, ['profile-saving=Saving…', 'profile-saved=Your profile is saved']);
-    await expect(page.getByTestId('profile-saved')).toBeVisible();
+    await expectMarks(page, ['profile-saving=Saving…', 'profile-saved']);
+    await expect(page.getByTestId('profile-saved')).toContainText('Your profile is saved');
     await screenshot(page, 'profile-2-saved');
 
     const expected = {
