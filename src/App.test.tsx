@@ -33,6 +33,8 @@ jest.mock('./scenes/AppEntryPoint/AppEntryPoint', () => ({
   },
 }));
 jest.mock('./platform/appState', () => ({ subscribeToAppState: () => () => {} }));
+// The browser tab's title reads the route lists, which bring the web page's native view along.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();
