@@ -566,3 +566,34 @@ test.describe('the home screen while a robot is just added', () => {
     await screenshot(page, 'home-banner');
   });
 });
+
+test.describe('setting a nickname while the gateway fails, then hangs', () => {
+  test('shows the failure, clears it on the next try and turns while that try waits', async ({
+    page,
+    simulator,
+  }) => {
+    await signIn(page, simulator);
+    await openSetting(page, 'settings-set-nickname');
+    const field = page.getByTestId('nickname-input');
+    const save = page.getByTestId('nickname-save');
+    await field.fill('Blue Again');
+    await simulator.control('POST', '/faults/rest', { mode: 'fail', count: 1 });
+    await save.click();
+    await expect(page.getByTestId('nickname-error')).toHaveText(
+      'Something went wrong and the nickname could not be updated',
+    );
+    await simulator.control('POST', '/faults/rest', { mode: 'hang', count: 1 });
+    try {
+      // The button takes one press per 600 ms: press until the new try has started.
+      await expect(async () => {
+        await save.click({ timeout: 1_000 });
+        await expect(page.getByTestId('nickname-save-busy')).toBeVisible({ timeout: 1_000 });
+      }).toPass({ timeout: 10_000 });
+      await expect(page.getByTestId('nickname-error')).toHaveCount(0);
+      await expect(save).toHaveAttribute('aria-busy', 'true');
+      await screenshot(page, 'nickname-saving');
+    } finally {
+      await simulator.control('POST', '/faults/clear');
+    }
+  });
+});

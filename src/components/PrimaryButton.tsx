@@ -80,6 +80,8 @@ export function PrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled, busy }}
+      // The browser build reads the busy state from here.
+      aria-busy={busy}
       disabled={disabled}
       onPress={debounced}
       onPressIn={onPressIn}
