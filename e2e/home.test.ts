@@ -12,6 +12,7 @@ import {
   test,
   watchErrors,
 } from './fixtures';
+import { expectMarks, recordMarks } from './support/marks';
 
 /** One poll of the home screen, with room for the simulator's reply on a busy machine. */
 const ONE_POLL_MS = 5000 + 5000;
@@ -21,6 +22,11 @@ const MESSAGES = {
   lowBattery:
     'Orbo needs a charge. Remember to charge Orbo for at least 8 hours before each use. It can safely charge overnight.',
   off: 'Orbo is turned off',
+  poorCoverage:
+    'Poor cellular coverage will cause an unstable video stream with low quality. Consider connecting Orbo to a WiFi-network.',
+  upgrading:
+    'Orbo is installing an update. Leave Orbo switched on until the update is done; this can take a few minutes.',
+  connecting: 'Orbo is connecting to the internet. This can take a minute.',
   couldNotConnect:
     'Orbo might be off, or without battery or internet connection. Try to restart Orbo, or move it around to find internet coverage.',
 };
@@ -36,9 +42,15 @@ type Expected = {
   /** Texts the bubble shows. */
   bubbleTexts?: RegExp[];
   banner?: boolean;
+  /** The "Status" fact under About. */
+  status: 'Connected' | 'Not connected';
+  /** The "Network strength" fact. */
+  strength?: string;
 };
 
 // The demo fleet as the simulator reports it, in the gateway's order.
+// The demo fleet as the simulator reports it, in the gateway's order. Face, bubble, message and
+// the "Status" fact all follow the robot's one display state.
 const FLEET: Expected[] = [
   {
     serial: 'KL-1001',
@@ -47,15 +59,17 @@ const FLEET: Expected[] = [
     face: 'kelo-connect',
     bubble: ['bubble-nominal'],
     bubbleTexts: [/\d+%/, /4G/, /Classroom 2B/],
+    status: 'Connected',
   },
   {
     serial: 'KL-1002',
     title: "Mika's Orbo",
-    message: MESSAGES.fine,
-    // Connected on 3G with a weak signal: the face says poor coverage.
+    // Connected on 3G with a weak signal: the face and the message say poor coverage.
+    message: MESSAGES.poorCoverage,
     face: 'kelo-blinking',
     bubble: ['bubble-nominal'],
     bubbleTexts: [/\d+%/, /3G/],
+    status: 'Connected',
   },
   {
     serial: 'KL-1003',
@@ -65,15 +79,17 @@ const FLEET: Expected[] = [
     bubble: ['bubble-battery'],
     bubbleTexts: [/\d+%/],
     banner: true,
+    status: 'Connected',
   },
   {
     serial: 'KL-1004',
     title: 'Library Orbo',
-    // Upgrading counts as connected for the face, but the bubble and message cannot connect.
-    message: MESSAGES.couldNotConnect,
-    face: 'kelo-connect',
-    bubble: ['bubble-could-not-connect'],
-    bubbleTexts: [/Could not connect to Orbo/],
+    // Installing an update: it says so, and to leave it on, rather than to restart it.
+    message: MESSAGES.upgrading,
+    face: 'kelo-blinking',
+    bubble: ['bubble-upgrading'],
+    bubbleTexts: [/Updating…/],
+    status: 'Connected',
   },
   {
     serial: 'OR-0420',
@@ -81,6 +97,7 @@ const FLEET: Expected[] = [
     message: MESSAGES.off,
     face: 'kelo-sleep',
     bubble: ['bubble-nominal', 'bubble-off'],
+    status: 'Not connected',
   },
   {
     serial: 'OR-0433',
@@ -88,14 +105,17 @@ const FLEET: Expected[] = [
     message: MESSAGES.off,
     face: 'kelo-sleep',
     bubble: ['bubble-nominal', 'bubble-off'],
+    status: 'Not connected',
   },
   {
     serial: 'KL-1007',
     title: 'Attic Orbo',
-    // Reports "connected" but has not been seen for ten minutes.
-    message: MESSAGES.fine,
+    // Last said "connected", ten minutes ago: everything says it cannot connect.
+    message: MESSAGES.couldNotConnect,
     face: 'kelo-no-connection',
-    bubble: ['bubble-nominal'],
+    bubble: ['bubble-could-not-connect'],
+    bubbleTexts: [/Could not connect to Orbo/],
+    status: 'Not connected',
   },
   {
     serial: 'KL-1008',
@@ -104,6 +124,8 @@ const FLEET: Expected[] = [
     face: 'kelo-no-connection',
     bubble: ['bubble-could-not-connect'],
     banner: true,
+    status: 'Not connected',
+    strength: 'Not reported',
   },
 ];
 
@@ -116,6 +138,8 @@ type InView = {
   bubbleText: string;
   banner: string | null;
   serial: string;
+  status: string;
+  strength: string;
   dots: number;
 };
 
@@ -146,6 +170,14 @@ function inView(page: Page): Promise<InView> {
       serial:
         document
           .querySelector<HTMLElement>('[data-testid="settings-serial-number-value"]')
+          ?.innerText.trim() ?? '',
+      status:
+        document
+          .querySelector<HTMLElement>('[data-testid="settings-status-value"]')
+          ?.innerText.trim() ?? '',
+      strength:
+        document
+          .querySelector<HTMLElement>('[data-testid="settings-network-strength-value"]')
           ?.innerText.trim() ?? '',
       dots: document.querySelectorAll(
         '[data-testid="carousel-dot"], [data-testid="carousel-dot-selected"]',
@@ -339,6 +371,10 @@ test.describe('the home screen of the demo account', () => {
       expect(shown.dots).toBe(FLEET.length);
       expect(shown.message, robot.serial).toBe(robot.message);
       expect(shown.face, robot.serial).toContain(robot.face);
+      expect(shown.status, robot.serial).toBe(robot.status);
+      if (robot.strength) expect(shown.strength, robot.serial).toBe(robot.strength);
+      // The browser tab is named like the header, never by the route.
+      await expect(page, robot.serial).toHaveTitle(robot.title);
       for (const text of robot.bubbleTexts ?? []) {
         expect(shown.bubbleText, robot.serial).toMatch(text);
       }
@@ -451,22 +487,28 @@ test.describe('the home screen of the demo account', () => {
     await screenshot(page, 'home-renamed');
   });
 
-  test('hides the restart row while the robot restarts', async () => {
+  test('says on the restart row that the robot restarts, and when it is back', async () => {
     await openSheet(page);
     const row = page.getByTestId('settings-restart');
     await row.click();
+    // The progress shows for the reboot's length, the "done" state for a few seconds: the page
+    // records both.
+    await recordMarks(page, ['settings-restart-']);
     await confirm(page, 'Are you sure you want to restart Blue Renamed?');
     await expect(row).toHaveCount(0);
-    // The robot reports "connecting" while it reboots: the row stays away after the refresh.
-    await waitForView(
+    await expectMarks(page, ['settings-restart-restarting=Restarting Blue Renamed…']);
+    // The robot reports "connecting" while it reboots.
+    const restarting = await waitForView(
       page,
       (view) => view.ids.includes('bubble-spinner'),
       'the restarting robot',
       ONE_POLL_MS,
     );
-    await expect(row).toHaveCount(0);
+    expect(restarting.message).toBe(MESSAGES.connecting);
     await screenshot(page, 'home-restarting');
+    await expectMarks(page, ['settings-restart-done'], 40_000);
     await expect(row).toBeVisible({ timeout: 30_000 });
+    await screenshot(page, 'home-restarted');
   });
 
   test('shows the charge reminder when a robot is added to the account', async ({ simulator }) => {
@@ -523,5 +565,36 @@ test.describe('the home screen while a robot is just added', () => {
     expect(shown.message).toBe(MESSAGES.lowBattery);
     await expectRoomyLayout(page, 'with the banner');
     await screenshot(page, 'home-banner');
+  });
+});
+
+test.describe('setting a nickname while the gateway fails, then hangs', () => {
+  test('shows the failure, clears it on the next try and turns while that try waits', async ({
+    page,
+    simulator,
+  }) => {
+    await signIn(page, simulator);
+    await openSetting(page, 'settings-set-nickname');
+    const field = page.getByTestId('nickname-input');
+    const save = page.getByTestId('nickname-save');
+    await field.fill('Blue Again');
+    await simulator.control('POST', '/faults/rest', { mode: 'fail', count: 1 });
+    await save.click();
+    await expect(page.getByTestId('nickname-error')).toHaveText(
+      'Something went wrong and the nickname could not be updated',
+    );
+    await simulator.control('POST', '/faults/rest', { mode: 'hang', count: 1 });
+    try {
+      // The button takes one press per 600 ms: press until the new try has started.
+      await expect(async () => {
+        await save.click({ timeout: 1_000 });
+        await expect(page.getByTestId('nickname-save-busy')).toBeVisible({ timeout: 1_000 });
+      }).toPass({ timeout: 10_000 });
+      await expect(page.getByTestId('nickname-error')).toHaveCount(0);
+      await expect(save).toHaveAttribute('aria-busy', 'true');
+      await screenshot(page, 'nickname-saving');
+    } finally {
+      await simulator.control('POST', '/faults/clear');
+    }
   });
 });

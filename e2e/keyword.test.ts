@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_PHONE_NUMBER,
   confirm,
+  dragSheet,
   expect,
   openSetting,
   screenshot,
@@ -91,7 +92,20 @@ test.describe('adding a robot by keyword', () => {
     await screenshot(page, 'keyword-2-accepted');
     await expect(page.getByTestId('enter-keyword-screen')).toHaveCount(0);
     expect((await account(simulator, DEMO_PHONE_NUMBER)).robots).toContain(4001);
+    // Home brings the new robot into view, behind the reminder to charge it.
+    await expect(page.getByTestId('settings-serial-number-value')).toHaveText('KL-4001', {
+      timeout: 15_000,
+    });
     await screenshot(page, 'keyword-3-home');
+    await confirm(page, 'Please charge Orbo every night');
+    await expect(page.getByTestId('home-banner')).toHaveText(
+      'KL-4001 was just added! Tap to set a nickname.',
+    );
+    // The settings panel, opened to add the robot, goes down to show its face.
+    const area = (await page.getByTestId('home-preview').boundingBox())!;
+    await dragSheet(page, area.y + area.height - 20);
+    await expect(page.getByTestId('bottom-sheet')).toHaveAttribute('aria-expanded', 'false');
+    await screenshot(page, 'keyword-4-new-robot-in-view');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PHONE_NUMBER, expect, screenshot, signIn, test, type Simulator } from './fixtures';
+import { expectMarks, recordMarks } from './support/marks';
 
 type Profile = {
   firstName: string;
@@ -53,7 +54,12 @@ test.describe('the profile tab', () => {
     await field(page, 'role').selectOption('it');
     await expect(save).not.toHaveAttribute('aria-disabled', 'true');
     await screenshot(page, 'profile-2-edited');
+    // "Saving…" shows while the request runs, which can be too short to poll for.
+    await recordMarks(page, ['profile-sav']);
     await save.click();
+    await expectMarks(page, ['profile-saving=Saving…', 'profile-saved']);
+    await expect(page.getByTestId('profile-saved')).toContainText('Your profile is saved');
+    await screenshot(page, 'profile-2-saved');
 
     const expected = {
       firstName: 'Inga',

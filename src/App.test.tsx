@@ -37,6 +37,8 @@ const mockHideSplashScreen = jest.fn();
 jest.mock('./platform/splashScreen', () => ({
   hideSplashScreen: () => mockHideSplashScreen(),
 }));
+// The browser tab's title reads the route lists, which bring the web page's native view along.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -14,6 +14,7 @@ import { ModalProvider } from './components/ModalProvider';
 import { IncludedGallery } from './gallery/includedGallery';
 import { isGalleryRequested } from './gallery/isGalleryRequested';
 import { gatewayChannel } from './gateway/channel';
+import { documentTitle } from './navigation/documentTitle';
 import { createLogger } from './logger';
 import { hideSplashScreen } from './platform/splashScreen';
 import { AppEntryPoint } from './scenes/AppEntryPoint/AppEntryPoint';
@@ -24,6 +25,12 @@ import { theme } from './theme';
 import i18n, { isLanguageLoaded, languageReady } from './translations/i18n';
 
 const log = createLogger('src:App');
+
+/** The browser tab names the screen in view in the app's language, never by its route name. */
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route: Parameters<typeof documentTitle>[0]) =>
+    documentTitle(route),
+};
 
 /** How long the first connection may take before the app says it cannot reach the gateway. */
 export const CONNECTION_GRACE_MS = 15000;
@@ -106,7 +113,7 @@ function OrboAssistant() {
     <Providers>
       <PersistGate loading={<AppLoading />} persistor={persistor}>
         {fontsReady ? (
-          <NavigationContainer>
+          <NavigationContainer documentTitle={DOCUMENT_TITLE}>
             <ErrorBoundary>
               <ModalProvider />
               <GestureRoot>

@@ -74,7 +74,16 @@ describe('PrimaryButton', () => {
   test('disabled: half opacity, announced disabled, presses not delivered', () => {
     const { button, onPress, style } = renderButton({ disabled: true });
     expect(style.opacity).toBe(0.5);
-    expect(button.props.accessibilityState).toEqual({ disabled: true });
+    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: false });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('busy: a spinner before the title, announced busy, presses not delivered', () => {
+    const { button, onPress, style } = renderButton({ busy: true });
+    expect(screen.getByTestId('primary-busy')).toBeTruthy();
+    expect(style.opacity).toBeUndefined();
+    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -9,6 +9,7 @@ import {
 } from '@orbo/kit';
 import React from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -28,6 +29,8 @@ export type PrimaryButtonProps = {
   onPressIn?: (event: GestureResponderEvent) => void;
   onPressOut?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
+  /** Work the button started is running: a spinner before the title, and presses are ignored. */
+  busy?: boolean;
   /** Full width of the container (otherwise three quarters). */
   fill?: boolean;
   /** A narrow button, 30 % of the container. */
@@ -50,7 +53,8 @@ export function PrimaryButton({
   onPress,
   onPressIn,
   onPressOut,
-  disabled = false,
+  disabled: disabledProp = false,
+  busy = false,
   fill = false,
   widescreen,
   border = false,
@@ -65,6 +69,7 @@ export function PrimaryButton({
   // Redraw when the window changes: the size class may change with it.
   useWindowDimensions();
   const debounced = useLeadingDebounce(onPress);
+  const disabled = disabledProp || busy;
   const small = isBelowOrEqual('small');
   const width = widescreen ? '30%' : fill ? '100%' : '75%';
   const fontSize = small ? 12 : em(1);
@@ -74,7 +79,9 @@ export function PrimaryButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
+      // The browser build reads the busy state from here.
+      aria-busy={busy}
       disabled={disabled}
       onPress={debounced}
       onPressIn={onPressIn}
@@ -90,12 +97,22 @@ export function PrimaryButton({
         small && styles.small,
         border && { borderWidth: 1, borderColor: theme.trueBlack },
         pressed && !disabled && styles.pressed,
-        disabled && styles.disabled,
+        // A busy button keeps its colour: the spinner says why it takes no presses.
+        disabled && !busy && styles.disabled,
         style,
       ]}
     >
       <View style={styles.row}>
-        {icon && <Icon name={icon} size={fontSize} color={textColor} style={styles.icon} />}
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={textColor}
+            style={styles.icon}
+            testID={testID ? `${testID}-busy` : undefined}
+          />
+        ) : (
+          icon && <Icon name={icon} size={fontSize} color={textColor} style={styles.icon} />
+        )}
         <Font.bold style={[styles.title, { fontSize, color: textColor }]}>{title}</Font.bold>
       </View>
     </Pressable>

@@ -19,6 +19,7 @@ beforeEach(() => {
 
 const TABLE: [string, string, boolean][] = [
   ['connecting', 'kelo-blinking', true],
+  ['upgrading', 'kelo-blinking', true],
   ['poor-cellular-coverage', 'kelo-blinking', true],
   ['happy', 'kelo-blinking', true],
   ['nominal', 'kelo-connect', true],
@@ -50,7 +51,7 @@ describe('RobotState', () => {
     expect(players[0].play).toHaveBeenCalled();
   });
 
-  test.each(['unauthorized', 'upgrading', 'nod-settings', 'sleeping', 'toString', '', undefined])(
+  test.each(['unauthorized', 'nod-settings', 'sleeping', 'toString', '', undefined])(
     'draws nothing for the face name %p',
     (face) => {
       const { toJSON } = render(<RobotState state={face} model="kelo" />);

@@ -43,6 +43,7 @@ export const STILL_FACE_SOURCE: number = require('../../assets/robot/kelo-neutra
 
 const FACE_TABLE: Record<string, { clip: FaceClipName; repeat: boolean }> = {
   [ROBOT_FACES.CONNECTING]: { clip: 'kelo-blinking', repeat: true },
+  [ROBOT_FACES.UPGRADING]: { clip: 'kelo-blinking', repeat: true },
   [ROBOT_FACES.POOR_CELLULAR_COVERAGE]: { clip: 'kelo-blinking', repeat: true },
   [ROBOT_FACES.HAPPY]: { clip: 'kelo-blinking', repeat: true },
   [ROBOT_FACES.NOMINAL]: { clip: 'kelo-connect', repeat: true },

@@ -10,7 +10,7 @@ import type { OnboardingStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
-const onboardingStackRoutes: RouteList<OnboardingStackParamList> = [
+export const onboardingStackRoutes: RouteList<OnboardingStackParamList> = [
   ...onboardingRoutes,
   webViewRoute,
 ];

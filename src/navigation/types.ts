@@ -5,6 +5,9 @@ import type { Companionship, InventoryId } from '@/actions/companionship/types';
 /** Parameters every header may read. */
 type HeaderParams = { title?: string };
 
+/** The home screen: its header title, and a robot just added, to bring into view. */
+type HomeParams = HeaderParams & { showInventoryId?: string };
+
 export type WebViewParams = { url: string; title?: string };
 
 /** The web page is a route of more than one stack and reads only its own parameters. */
@@ -20,7 +23,7 @@ export type OnboardingStackParamList = {
 };
 
 export type HomeStackParamList = {
-  Home: HeaderParams | undefined;
+  Home: HomeParams | undefined;
   EditNickname: { inventory: Companionship };
   Wifi: { inventoryId: InventoryId };
   DiscoveredWifis: { inventoryId: InventoryId };

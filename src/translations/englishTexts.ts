@@ -67,7 +67,8 @@ export type EnglishTexts = {
     "index": {
       "list-header": "Assistants",
       "button-label": "Add an assistant",
-      "unknown": "Unknown"
+      "unknown": "Unknown",
+      "added": "{{name}} is now an assistant of this Orbo"
     },
     "add": {
       "title": "Assistant's phone number",
@@ -75,7 +76,9 @@ export type EnglishTexts = {
       "description": "The assistant needs to have an account before you invite them.",
       "retry-button-label": "Try again",
       "confirm-button-label": "Confirm",
-      "chat-with-support-button-label": "Open support pages"
+      "chat-with-support-button-label": "Open support pages",
+      "invite-title": "Add {{name}} as an assistant?",
+      "invite-description": "{{name}} ({{phone}}) will become an assistant of {{robot}} and can look after it in the app."
     },
     "not-found": {
       "title": "We could not find that assistant",
@@ -114,14 +117,17 @@ export type EnglishTexts = {
       "poor-cellular-coverage": "Poor cellular coverage",
       "low-battery": "Orbo needs a charge",
       "recording-screen": "The sound is off while the screen is being recorded",
-      "off": "Orbo is turned off"
+      "off": "Orbo is turned off",
+      "upgrading": "Updating…"
     },
     "status-message": {
       "could-not-connect": "Orbo might be off, or without battery or internet connection. Try to restart Orbo, or move it around to find internet coverage.",
       "low-battery": "Orbo needs a charge. Remember to charge Orbo for at least 8 hours before each use. It can safely charge overnight.",
       "poor-cellular-coverage": "Poor cellular coverage will cause an unstable video stream with low quality. Consider connecting Orbo to a WiFi-network.",
       "working-as-expected": "Everything is working as it should!",
-      "off": "Orbo is turned off"
+      "off": "Orbo is turned off",
+      "upgrading": "Orbo is installing an update. Leave Orbo switched on until the update is done; this can take a few minutes.",
+      "connecting": "Orbo is connecting to the internet. This can take a minute."
     }
   },
   "keyword": {
@@ -215,7 +221,8 @@ export type EnglishTexts = {
       "save": "Save",
       "next": "Next",
       "cancel": "Cancel"
-    }
+    },
+    "app-name": "Orbo Assistant"
   },
   "onboarding": {
     "introduction": {
@@ -324,6 +331,11 @@ export type EnglishTexts = {
       "message": "Are you sure you want to delete your profile?",
       "confirm-button": "Delete",
       "cancel-button": "Cancel"
+    },
+    "save-status": {
+      "saving": "Saving…",
+      "saved": "Your profile is saved",
+      "failed": "Your profile could not be saved. Check your internet connection and try again."
     }
   },
   "resources": {
@@ -354,7 +366,8 @@ export type EnglishTexts = {
       "connected": "Connected",
       "not-connected": "Not connected",
       "charging": "Charging",
-      "not-charging": "Not charging"
+      "not-charging": "Not charging",
+      "not-reported": "Not reported"
     },
     "label": {
       "add-wifi": "Add WiFi",
@@ -404,6 +417,10 @@ export type EnglishTexts = {
       "message": "To generate new keywords, your account needs to be verified. You only need to do this once.",
       "confirm": "Verify me!",
       "cancel": "Cancel"
+    },
+    "restart-status": {
+      "restarting": "Restarting {{displayName}}…",
+      "done": "{{displayName}} has restarted"
     }
   },
   "wifi": {

@@ -22,10 +22,11 @@ import {
   FALLBACK_LANGUAGE,
   isLanguage,
   NAMESPACES,
+  type DurationLocale,
   type Language,
   type LanguageTables,
 } from './languages';
-import { loadTables, resources as shippedResources } from './resources';
+import { durations, loadLanguage, resources as shippedResources } from './resources';
 import type { UnlistedLookup } from './types';
 
 const log = createLogger('translations:i18n');
@@ -81,9 +82,11 @@ export async function loadCurrentLanguage(instance: I18n): Promise<void> {
   const language = instance.language;
   if (!isLanguage(language) || instance.hasResourceBundle(language, 'common')) return;
   try {
-    const tables = await loadTables(language);
-    if (!tables) return;
+    const loaded = await loadLanguage(language);
+    if (!loaded) return;
+    const tables = loaded.default;
     for (const ns of NAMESPACES) instance.addResourceBundle(language, ns, tables[ns], true, true);
+    durations[language] = loaded.durations;
   } catch (error) {
     // Without its tables the app still works, in English.
     log.warn(`Could not load the texts of "${language}"`, error);
@@ -100,5 +103,13 @@ export const languageReady: Promise<void> = loadCurrentLanguage(i18n).then(() =>
 /** Whether `languageReady` has settled, or the texts were built in from the start. */
 export const isLanguageLoaded = (): boolean =>
   loaded || !isLanguage(i18n.language) || i18n.hasResourceBundle(i18n.language, 'common');
+
+/**
+ * The wording of durations ("5 minutes ago") in a language, by default the app's: English for a
+ * language without texts, or whose bundle the browser could not fetch.
+ */
+export function durationLocale(language: string = i18n.language): DurationLocale {
+  return (isLanguage(language) ? durations[language] : undefined) ?? durations.en;
+}
 
 export default i18n;

@@ -1,4 +1,9 @@
-export { default, createTranslationInstance, type TranslationInstance } from './i18n';
+export {
+  default,
+  createTranslationInstance,
+  durationLocale,
+  type TranslationInstance,
+} from './i18n';
 export {
   translate,
   useTranslate,

@@ -1,3 +1,5 @@
+import type { Locale } from 'date-fns';
+
 /**
  * The languages and namespaces that the app ships texts for, and the shape of a table.
  */
@@ -74,3 +76,9 @@ export function withoutKey(table: Table, path: string): Table {
   }
   return copy;
 }
+
+/** The part of a date-fns locale that words a duration ("5 minutes ago"). */
+export type DurationLocale = Pick<Locale, 'code' | 'formatDistance'>;
+
+/** What a language brings: its tables and its wording of durations. */
+export type LanguageModule = { default: LanguageTables; durations: DurationLocale };

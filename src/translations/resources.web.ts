@@ -1,14 +1,18 @@
 /**
  * The browser's resource index: English is built in, and the other languages are separate
  * bundles fetched when asked for (the app asks for the device's language before its first text).
+ * A language's bundle holds its tables and its wording of durations.
  */
-import en from './en';
-import type { Language, LanguageTables } from './languages';
+import * as en from './en';
+import type { DurationLocale, Language, LanguageModule, LanguageTables } from './languages';
 
-export const resources: Readonly<Partial<Record<Language, LanguageTables>>> = { en };
+export const resources: Readonly<Partial<Record<Language, LanguageTables>>> = { en: en.default };
 
-const LOADERS: Readonly<Record<Language, () => Promise<{ default: LanguageTables }>>> = {
-  en: () => Promise.resolve({ default: en }),
+/** The wording of durations of English and, once fetched, of the device's language. */
+export const durations: { en: DurationLocale } & Partial<Record<Language, DurationLocale>> = { en: en.durations };
+
+const LOADERS: Readonly<Record<Language, () => Promise<LanguageModule>>> = {
+  en: () => Promise.resolve(en),
   nb: () => import('./nb'),
   da: () => import('./da'),
   de: () => import('./de'),
@@ -16,6 +20,6 @@ const LOADERS: Readonly<Record<Language, () => Promise<{ default: LanguageTables
   sv: () => import('./sv'),
 };
 
-export async function loadTables(language: Language): Promise<LanguageTables | undefined> {
-  return (await LOADERS[language]()).default;
+export async function loadLanguage(language: Language): Promise<LanguageModule | undefined> {
+  return LOADERS[language]();
 }

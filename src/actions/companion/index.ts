@@ -109,7 +109,8 @@ export const findCompanionByPhonenumber =
       if (list.length === 0) {
         throw new Error(`Could not find a companion by phonenumber ${phonenumber}`);
       }
-      dispatch({ type: INVITE_COMPANION_FETCHED, data: list[0] });
+      // The number searched for goes with the person found, so the confirmation can name it.
+      dispatch({ type: INVITE_COMPANION_FETCHED, data: { ...list[0], phonenumber } });
     } catch (error) {
       inviteLog.error(error instanceof Error ? error.message : 'Search failed', error);
       dispatch({ type: INVITE_COMPANION_FAILED });

@@ -1,4 +1,4 @@
-import { convert, toCompanionship } from './Companionship';
+import { convert, presentationOf, toCompanionship } from './Companionship';
 
 const NOW = new Date('2026-12-22T12:00:00.000Z');
 const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
@@ -162,7 +162,17 @@ describe('toCompanionship', () => {
     [
       'upgrading counts as connected',
       { status: { inventory_status: 'upgrading' } },
-      { isConnected: true, state: 'nominal' },
+      { isConnected: true, state: 'upgrading', userCanConnect: false },
+    ],
+    [
+      'a stale upgrading robot cannot connect',
+      { status: { inventory_status: 'upgrading' }, lastSeen: ago(600_000) },
+      { state: 'could-not-connect' },
+    ],
+    [
+      'the robot saying it upgrades counts while the summary says connected',
+      { status: { inventory_status: 'upgrading' }, top: 'connected' },
+      { state: 'upgrading' },
     ],
     [
       'disconnected cannot connect',
@@ -213,4 +223,98 @@ describe('toCompanionship', () => {
     expect(result.networkSignal).toBe(-1);
     expect(result.networkType).toBe('');
   });
+});
+
+describe('what the app shows for each robot of the demo fleet', () => {
+  // The demo fleet as the gateway simulator reports it, plus a robot that is restarting. Face,
+  // bubble, message and the "Status" fact all come from the one display state, so a robot that
+  // has not reported for minutes never says that everything works.
+  it.each([
+    ['KL-1001 on Wi-Fi', {}, 'nominal', 'nominal', 'working-as-expected', true],
+    [
+      'KL-1002 on a weak 3G signal',
+      { network: { type: '3G', signal: 2 } },
+      'poor-cellular-coverage',
+      'nominal',
+      'poor-cellular-coverage',
+      true,
+    ],
+    [
+      'KL-1003 low on battery',
+      { status: { inventory_status: 'low-battery' }, battery: { percentage: 9 } },
+      'low-battery',
+      'battery',
+      'low-battery',
+      true,
+    ],
+    [
+      'KL-1004 installing an update',
+      { status: { inventory_status: 'upgrading' }, battery: { charging: 1 } },
+      'upgrading',
+      'upgrading',
+      'upgrading',
+      true,
+    ],
+    [
+      'OR-0420 dormant',
+      { status: { inventory_status: 'inert' }, network: { type: '4G', signal: 3 } },
+      'inert',
+      'off',
+      'off',
+      false,
+    ],
+    [
+      'OR-0433 switched off two hours ago',
+      { status: { inventory_status: 'off' }, lastSeen: ago(120 * 60_000) },
+      'off',
+      'off',
+      'off',
+      false,
+    ],
+    [
+      'KL-1007 connected but silent for ten minutes',
+      { lastSeen: ago(10 * 60_000) },
+      'could-not-connect',
+      'could-not-connect',
+      'could-not-connect',
+      false,
+    ],
+    [
+      'KL-1008 never reported',
+      {
+        status: { inventory_status: 'disconnected' },
+        battery: { charging: -1, percentage: -1 },
+        network: { type: -1, signal: -1 },
+        lastSeen: -1,
+        product: null,
+      },
+      'could-not-connect',
+      'could-not-connect',
+      'could-not-connect',
+      false,
+    ],
+    [
+      'a robot restarting',
+      { status: { inventory_status: 'connecting' } },
+      'connecting',
+      'spinner',
+      'connecting',
+      false,
+    ],
+  ] as const)('%s', (_label, overrides, face, bubble, message, connected) => {
+    const robot = toCompanionship(record(overrides), NOW);
+    expect(presentationOf(robot.state)).toEqual({ face, bubble, message, connected });
+  });
+
+  it.each([['nominal-ish'], [''], [undefined], ['toString']])(
+    'shows a state it does not know (%p) as a robot that could not connect',
+    (state) => {
+      expect(presentationOf(state)).toEqual({
+        face: 'could-not-connect',
+        bubble: 'could-not-connect',
+        message: 'could-not-connect',
+        connected: false,
+      });
+    },
+  );
 });

@@ -89,19 +89,110 @@ export function isStaleSince(lastSeen: Date | string, now: Date): boolean {
   return differenceInMinutes(now, lastSeen) > 5;
 }
 
-/** The face the home screen shows, from the top-level status and the record's facts. */
+/**
+ * A robot's display state, from the gateway's summary status (the top-level `inventory_status`),
+ * the robot's own status and the record's facts; first rule that applies:
+ * switched off or dormant ("off", "inert"); not heard from for more than five minutes
+ * ("could-not-connect", whatever it last said); restarting or joining a network ("connecting");
+ * not connected ("could-not-connect"); installing an update ("upgrading"); low on battery; on a
+ * weak 2G or 3G signal ("poor-cellular-coverage"); else "nominal". A state named by either
+ * status counts: the summary and the robot's own report can differ for a moment.
+ */
 export function displayState(
   topLevelStatus: unknown,
-  facts: { isStale: boolean; isConnected: boolean; networkType: string; networkSignal: number },
-): string {
-  if (topLevelStatus === INVENTORY_STATES.INERT) return INVENTORY_STATES.INERT;
-  if (topLevelStatus === INVENTORY_STATES.OFF) return INVENTORY_STATES.OFF;
-  if (facts.isStale || !facts.isConnected) return INVENTORY_STATES.COULD_NOT_CONNECT;
-  if (topLevelStatus === INVENTORY_STATES.LOW_BATTERY) return INVENTORY_STATES.LOW_BATTERY;
+  facts: {
+    isStale: boolean;
+    isConnected: boolean;
+    networkType: string;
+    networkSignal: number;
+    /** The robot's own status (`status.inventory_status`). */
+    rawStatus?: unknown;
+  },
+): DisplayState {
+  const says = (state: string) => topLevelStatus === state || facts.rawStatus === state;
+  if (says(INVENTORY_STATES.INERT)) return INVENTORY_STATES.INERT;
+  if (says(INVENTORY_STATES.OFF)) return INVENTORY_STATES.OFF;
+  if (facts.isStale) return INVENTORY_STATES.COULD_NOT_CONNECT;
+  if (says(INVENTORY_STATES.CONNECTING)) return INVENTORY_STATES.CONNECTING;
+  if (!facts.isConnected) return INVENTORY_STATES.COULD_NOT_CONNECT;
+  if (says(INVENTORY_STATES.UPGRADING)) return INVENTORY_STATES.UPGRADING;
+  if (says(INVENTORY_STATES.LOW_BATTERY)) return INVENTORY_STATES.LOW_BATTERY;
   if ((facts.networkType === '2G' || facts.networkType === '3G') && facts.networkSignal < 4) {
     return INVENTORY_STATES.POOR_CELLULAR_COVERAGE;
   }
   return INVENTORY_STATES.NOMINAL;
+}
+
+export type DisplayState =
+  | typeof INVENTORY_STATES.INERT
+  | typeof INVENTORY_STATES.OFF
+  | typeof INVENTORY_STATES.COULD_NOT_CONNECT
+  | typeof INVENTORY_STATES.CONNECTING
+  | typeof INVENTORY_STATES.UPGRADING
+  | typeof INVENTORY_STATES.LOW_BATTERY
+  | typeof INVENTORY_STATES.POOR_CELLULAR_COVERAGE
+  | typeof INVENTORY_STATES.NOMINAL;
+
+/**
+ * What the speech bubble holds: a spinner, the battery and networks ("nominal"), the battery
+ * alone, the could-not-connect warning, the update notice, or ("off") the off notice
+ * alternating with the battery and networks.
+ */
+export type BubbleContent =
+  'spinner' | 'nominal' | 'battery' | 'could-not-connect' | 'upgrading' | 'off';
+
+/** The home screen's one-line message (a key of `status-message` in the home texts). */
+export type StatusMessage =
+  | 'working-as-expected'
+  | 'low-battery'
+  | 'poor-cellular-coverage'
+  | 'off'
+  | 'could-not-connect'
+  | 'connecting'
+  | 'upgrading';
+
+/**
+ * Everything the app shows about a robot's condition, from its display state alone, so the face,
+ * the bubble, the message and the "Status" fact never disagree. The face is the state's own.
+ * `connected` is what the "Status" and "Battery" facts say.
+ */
+export type RobotPresentation = {
+  face: DisplayState;
+  bubble: BubbleContent;
+  message: StatusMessage;
+  connected: boolean;
+};
+
+const PRESENTATIONS: Record<DisplayState, Omit<RobotPresentation, 'face'>> = {
+  nominal: { bubble: 'nominal', message: 'working-as-expected', connected: true },
+  'poor-cellular-coverage': {
+    bubble: 'nominal',
+    message: 'poor-cellular-coverage',
+    connected: true,
+  },
+  'low-battery': { bubble: 'battery', message: 'low-battery', connected: true },
+  upgrading: { bubble: 'upgrading', message: 'upgrading', connected: true },
+  connecting: { bubble: 'spinner', message: 'connecting', connected: false },
+  'could-not-connect': {
+    bubble: 'could-not-connect',
+    message: 'could-not-connect',
+    connected: false,
+  },
+  inert: { bubble: 'off', message: 'off', connected: false },
+  off: { bubble: 'off', message: 'off', connected: false },
+};
+
+function isDisplayState(state: unknown): state is DisplayState {
+  return typeof state === 'string' && Object.prototype.hasOwnProperty.call(PRESENTATIONS, state);
+}
+
+/**
+ * The presentation of a display state. Anything else (a record restored from an older version,
+ * or none) is shown as a robot that could not connect.
+ */
+export function presentationOf(state: unknown): RobotPresentation {
+  const face = isDisplayState(state) ? state : INVENTORY_STATES.COULD_NOT_CONNECT;
+  return { face, ...PRESENTATIONS[face] };
 }
 
 /** Turns one gateway companionship record into the app's record. Never throws. */
@@ -123,6 +214,7 @@ export function toCompanionship(record: unknown, now: Date = new Date()): Compan
   const state = displayState(at(record, 'inventory_status'), {
     isStale,
     isConnected,
+    rawStatus,
     networkType,
     networkSignal,
   });

@@ -8,6 +8,11 @@ export {
   convert,
   displayState,
   isStaleSince,
+  presentationOf,
+  type BubbleContent,
+  type DisplayState,
+  type RobotPresentation,
+  type StatusMessage,
 } from './Companionship';
 export type { Companionship } from './types';
 

@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { faceClip } from '@/components/robotFaces';
 import type { RootState } from '@/state/rootReducer';
+import { presentationOf } from '../companionship/Companionship';
 import type { Companionship } from '../companionship/types';
 
 export const selectInventoryList = (state: RootState): Companionship[] => state.inventory.list;
@@ -17,9 +18,12 @@ export const selectRobotAt = (state: RootState, index: number): Companionship | 
 export const selectNicknameAt = (state: RootState, index: number): string | undefined =>
   state.inventory.list[index]?.nickname;
 
-/** What a robot's speech bubble shows: its raw status, battery and networks. */
+/**
+ * What a robot's speech bubble shows: its display state (which picks the bubble's content, as
+ * it picks the face and the message), battery and networks.
+ */
 export type SpeechBubbleView = {
-  inventory_status: string;
+  state: string;
   battery: { charging: boolean | null; percentage: number | null };
   network: { type: string; signal: number };
   wifi: { ssid: string; signal: number };
@@ -58,7 +62,7 @@ function wifiSignal(value: unknown): number {
 export function toSpeechBubbleView(record: Partial<Companionship> | undefined): SpeechBubbleView {
   const charging = record?.charging;
   return {
-    inventory_status: text(record?.inventoryStatus),
+    state: text(record?.state),
     battery: {
       charging: typeof charging === 'boolean' ? charging : null,
       percentage: percentage(record?.percentage),
@@ -74,7 +78,10 @@ export function toSpeechBubbleView(record: Partial<Companionship> | undefined): 
 
 const same = (a: unknown, b: unknown) => Object.is(a, b);
 
-/** Whether two speech-bubble views show the same (NaN equals NaN). */
+/**
+ * Whether two speech-bubble views show the same (NaN equals NaN). Two display states with the same
+ * content (a dormant robot and one switched off) show the same.
+ */
 export function sameSpeechBubbleView(
   a: SpeechBubbleView | undefined,
   b: SpeechBubbleView | undefined,
@@ -82,7 +89,7 @@ export function sameSpeechBubbleView(
   if (a === b) return true;
   if (!a || !b) return false;
   return (
-    same(a.inventory_status, b.inventory_status) &&
+    presentationOf(a.state).bubble === presentationOf(b.state).bubble &&
     same(a.battery.charging, b.battery.charging) &&
     same(a.battery.percentage, b.battery.percentage) &&
     same(a.network.type, b.network.type) &&

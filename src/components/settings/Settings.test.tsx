@@ -1,4 +1,3 @@
-import { theme } from '@orbo/kit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -9,7 +8,13 @@ import { makeTestStore } from '@/testing/render';
 import { openedParams, renderInStack } from '@/testing/renderInStack';
 import { fetched, profile, type GatewayRobot } from '@/testing/robots';
 import i18n from '@/translations/i18n';
-import { RESTART_REFRESH_MS, Settings, lastSeenText } from './Settings';
+import {
+  RESTART_DONE_MS,
+  RESTART_GIVE_UP_MS,
+  RESTART_REFRESH_MS,
+  Settings,
+  lastSeenText,
+} from './Settings';
 
 const mockChannel = makeFakeChannel();
 jest.mock('../../gateway/channel', () => ({
@@ -93,7 +98,26 @@ describe('the facts about the robot', () => {
         lastSeen: -1,
         network: { type: '', signal: -1 },
       },
-      ['KL-1008', 'Unknown', 'Not connected', 'N/A', 'Not charging', '', '-1/5'],
+      [
+        'KL-1008',
+        'Unknown',
+        'Not connected',
+        'N/A',
+        'Not charging',
+        'Not reported',
+        'Not reported',
+      ],
+    ],
+    [
+      // It last said it was connected, ten minutes ago: no longer taken at its word.
+      'a connected robot that has not reported for ten minutes',
+      { id: 1, serial: 'KL-1007', lastSeen: minutesAgo(10), percentage: 41 },
+      ['KL-1007', '10 minutes ago', 'Not connected', 'N/A', 'Not charging', 'WIFI', '4/5'],
+    ],
+    [
+      'an upgrading robot',
+      { id: 1, serial: 'KL-1004', status: 'upgrading', percentage: 72, charging: true },
+      ['KL-1004', 'less than a minute ago', 'Connected', '72%', 'Charging', 'WIFI', '4/5'],
     ],
     [
       'a low-battery robot',
@@ -104,7 +128,15 @@ describe('the facts about the robot', () => {
         percentage: 9,
         network: { type: '3G', signal: 0 },
       },
-      ['KL-1003', 'less than a minute ago', 'Connected', '9%', 'Not charging', '3G', '-1/5'],
+      [
+        'KL-1003',
+        'less than a minute ago',
+        'Connected',
+        '9%',
+        'Not charging',
+        '3G',
+        'Not reported',
+      ],
     ],
   ])('%s', async (_label, robot, facts) => {
     await renderSettings(robot);
@@ -133,7 +165,15 @@ describe('the facts about the robot', () => {
         'network',
         'network-strength',
       ].map(value),
-    ).toEqual(['', 'Unknown', 'Not connected', 'N/A', 'Not charging', '', '-1/5']);
+    ).toEqual([
+      '',
+      'Unknown',
+      'Not connected',
+      'N/A',
+      'Not charging',
+      'Not reported',
+      'Not reported',
+    ]);
   });
 
   it('reads a last-seen time restored from storage, and calls an unreadable one unknown', () => {
@@ -142,6 +182,22 @@ describe('the facts about the robot', () => {
     expect(lastSeenText(twoHours, t as never)).toBe('about 2 hours ago');
     expect(lastSeenText('not a date', t as never)).toBe('Unknown');
     expect(lastSeenText('', t as never)).toBe('Unknown');
+  });
+
+  it.each([
+    ['en', 'less than a minute ago', '5 minutes ago'],
+    ['nb', 'mindre enn ett minutt siden', '5 minutter siden'],
+    ['da', 'mindre end ét minut siden', '5 minutter siden'],
+    ['de', 'vor weniger als 1 Minute', 'vor 5 Minuten'],
+    ['nl', 'minder dan een minuut geleden', '5 minuten geleden'],
+    ['sv', 'mindre än en minut sedan', 'fem minuter sedan'],
+    // A language without texts of its own words durations in English, like its texts.
+    ['fr', 'less than a minute ago', '5 minutes ago'],
+  ])('words the last-seen time in %s', (language, justNow, minutes) => {
+    const t = i18n.getFixedT(language, 'settings');
+    const ago = (ms: number) => new Date(Date.now() - ms);
+    expect(lastSeenText(ago(10_000), t as never, language)).toBe(justNow);
+    expect(lastSeenText(ago(5 * 60_000), t as never, language)).toBe(minutes);
   });
 
   it('lists the entries in order', async () => {
@@ -172,19 +228,30 @@ describe('the restart row', () => {
     ['low-battery', false],
     ['upgrading', false],
     ['disconnected', false],
+    ['connected, silent for ten minutes', false],
   ])('for a robot that is %p is shown: %p', async (status, shown) => {
-    await renderSettings({ id: 1, status });
+    const silent = status.startsWith('connected,');
+    await renderSettings({
+      id: 1,
+      status: silent ? 'connected' : status,
+      lastSeen: silent ? new Date(Date.now() - 600_000).toISOString() : undefined,
+    });
     expect(screen.queryByTestId('settings-restart') !== null).toBe(shown);
   });
 
-  it('restarts, hides the row and refreshes the list 5000 ms later', async () => {
+  it('says it restarts, refreshes the list 5000 ms later and says when the robot is back', async () => {
     const store = await renderSettings({ id: 1, nickname: 'Blue' });
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('settings-restart'));
     expect(screen.getByText('Are you sure you want to restart Blue?')).toBeTruthy();
     expect(screen.getByText('Orbo will be online again in about a minute.')).toBeTruthy();
     fireEvent.press(screen.getByText('Restart'));
+    // The row turns into the restart's progress at once, and takes no presses.
     expect(screen.queryByTestId('settings-restart')).toBeNull();
+    const progress = screen.getByTestId('settings-restart-restarting');
+    expect(progress.props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByText('Restarting Blue…')).toBeTruthy();
+    expect(screen.getByTestId('settings-restart-spinner')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(10);
     });
@@ -192,19 +259,41 @@ describe('the restart row', () => {
 
     act(() => jest.advanceTimersByTime(RESTART_REFRESH_MS - 20));
     expect(mockChannel.sent).toEqual([]);
-    expect(screen.queryByTestId('settings-restart')).toBeNull();
     act(() => jest.advanceTimersByTime(10));
     expect(mockChannel.sent.map((s) => s.event)).toEqual(['inventory']);
 
-    // The refreshed record says whether it may show again.
+    // The refreshed record says whether the robot is back.
     act(() => {
-      store.dispatch(fetched({ id: 1, status: 'connecting' }));
+      store.dispatch(fetched({ id: 1, nickname: 'Blue', status: 'connecting' }));
     });
+    expect(screen.getByText('Restarting Blue…')).toBeTruthy();
+    act(() => {
+      store.dispatch(fetched({ id: 1, nickname: 'Blue', status: 'connected' }));
+    });
+    expect(screen.getByTestId('settings-restart-done')).toBeTruthy();
+    expect(screen.getByText('Blue has restarted')).toBeTruthy();
     expect(screen.queryByTestId('settings-restart')).toBeNull();
-    act(() => {
-      store.dispatch(fetched({ id: 1, status: 'connected' }));
-    });
+    act(() => jest.advanceTimersByTime(RESTART_DONE_MS));
+    expect(screen.queryByTestId('settings-restart-done')).toBeNull();
     expect(screen.getByTestId('settings-restart')).toBeTruthy();
+  });
+
+  it('stops saying it restarts when the robot does not come back', async () => {
+    const store = await renderSettings({ id: 1, nickname: 'Blue' });
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('settings-restart'));
+    fireEvent.press(screen.getByText('Restart'));
+    await act(async () => {
+      jest.advanceTimersByTime(RESTART_REFRESH_MS);
+    });
+    act(() => {
+      store.dispatch(fetched({ id: 1, nickname: 'Blue', status: 'disconnected' }));
+    });
+    expect(screen.getByText('Restarting Blue…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(RESTART_GIVE_UP_MS));
+    // No endless spinner: the row is gone, as for any robot that is not connected.
+    expect(screen.queryByTestId('settings-restart-restarting')).toBeNull();
+    expect(screen.queryByTestId('settings-restart')).toBeNull();
   });
 });
 

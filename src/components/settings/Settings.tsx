@@ -2,7 +2,7 @@ import { ListHeader, useTheme, type Theme, type ThemeColorName } from '@orbo/kit
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -16,17 +16,18 @@ import {
   restartInventory,
 } from '@/actions';
 import { selectChatIdentity, selectCompanionVerified } from '@/actions/companion/selectors';
-import { asPlainRecord } from '@/actions/companionship';
+import { asPlainRecord, presentationOf } from '@/actions/companionship';
+import { selectRobotByInventoryId } from '@/actions/inventory/selectors';
 import type { Companionship, InventoryId } from '@/actions/companionship/types';
 import { useStableCallback } from '@/hooks/useStableCallback';
 import { createLogger } from '@/logger';
 import type { HomeStackParamList } from '@/navigation/types';
 import { INVENTORY_STATES } from '@/state/enums';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { ModalRecord } from '@/actions/modal/actionTypes';
 import type { RootState } from '@/state/rootReducer';
 import { SPACE } from '@/styles/spacing';
-import { useTranslate, type TranslateFunction } from '@/translations';
+import { durationLocale, useTranslate, type TranslateFunction } from '@/translations';
 import { ActionListItem } from '../ActionListItem';
 import { Icon, type IconName } from '../Icon';
 import { AboutListItem } from './AboutListItem';
@@ -35,6 +36,10 @@ const log = createLogger('components:Settings');
 
 /** After a restart command the list is fetched again this much later. */
 export const RESTART_REFRESH_MS = 5000;
+/** How long the restart row says that the robot is back. */
+export const RESTART_DONE_MS = 4000;
+/** A robot that is not back after this long is no longer shown as restarting. */
+export const RESTART_GIVE_UP_MS = 180_000;
 /** The battery fact of a robot that is not connected. */
 export const NOT_AVAILABLE = 'N/A';
 const ICON_SIZE = 30;
@@ -76,20 +81,84 @@ export function displayName(record: Pick<Companionship, 'nickname' | 'serialNumb
   return record.nickname ? record.nickname : record.serialNumber;
 }
 
-/** "5 minutes ago", or "Unknown" when the robot never reported or the time cannot be read. */
-export function lastSeenText(lastSeen: Date | string | null | undefined, t: TranslateFunction) {
+/**
+ * "5 minutes ago" in the app's language (or the one given), or "Unknown" when the robot never
+ * reported or the time cannot be read.
+ */
+export function lastSeenText(
+  lastSeen: Date | string | null | undefined,
+  t: TranslateFunction,
+  language?: string,
+) {
   if (lastSeen === '' || lastSeen === null || lastSeen === undefined) return t('data.unknown');
   const date = lastSeen instanceof Date ? lastSeen : new Date(lastSeen);
   if (Number.isNaN(date.getTime())) return t('data.unknown');
-  return formatDistanceToNow(date, { addSuffix: true });
+  return formatDistanceToNow(date, { addSuffix: true, locale: durationLocale(language) });
 }
 
-/** The battery fact: the charge of a connected robot, else "N/A". */
-export function batteryText(record: Pick<Companionship, 'isConnected' | 'percentage'>): string {
-  if (!record.isConnected) return NOT_AVAILABLE;
+/**
+ * Whether the facts may call the robot connected: its display state says so, so a robot that
+ * has not reported for minutes is "Not connected" whatever it last said.
+ */
+export function showsConnected(record: Pick<Companionship, 'state'>): boolean {
+  return presentationOf(record.state).connected;
+}
+
+/** The battery fact: the charge of a robot shown as connected, else "N/A". */
+export function batteryText(record: Pick<Companionship, 'state' | 'percentage'>): string {
+  if (!showsConnected(record)) return NOT_AVAILABLE;
   const value = record.percentage;
   return typeof value === 'number' && Number.isFinite(value) ? `${value}%` : NOT_AVAILABLE;
 }
+
+/** The network strength out of 5, or "Not reported" when the robot gave none. */
+export function networkStrengthText(signal: number, t: TranslateFunction): string {
+  return Number.isFinite(signal) && signal >= 1 && signal <= 5
+    ? `${signal}/5`
+    : t('data.not-reported');
+}
+
+/**
+ * A restart of one robot: the command is out and the robot not yet back, or it is back.
+ * `refreshedAt` is when the list was fetched again after the command (0 before).
+ */
+type RestartProgress = { inventoryId: string; phase: 'restarting' | 'done'; refreshedAt: number };
+
+/** The moment a record was read from the gateway (0 when it cannot be told). */
+function readAt(record: Companionship): number {
+  const time = new Date(record.lastRead).getTime();
+  return Number.isNaN(time) ? 0 : time;
+}
+
+/** The restart row while a restart runs: a spinner and "Restarting…", then a check and "done". */
+const RestartStatusRow = React.memo(function RestartStatusRow({
+  phase,
+  title,
+}: {
+  phase: RestartProgress['phase'];
+  title: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View accessibilityLiveRegion="polite">
+      <ActionListItem
+        title={title}
+        disabled
+        hideArrow
+        testID={`settings-restart-${phase}`}
+        icon={
+          <View style={styles.icon}>
+            {phase === 'restarting' ? (
+              <ActivityIndicator color={theme.goHereYellow} testID="settings-restart-spinner" />
+            ) : (
+              <Icon name="circle-check" size={ICON_SIZE} color={theme.doItGreen} />
+            )}
+          </View>
+        }
+      />
+    </View>
+  );
+});
 
 type ActionRowProps = {
   icon: IconName;
@@ -137,19 +206,48 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
-  const [restarting, setRestarting] = useState(false);
+  const [restart, setRestart] = useState<RestartProgress | null>(null);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const restartEndTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const hasRobot = isRobot(record);
+  // The robot being restarted, which need not be the one in view any more.
+  const restarted = useAppSelector((state) =>
+    restart ? selectRobotByInventoryId(state, restart.inventoryId) : undefined,
+  );
 
-  // The list lives as long as its panel; a pending refresh ends with it.
+  // The list lives as long as its panel; pending timers end with it.
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       if (restartTimer.current) clearTimeout(restartTimer.current);
+      if (restartEndTimer.current) clearTimeout(restartEndTimer.current);
     };
   }, []);
+
+  const endRestartIn = useStableCallback((ms: number) => {
+    if (restartEndTimer.current) clearTimeout(restartEndTimer.current);
+    restartEndTimer.current = setTimeout(() => {
+      restartEndTimer.current = null;
+      setRestart(null);
+    }, ms);
+  });
+
+  // The robot is back when a record read after the refresh that follows the command says it is
+  // connected: the row says so for a moment, then offers the restart again.
+  const back =
+    restart?.phase === 'restarting' &&
+    restart.refreshedAt > 0 &&
+    restarted !== undefined &&
+    readAt(restarted) >= restart.refreshedAt &&
+    restarted.inventoryStatus === INVENTORY_STATES.CONNECTED &&
+    showsConnected(restarted);
+  if (back) setRestart({ ...restart, phase: 'done' });
+  const restartPhase = restart?.phase;
+  useEffect(() => {
+    if (restartPhase === 'done') endRestartIn(RESTART_DONE_MS);
+  }, [restartPhase, endRestartIn]);
 
   /**
    * Whether a command for the robot in view has no robot: the robot was removed and the list
@@ -186,13 +284,18 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
     );
 
   // The dialogs act on the robot they were opened for.
-  const restart = async () => {
+  const restartRobot = async () => {
     const { inventoryId } = record;
-    setRestarting(true);
+    const id = String(inventoryId);
+    setRestart({ inventoryId: id, phase: 'restarting', refreshedAt: 0 });
     cancelRefresh();
+    endRestartIn(RESTART_GIVE_UP_MS);
     restartTimer.current = setTimeout(() => {
       restartTimer.current = null;
-      setRestarting(false);
+      const now = Date.now();
+      setRestart((current) =>
+        current?.inventoryId === id ? { ...current, refreshedAt: now } : current,
+      );
       dispatch(getInventories()).catch((error: unknown) =>
         log.error('Could not refresh the robots after a restart', error),
       );
@@ -204,7 +307,9 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       log.error('Could not restart the robot', error);
       if (!mounted.current) return;
       cancelRefresh();
-      setRestarting(false);
+      if (restartEndTimer.current) clearTimeout(restartEndTimer.current);
+      restartEndTimer.current = null;
+      setRestart(null);
       showError();
     }
   };
@@ -248,7 +353,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       message: t('restart-alert.message'),
       buttonTitle: t('restart-alert.button-restart'),
       buttonTitleSecondary: t('restart-alert.button-cancel'),
-      onPress: () => void restart(),
+      onPress: () => void restartRobot(),
     });
   });
   const onSetNickname = useStableCallback(() => {
@@ -316,7 +421,13 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
     }),
   );
 
-  const showRestart = record.inventoryStatus === INVENTORY_STATES.CONNECTED && !restarting;
+  // A restart of the robot in view shows its progress in place of the row; otherwise the row
+  // is offered for a robot that is connected and has reported lately.
+  const restartInView =
+    restart && restart.inventoryId === String(record.inventoryId) ? restart : null;
+  const connected = showsConnected(record);
+  const showRestart =
+    !restartInView && record.inventoryStatus === INVENTORY_STATES.CONNECTED && connected;
 
   return (
     <ScrollView
@@ -346,6 +457,17 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
         onPress={onCompanions}
         testID="settings-companions"
       />
+      {restartInView && (
+        <RestartStatusRow
+          phase={restartInView.phase}
+          title={t(
+            restartInView.phase === 'restarting'
+              ? 'restart-status.restarting'
+              : 'restart-status.done',
+            { displayName: displayName(record) },
+          )}
+        />
+      )}
       {showRestart && (
         <ActionRow
           icon="arrow-rotate-right"
@@ -412,7 +534,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       />
       <AboutListItem
         title={t('label.status')}
-        value={record.isConnected ? t('data.connected') : t('data.not-connected')}
+        value={connected ? t('data.connected') : t('data.not-connected')}
         testID="settings-status"
       />
       <AboutListItem
@@ -427,12 +549,12 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       />
       <AboutListItem
         title={t('label.network')}
-        value={record.networkType}
+        value={record.networkType || t('data.not-reported')}
         testID="settings-network"
       />
       <AboutListItem
         title={t('label.network-strength')}
-        value={`${record.networkSignal}/5`}
+        value={networkStrengthText(record.networkSignal, t)}
         testID="settings-network-strength"
       />
       <View style={{ height: FOOTER_HEIGHT }} />

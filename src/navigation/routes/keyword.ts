@@ -9,6 +9,13 @@ import type { RouteList } from './RouteConfig';
 export const keywordRoutes: RouteList<HomeStackParamList> = [
   { name: 'Keyword', component: Keyword, titleScene: 'keyword', whiteHeader: true },
   { name: 'EnterKeyword', component: Add, titleScene: 'enter-keyword', whiteHeader: true },
-  { name: 'KeywordError', component: KeywordError, noTitle: true, whiteHeader: true },
+  {
+    name: 'KeywordError',
+    component: KeywordError,
+    // The header shows no title; the browser tab still names the screen.
+    titleScene: 'keyword-error',
+    noTitle: true,
+    whiteHeader: true,
+  },
   { name: 'GenerateNewKeyword', component: Generate, titleScene: 'generate-keyword' },
 ];

@@ -9,7 +9,7 @@ import type { RouteList } from './RouteConfig';
 
 /** Routes of the onboarding stack, in order; the first is where it opens. */
 export const onboardingRoutes: RouteList<OnboardingStackParamList> = [
-  { name: 'Introduction', component: Introduction, headerHidden: true },
+  { name: 'Introduction', component: Introduction, titleScene: 'introduction', headerHidden: true },
   { name: 'About', component: About, titleScene: 'about', titleParam: 'title', whiteHeader: true },
   {
     name: 'ContactInformation',

@@ -11,9 +11,10 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { RobotState } from '@/components/RobotState';
 import { createLogger } from '@/logger';
 import type { HomeStackParamList } from '@/navigation/types';
+import { selectRobotByInventoryId } from '@/actions/inventory/selectors';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { gutter } from '@/styles/spacing';
-import { unlisted, useTranslate } from '@/translations';
+import { useTranslate } from '@/translations';
 import { fullName } from './fullName';
 
 const log = createLogger('scene:AddCompanion');
@@ -53,24 +54,27 @@ export default function AddCompanion({ navigation, route }: Props) {
   const found = useAppSelector((state) => state.inviteCompanion);
   const assistants = useAppSelector((state) => state.companions.list);
   const chatIdentity = useAppSelector((state) => state.companion.chatIdentity);
+  const robot = useAppSelector((state) => selectRobotByInventoryId(state, inventoryId));
+  const [adding, setAdding] = useState(false);
   const [failed, setFailed] = useState(false);
   // Once added, the refreshed list holds the person: keep showing this outcome while leaving.
   const [added, setAdded] = useState(false);
 
   const outcome = added ? 'add' : addOutcome(found, assistants);
   const firstName = typeof found.firstName === 'string' ? found.firstName : '';
-  const roleLabel = t(unlisted(`common:roles.${String(found.role ?? '')}`));
 
   const openSupport = () => openSupportSite(navigation, serialNumber, chatIdentity);
   const toCompanions = () =>
     navigation.navigate('Companions', { inventoryId, serialNumber }, { pop: true });
 
   const add = async () => {
+    setAdding(true);
     try {
       await dispatch(createCompanionship({ companionId: found.id ?? '', inventoryId }));
     } catch (error) {
       log.error('Could not add companion', error);
       setFailed(true);
+      setAdding(false);
       return;
     }
     setAdded(true);
@@ -141,16 +145,20 @@ export default function AddCompanion({ navigation, route }: Props) {
     );
   } else {
     const name = fullName(found, t('index.unknown'));
+    const phone = typeof found.phonenumber === 'string' ? found.phonenumber : '';
+    const robotName = robot ? robot.nickname || robot.serialNumber : serialNumber;
     content = (
       <>
         <Title center testID="add-companion-add">
-          {t('add.title', { name })}
+          {t('add.invite-title', { name })}
         </Title>
         <Separator color="doItGreen" style={styles.separator} />
         {failed ? (
           <ErrorDescription testID="add-companion-error" text={t('add.error')} />
         ) : (
-          <InputDescription>{t('add.description', { name, role: roleLabel })}</InputDescription>
+          <InputDescription testID="add-companion-invite">
+            {t('add.invite-description', { name, phone, robot: robotName })}
+          </InputDescription>
         )}
         <RobotState state="happy" model="kelo" style={styles.face} />
       </>
@@ -161,6 +169,7 @@ export default function AddCompanion({ navigation, route }: Props) {
           testID="add-companion-confirm"
           title={failed ? t('add.retry-button-label') : t('add.confirm-button-label')}
           fill
+          busy={adding}
           onPress={add}
         />
         {failed && (

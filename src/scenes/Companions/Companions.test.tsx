@@ -6,6 +6,7 @@ import { setGatewayEndpoint, setToken } from '@/gateway/request';
 import { installFakeFetch } from '@/testing/fakeGateway';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
 import type { AppAction } from '@/state/types';
+import { fetched } from '@/testing/robots';
 import AddCompanion, { addOutcome } from './AddCompanion';
 import Companions from './Companions';
 import FindCompanion from './FindCompanion';
@@ -174,8 +175,18 @@ describe('AddCompanion', () => {
 
   it('adds the person, fetches the assistants again and returns to the list', async () => {
     http.reply({ status: 201, body: { id: 90 } }, { body: [GRACE] });
-    const { navigation, store } = await show(AddCompanion, [assistants([]), found(GRACE)]);
-    expect(screen.getByTestId('add-companion-add')).toBeTruthy();
+    const { navigation, store } = await show(AddCompanion, [
+      assistants([]),
+      found({ ...GRACE, phonenumber: '+4790055123' } as CompanionEntry),
+      fetched({ id: 1, nickname: 'Blue Orbo' }),
+    ]);
+    // The confirmation names the person, the number searched for and the robot.
+    expect(screen.getByTestId('add-companion-add').props.children).toBe(
+      'Add Grace Hopper as an assistant?',
+    );
+    expect(screen.getByTestId('add-companion-invite').props.children).toBe(
+      'Grace Hopper (+4790055123) will become an assistant of Blue Orbo and can look after it in the app.',
+    );
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('Companions', ROBOT, { pop: true }),

@@ -129,7 +129,7 @@ describe('a poll that brings the same robots', () => {
     expect(mockRenders).toEqual(['AboutListItem:Last seen']);
   });
 
-  it('redraws a robot that goes silent only when that changes its face', async () => {
+  it('redraws a robot that goes silent, whose face or bubble then changes', async () => {
     const store = await makeTestStore(profile({ firstName: 'Ada' }), poll());
     renderInStack(store, [{ name: 'Home', component: Home }]);
     fireEvent(screen.getByTestId('home-carousel'), 'layout', {
@@ -147,12 +147,19 @@ describe('a poll that brings the same robots', () => {
     ]);
 
     // Both last reported seven minutes ago: robot 2 loses its poor-coverage face for the one
-    // that could not connect, which robot 3 already shows for its low battery.
+    // that could not connect; robot 3 keeps that face (it showed it for its low battery) but its
+    // bubble turns from the battery to the could-not-connect warning.
     mockRenders.length = 0;
     act(() => {
       store.dispatch(poll({ 2: { lastSeen: seen(420) }, 3: { lastSeen: seen(420) } }));
     });
-    expect(mockRenders).toEqual(['CarouselItem:2']);
+    expect(mockRenders).toEqual(['CarouselItem:2', 'CarouselItem:3']);
+    expect(
+      within(screen.getByTestId('carousel-item-3', hidden)).getByTestId(
+        'bubble-could-not-connect',
+        hidden,
+      ),
+    ).toBeTruthy();
     expect([faceOf(2), faceOf(3)]).toEqual([
       'robot-face-kelo-no-connection',
       'robot-face-kelo-no-connection',

@@ -260,3 +260,20 @@ it('never shows a robot keyword', async () => {
   expect(gatewayRobot({ id: 1 }).inventory.keyword).toBe('secret-1');
   expect(screen.queryByText(/secret-1/)).toBeNull();
 });
+
+describe('a robot just added', () => {
+  it('comes into view once the list holds it', async () => {
+    const store = await makeTestStore(profile({ firstName: 'Ada' }), fetched({ id: 1 }, { id: 2 }));
+    mockChannel.hold('inventory');
+    mockChannel.hold('companion');
+    renderInStack(store, HOME, { params: { showInventoryId: '1003' } });
+    const serial = () => screen.getByTestId('settings-serial-number-value').props.children;
+    expect(serial()).toBe('KL-1');
+    // The robot arrives with the next fetch (ids 1000 above the companionship's).
+    act(() => {
+      store.dispatch(fetched({ id: 1 }, { id: 2 }, { id: 3, nickname: '' }));
+    });
+    await waitFor(() => expect(serial()).toBe('KL-3'));
+    expect(screen.getByText('KL-3 was just added! Tap to set a nickname.')).toBeTruthy();
+  });
+});

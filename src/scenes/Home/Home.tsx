@@ -27,12 +27,15 @@ type View = 'welcome' | 'preview';
  * The assistant's robots, or a welcome view without any. It keeps them fresh by polling the
  * profile and the robot list every 5000 ms, without waiting for the previous refresh.
  */
-export default function Home({ navigation }: Props) {
+export default function Home({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectInventoryList);
   const firstName = useAppSelector(selectCompanionFirstName);
   const [view, setView] = useState<View | null>(null);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // Bumped to move the carousel to `selectedIndex` (it follows swipes, not the index).
+  const [jumps, setJumps] = useState(0);
+  const showInventoryId = route.params?.showInventoryId;
   const hasRobot = useAppSelector((state) => selectRobotAt(state, selectedIndex) !== undefined);
   const nickname = useAppSelector((state) => selectNicknameAt(state, selectedIndex));
 
@@ -79,9 +82,29 @@ export default function Home({ navigation }: Props) {
     setView(list.length > 0 ? 'preview' : 'welcome');
   }, [list, firstName]);
 
+  // A robot just added comes into view once the list holds it.
+  const shownIndex =
+    showInventoryId === undefined
+      ? -1
+      : list.findIndex((robot) => String(robot.inventoryId) === showInventoryId);
+  useEffect(() => {
+    if (shownIndex < 0) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSelectedIndex(shownIndex);
+    setJumps((count) => count + 1);
+    navigation.setParams({ showInventoryId: undefined });
+  }, [shownIndex, navigation]);
+
   const addRobot = useCallback(() => navigation.navigate('Keyword'), [navigation]);
 
   if (view === null) return null;
   if (view === 'welcome') return <Empty firstName={firstName} onAdd={addRobot} />;
-  return <Preview inventories={list} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />;
+  return (
+    <Preview
+      inventories={list}
+      selectedIndex={selectedIndex}
+      onSelect={setSelectedIndex}
+      jumps={jumps}
+    />
+  );
 }

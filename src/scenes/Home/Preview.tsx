@@ -36,13 +36,15 @@ export type PreviewProps = {
   inventories: Companionship[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** Changes when the carousel is to move to `selectedIndex` rather than follow a swipe. */
+  jumps?: number;
 };
 
 /**
  * The robots one at a time: a banner for a robot without nickname, the looping carousel of
  * faces and bubbles with its dots, the message of the robot in view and the settings panel.
  */
-export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) {
+export function Preview({ inventories, selectedIndex, onSelect, jumps = 0 }: PreviewProps) {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const t = useTranslate('settings');
   const window = useWindowDimensions();
@@ -88,6 +90,7 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
       <View style={styles.carousel} onLayout={onCarouselLayout} testID="home-carousel">
         {carouselHeight > 0 && views.length > 0 && (
           <FaceCarousel
+            key={jumps}
             data={views}
             renderItem={renderItem}
             defaultIndex={Math.min(selectedIndex, views.length - 1)}
@@ -99,7 +102,7 @@ export function Preview({ inventories, selectedIndex, onSelect }: PreviewProps) 
       </View>
       <Dots count={views.length} selectedIndex={selectedIndex} />
       <View style={styles.message}>
-        <RobotMessage status={robot?.inventoryStatus} />
+        <RobotMessage state={robot?.state} />
       </View>
       <View style={styles.gap} />
       <View

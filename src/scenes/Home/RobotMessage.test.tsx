@@ -9,7 +9,7 @@ const COULD_NOT_CONNECT =
 
 describe('the robot message', () => {
   it.each([
-    ['connected', 'Everything is working as it should!', 'robot-message-fine'],
+    ['nominal', 'Everything is working as it should!', 'robot-message-fine'],
     [
       'low-battery',
       'Orbo needs a charge. Remember to charge Orbo for at least 8 hours before each use. It can safely charge overnight.',
@@ -22,12 +22,23 @@ describe('the robot message', () => {
     ],
     ['inert', 'Orbo is turned off', 'robot-message-warning'],
     ['off', 'Orbo is turned off', 'robot-message-warning'],
-    ['disconnected', COULD_NOT_CONNECT, 'robot-message-warning'],
-    ['upgrading', COULD_NOT_CONNECT, 'robot-message-warning'],
+    ['could-not-connect', COULD_NOT_CONNECT, 'robot-message-warning'],
+    [
+      'upgrading',
+      'Orbo is installing an update. Leave Orbo switched on until the update is done; this can take a few minutes.',
+      'robot-message-busy',
+    ],
+    [
+      'connecting',
+      'Orbo is connecting to the internet. This can take a minute.',
+      'robot-message-busy',
+    ],
+    // A raw status is not a display state: "connected" alone says nothing of a stale record.
+    ['connected', COULD_NOT_CONNECT, 'robot-message-warning'],
     [undefined, COULD_NOT_CONNECT, 'robot-message-warning'],
-  ])('for %p says %p', async (status, text, icon) => {
+  ])('for %p says %p', async (state, text, icon) => {
     const store = await makeTestStore();
-    renderWithApp(<RobotMessage status={status} />, { store });
+    renderWithApp(<RobotMessage state={state} />, { store });
     expect(screen.getByTestId('robot-message-text').props.children).toBe(text);
     expect(screen.getByTestId(icon)).toBeTruthy();
   });

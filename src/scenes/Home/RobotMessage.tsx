@@ -3,45 +3,37 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { INVENTORY_STATES } from '@/state/enums';
+import { presentationOf, type StatusMessage } from '@/actions/companionship';
 import { SPACE } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 
-type RobotMessageKey = `status-message.${
-  'working-as-expected' | 'low-battery' | 'poor-cellular-coverage' | 'off' | 'could-not-connect'}`;
-
-/** The message key for a raw robot status; every unknown status (or none) cannot connect. */
-export function robotMessageKey(status: string | null | undefined): RobotMessageKey {
-  switch (status) {
-    case INVENTORY_STATES.CONNECTED:
-      return 'status-message.working-as-expected';
-    case INVENTORY_STATES.LOW_BATTERY:
-      return 'status-message.low-battery';
-    case INVENTORY_STATES.POOR_CELLULAR_COVERAGE:
-      return 'status-message.poor-cellular-coverage';
-    case INVENTORY_STATES.INERT:
-    case INVENTORY_STATES.OFF:
-      return 'status-message.off';
-    default:
-      return 'status-message.could-not-connect';
-  }
+/** The message key for a display state; an unknown state (or none) cannot connect. */
+export function robotMessageKey(
+  state: string | null | undefined,
+): `status-message.${StatusMessage}` {
+  return `status-message.${presentationOf(state).message}`;
 }
 
 /** One line that says what the robot's state means, with a check or a warning mark. */
-function RobotMessageLine({ status }: { status: string | null | undefined }) {
+function RobotMessageLine({ state }: { state: string | null | undefined }) {
   const theme = useTheme();
   const t = useTranslate('home');
-  const fine = status === INVENTORY_STATES.CONNECTED;
+  const message = presentationOf(state).message;
+  // A check when all is well, an information mark while the robot is busy (updating or
+  // connecting: nothing to do but wait), a warning otherwise.
+  const fine = message === 'working-as-expected';
+  const busy = message === 'upgrading' || message === 'connecting';
+  const icon = fine ? 'circle-check' : busy ? 'circle-info' : 'circle-exclamation';
   return (
     <View style={styles.row} testID="robot-message">
       <Icon
-        name={fine ? 'circle-check' : 'circle-exclamation'}
+        name={icon}
         size={20}
-        color={fine ? theme.doItGreen : theme.oopsyRed}
-        testID={fine ? 'robot-message-fine' : 'robot-message-warning'}
+        color={fine ? theme.doItGreen : busy ? theme.moreInfoBlue : theme.oopsyRed}
+        testID={fine ? 'robot-message-fine' : busy ? 'robot-message-busy' : 'robot-message-warning'}
       />
       <Font.book style={[styles.text, { color: theme.black }]} testID="robot-message-text">
-        {t(robotMessageKey(status))}
+        {t(robotMessageKey(state))}
       </Font.book>
     </View>
   );

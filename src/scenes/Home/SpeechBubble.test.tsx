@@ -10,7 +10,7 @@ import { BUBBLE_TOGGLE_MS, SpeechBubble, bubbleContent, isPressableStatus } from
 
 function view(overrides: Partial<Companionship> = {}): SpeechBubbleView {
   return toSpeechBubbleView({
-    inventoryStatus: 'connected',
+    state: 'nominal',
     charging: false,
     percentage: 87,
     networkType: 'WIFI',
@@ -27,45 +27,56 @@ async function renderBubble(element: React.ReactElement) {
 }
 
 const shown = () =>
-  ['bubble-spinner', 'bubble-nominal', 'bubble-could-not-connect', 'bubble-off', 'bubble-battery']
+  [
+    'bubble-spinner',
+    'bubble-nominal',
+    'bubble-could-not-connect',
+    'bubble-off',
+    'bubble-battery',
+    'bubble-upgrading',
+  ]
     .filter((id) => screen.queryByTestId(id))
     .join(',');
 
 describe('what a speech bubble shows', () => {
   it.each([
     ['connecting', true, 'spinner'],
-    ['connected', true, 'nominal'],
-    ['disconnected', true, 'could-not-connect'],
+    ['nominal', true, 'nominal'],
+    ['poor-cellular-coverage', true, 'nominal'],
+    ['could-not-connect', true, 'could-not-connect'],
     ['inert', true, 'off'],
     ['inert', false, 'nominal'],
     ['off', true, 'off'],
     ['off', false, 'nominal'],
     ['low-battery', true, 'battery'],
-    ['upgrading', true, 'could-not-connect'],
-    ['poor-cellular-coverage', true, 'could-not-connect'],
+    ['upgrading', true, 'upgrading'],
+    // A raw status is not a display state.
+    ['connected', true, 'could-not-connect'],
     ['', false, 'could-not-connect'],
-  ])('raw status %p with the flag %p: %s', (status, flag, content) => {
+  ])('display state %p with the flag %p: %s', (status, flag, content) => {
     expect(bubbleContent(status, flag)).toBe(content);
   });
 
   it.each([
     ['connecting', 'bubble-spinner'],
-    ['connected', 'bubble-nominal'],
+    ['nominal', 'bubble-nominal'],
     ['low-battery', 'bubble-battery'],
-    ['upgrading', 'bubble-could-not-connect'],
-  ])('draws %p as %s', async (status, testID) => {
-    await renderBubble(
-      <SpeechBubble kind="inventory" inventory={view({ inventoryStatus: status })} />,
-    );
+    ['could-not-connect', 'bubble-could-not-connect'],
+  ])('draws %p as %s', async (state, testID) => {
+    await renderBubble(<SpeechBubble kind="inventory" inventory={view({ state })} />);
     expect(shown()).toBe(testID);
+  });
+
+  it('says that an upgrading robot is updating', async () => {
+    await renderBubble(<SpeechBubble kind="inventory" inventory={view({ state: 'upgrading' })} />);
+    expect(shown()).toBe('bubble-upgrading');
+    expect(screen.getByText('Updating…')).toBeTruthy();
   });
 
   it('alternates an inert robot between nominal content and the off content every 4 s', async () => {
     jest.useFakeTimers();
     try {
-      await renderBubble(
-        <SpeechBubble kind="inventory" inventory={view({ inventoryStatus: 'inert' })} />,
-      );
+      await renderBubble(<SpeechBubble kind="inventory" inventory={view({ state: 'inert' })} />);
       expect(shown()).toBe('bubble-nominal');
       act(() => jest.advanceTimersByTime(BUBBLE_TOGGLE_MS - 1));
       expect(shown()).toBe('bubble-nominal');
@@ -81,7 +92,7 @@ describe('what a speech bubble shows', () => {
 
   it('says it could not connect', async () => {
     await renderBubble(
-      <SpeechBubble kind="inventory" inventory={view({ inventoryStatus: 'disconnected' })} />,
+      <SpeechBubble kind="inventory" inventory={view({ state: 'could-not-connect' })} />,
     );
     expect(screen.getByText('Could not connect to Orbo')).toBeTruthy();
   });
@@ -101,9 +112,9 @@ describe('presses on a speech bubble', () => {
     ['could-not-connect', true],
     ['low-battery', true],
     ['poor-cellular-coverage', true],
-    ['connected', false],
+    ['nominal', false],
     ['connecting', false],
-    ['disconnected', false],
+    ['upgrading', false],
   ])('a robot that is %p takes presses: %p', (status, pressable) => {
     expect(isPressableStatus(status)).toBe(pressable);
   });
@@ -115,7 +126,7 @@ describe('presses on a speech bubble', () => {
       const { rerender } = await renderBubble(
         <SpeechBubble
           kind="inventory"
-          inventory={view({ inventoryStatus: 'low-battery' })}
+          inventory={view({ state: 'low-battery' })}
           onPress={onPress}
         />,
       );
@@ -129,11 +140,7 @@ describe('presses on a speech bubble', () => {
       expect(onPress).toHaveBeenCalledTimes(2);
 
       rerender(
-        <SpeechBubble
-          kind="inventory"
-          inventory={view({ inventoryStatus: 'connected' })}
-          onPress={onPress}
-        />,
+        <SpeechBubble kind="inventory" inventory={view({ state: 'nominal' })} onPress={onPress} />,
       );
       act(() => jest.advanceTimersByTime(700));
       fireEvent.press(screen.getByTestId('bubble-nominal'));

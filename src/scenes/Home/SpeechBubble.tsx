@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { sameSpeechBubbleView, type SpeechBubbleView } from '@/actions/inventory/selectors';
 import { Battery } from '@/components/Battery';
 import { Icon } from '@/components/Icon';
+import { presentationOf, type BubbleContent } from '@/actions/companionship';
 import { INVENTORY_STATES } from '@/state/enums';
 import { vw } from '@/styles/size';
 import { SPACE } from '@/styles/spacing';
@@ -14,23 +15,14 @@ import { NetworkColumn, WIFI } from './NetworkColumn';
 /** How often the bubble's flag turns over (an inert robot alternates its two contents). */
 export const BUBBLE_TOGGLE_MS = 4000;
 
-export type BubbleContent = 'spinner' | 'nominal' | 'could-not-connect' | 'off' | 'battery';
-
-/** What a robot's bubble shows for its raw status; `flag` alternates every 4000 ms. */
-export function bubbleContent(status: string, flag: boolean): BubbleContent {
-  switch (status) {
-    case INVENTORY_STATES.CONNECTING:
-      return 'spinner';
-    case INVENTORY_STATES.CONNECTED:
-      return 'nominal';
-    case INVENTORY_STATES.INERT:
-    case INVENTORY_STATES.OFF:
-      return flag ? 'off' : 'nominal';
-    case INVENTORY_STATES.LOW_BATTERY:
-      return 'battery';
-    default:
-      return 'could-not-connect';
-  }
+/**
+ * What a robot's bubble shows for its display state; `flag` alternates every 4000 ms (a robot
+ * that is off shows the off notice and its battery and networks in turn).
+ */
+export function bubbleContent(state: string, flag: boolean): BubbleContent {
+  const content = presentationOf(state).bubble;
+  if (content === 'off') return flag ? 'off' : 'nominal';
+  return content;
 }
 
 const PRESSABLE_STATUSES: readonly string[] = [
@@ -41,9 +33,9 @@ const PRESSABLE_STATUSES: readonly string[] = [
   INVENTORY_STATES.POOR_CELLULAR_COVERAGE,
 ];
 
-/** Whether a robot's bubble takes presses: only for the states that need the assistant. */
-export function isPressableStatus(status: string): boolean {
-  return PRESSABLE_STATUSES.includes(status);
+/** Whether a robot's bubble takes presses: only for the display states that need the assistant. */
+export function isPressableStatus(state: string): boolean {
+  return PRESSABLE_STATUSES.includes(state);
 }
 
 /** The battery and the robot's networks; the modem and Wi-Fi columns only when reported. */
@@ -102,6 +94,19 @@ const CouldNotConnect = React.memo(function CouldNotConnect() {
   );
 });
 
+const Upgrading = React.memo(function Upgrading() {
+  const theme = useTheme();
+  const t = useTranslate('home');
+  return (
+    <View style={styles.stack} testID="bubble-upgrading">
+      <Icon name="arrow-rotate-right" size={30} color={theme.moreInfoBlue} />
+      <Font.medium style={[styles.caption, { color: theme.black }]}>
+        {t('speech-bubble.upgrading')}
+      </Font.medium>
+    </View>
+  );
+});
+
 const Off = React.memo(function Off() {
   const theme = useTheme();
   const t = useTranslate('home');
@@ -154,14 +159,14 @@ function SpeechBubbleFrame(props: SpeechBubbleProps) {
     pressable = props.onPress !== undefined;
   } else {
     const view = props.inventory;
-    const status = view.inventory_status;
-    const shown = bubbleContent(status, flag);
-    pressable = props.onPress !== undefined && isPressableStatus(status);
+    const shown = bubbleContent(view.state, flag);
+    pressable = props.onPress !== undefined && isPressableStatus(view.state);
     if (shown === 'spinner') {
       content = <Spinner color={theme.gray} testID="bubble-spinner" />;
     } else if (shown === 'nominal') content = <NominalContent view={view} />;
     else if (shown === 'off') content = <Off />;
     else if (shown === 'battery') content = <BatteryOnly view={view} />;
+    else if (shown === 'upgrading') content = <Upgrading />;
     else content = <CouldNotConnect />;
   }
 

@@ -33,26 +33,44 @@ export function keywordToSend(typed: string): string {
   return typed.toLowerCase();
 }
 
+/**
+ * The robot that a keyword reply names (`inventory_id`, a number or a text), or undefined when
+ * the reply names none that can be read.
+ */
+export function addedInventoryId(reply: unknown): string | undefined {
+  const body = (reply as { body?: unknown } | null)?.body;
+  const id = (body as { inventory_id?: unknown } | null)?.inventory_id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 /** The assistant types the keyword of a robot to become its first assistant. */
 export default function Add({ navigation }: Props) {
   const t = useTranslate('keyword');
   const dispatch = useAppDispatch();
   const [keyword, setKeyword] = useState('');
   const [status, setStatus] = useState<StatusType>(StatusTypes.HIDDEN);
+  const [added, setAdded] = useState<string | undefined>(undefined);
 
+  // Home brings the robot just added into view.
   useEffect(() => {
     if (status !== StatusTypes.SUCCESS) return;
     const timer = setTimeout(
-      () => navigation.navigate('Home', undefined, { pop: true, merge: true }),
+      () =>
+        navigation.navigate('Home', added === undefined ? undefined : { showInventoryId: added }, {
+          pop: true,
+          merge: true,
+        }),
       SUCCESS_HAND_OVER_MS,
     );
     return () => clearTimeout(timer);
-  }, [status, navigation]);
+  }, [status, added, navigation]);
 
   const submit = async () => {
     setStatus(StatusTypes.LOADING);
     try {
-      await dispatch(createCompanionshipByKeyword(keywordToSend(keyword)));
+      const reply = await dispatch(createCompanionshipByKeyword(keywordToSend(keyword)));
+      setAdded(addedInventoryId(reply));
     } catch (error) {
       const errorCode = failureStatus(error);
       // The keyword is a secret: only the outcome is logged.

@@ -7,7 +7,7 @@ import { setGatewayEndpoint, setToken } from '@/gateway/request';
 import { installFakeFetch } from '@/testing/fakeGateway';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
 import type { AppAction } from '@/state/types';
-import Add from './Add';
+import Add, { SUCCESS_HAND_OVER_MS, addedInventoryId } from './Add';
 import Generate from './Generate';
 import Keyword from './Keyword';
 import KeywordError from './KeywordError';
@@ -99,6 +99,36 @@ describe('EnterKeyword', () => {
     expect(navigation.navigate).not.toHaveBeenCalledWith('Home', undefined, expect.anything());
     act(() => jest.advanceTimersByTime(1));
     expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true, merge: true });
+  });
+
+  it('goes Home with the robot the gateway added, to bring it into view', async () => {
+    jest.useFakeTimers();
+    http.reply(
+      { status: 201, body: { id: 12, companion_id: 1, inventory_id: 4001 } },
+      { body: [] },
+    );
+    const { navigation } = await show(Add);
+    type('MEADOWLARK');
+    fireEvent.press(next());
+    await settle();
+    act(() => jest.advanceTimersByTime(SUCCESS_HAND_OVER_MS));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Home',
+      { showInventoryId: '4001' },
+      { pop: true, merge: true },
+    );
+  });
+
+  it.each([
+    [{ body: { inventory_id: 4001 } }, '4001'],
+    [{ body: { inventory_id: 'KL-4001' } }, 'KL-4001'],
+    [{ body: { inventory_id: '' } }, undefined],
+    [{ body: { inventory_id: { id: 1 } } }, undefined],
+    [{ body: { inventory_id: Infinity } }, undefined],
+    [{ body: 'garbage' }, undefined],
+    [null, undefined],
+  ])('reads the added robot from the reply %p: %p', (reply, id) => {
+    expect(addedInventoryId(reply)).toBe(id);
   });
 
   it.each([[409], [404], [403], [500]])(

@@ -125,11 +125,34 @@ describe('Profile', () => {
     });
   });
 
-  it('logs a failed save and keeps the edits', async () => {
+  it('says it saves while the request runs, then that the profile is saved', async () => {
+    const { published } = await show();
+    fireEvent.changeText(field('lastname'), 'Solberg-Berg');
+    let saved: Promise<void>;
+    act(() => {
+      saved = published().onPressHeaderRight();
+    });
+    expect(screen.getByTestId('profile-saving')).toBeTruthy();
+    expect(screen.getByText('Saving…')).toBeTruthy();
+    await act(() => saved);
+    expect(screen.queryByTestId('profile-saving')).toBeNull();
+    expect(screen.getByText('Your profile is saved')).toBeTruthy();
+    // An edit after the save is not saved yet: the note goes.
+    fireEvent.changeText(field('lastname'), 'Solberg');
+    expect(screen.queryByTestId('profile-saved')).toBeNull();
+  });
+
+  it('logs a failed save, says so and keeps the edits', async () => {
     http.reply({ status: 500, body: {} });
     const { published } = await show();
     fireEvent.changeText(field('email'), 'new@example.com');
     await act(() => published().onPressHeaderRight());
+    expect(
+      screen.getByText(
+        'Your profile could not be saved. Check your internet connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('profile-saved')).toBeNull();
     expect(errors).toHaveBeenCalledWith(
       '[scene:Profile]',
       'Could not save profile',

@@ -1,15 +1,17 @@
-import { ListHeader } from '@orbo/kit';
+import { Font, ListHeader, useTheme } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { getCompanion, updateCompanion } from '@/actions';
 import { CustomPicker } from '@/components/CustomPicker';
-import { FormScreen } from '@/components/form';
+import { ErrorDescription, FormScreen } from '@/components/form';
+import { Icon } from '@/components/Icon';
 import { createLogger } from '@/logger';
 import { NavigationButton } from '@/navigation/Profile/NavigationButton';
 import type { ProfileStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { SPACE } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 import { ROLES, roleIndex } from '@/utils/roles';
 import { InputComponent } from './InputComponent';
@@ -50,6 +52,7 @@ function sameProfile(a: StoredProfile, b: StoredProfile): boolean {
 /** The signed-in assistant's own profile, saved from the header. */
 export default function Profile({ navigation }: Props) {
   const t = useTranslate('profile');
+  const theme = useTheme();
   const dispatch = useAppDispatch();
   const stored: StoredProfile = {
     firstName: text(useAppSelector((state) => state.companion.firstName)),
@@ -62,14 +65,18 @@ export default function Profile({ navigation }: Props) {
   const [form, setForm] = useState(() => formFrom(stored));
   const [copiedFrom, setCopiedFrom] = useState(stored);
   const [saving, setSaving] = useState(false);
+  // What the last save came to, shown under the form until the form is changed again.
+  const [outcome, setOutcome] = useState<'saved' | 'failed' | null>(null);
   // A change of the stored profile replaces whatever was typed and not saved.
   if (!sameProfile(copiedFrom, stored)) {
     setCopiedFrom(stored);
     setForm(formFrom(stored));
   }
   const { firstName, lastName, email, phonenumber, selectedIndex } = form;
-  const change = (field: keyof Omit<Form, 'selectedIndex'>) => (value: string) =>
+  const change = (field: keyof Omit<Form, 'selectedIndex'>) => (value: string) => {
+    setOutcome(null);
     setForm((current) => ({ ...current, [field]: value }));
+  };
 
   useEffect(() => {
     dispatch(getCompanion()).catch(() => {
@@ -79,12 +86,15 @@ export default function Profile({ navigation }: Props) {
 
   const save = useCallback(async () => {
     setSaving(true);
+    setOutcome(null);
     try {
       await dispatch(
         updateCompanion({ firstName, lastName, email, role: ROLES[selectedIndex].value }),
       );
+      setOutcome('saved');
     } catch (error) {
       log.error('Could not save profile', error);
+      setOutcome('failed');
     } finally {
       setSaving(false);
     }
@@ -151,15 +161,40 @@ export default function Profile({ navigation }: Props) {
         label={t('role')}
         items={items}
         selectedIndex={selectedIndex}
-        onValueChange={(_value, index) =>
-          setForm((current) => ({ ...current, selectedIndex: index }))
-        }
+        onValueChange={(_value, index) => {
+          setOutcome(null);
+          setForm((current) => ({ ...current, selectedIndex: index }));
+        }}
         onPress={Platform.OS === 'ios' ? Keyboard.dismiss : undefined}
       />
+      <View accessibilityLiveRegion="polite" style={styles.status}>
+        {saving && (
+          <View style={styles.statusRow} testID="profile-saving">
+            <ActivityIndicator color={theme.moreInfoBlue} />
+            <Font.book style={[styles.statusText, { color: theme.trueBlack }]}>
+              {t('save-status.saving')}
+            </Font.book>
+          </View>
+        )}
+        {!saving && outcome === 'saved' && (
+          <View style={styles.statusRow} testID="profile-saved">
+            <Icon name="circle-check" size={20} color={theme.doItGreen} />
+            <Font.book style={[styles.statusText, { color: theme.trueBlack }]}>
+              {t('save-status.saved')}
+            </Font.book>
+          </View>
+        )}
+        {!saving && outcome === 'failed' && (
+          <ErrorDescription text={t('save-status.failed')} testID="profile-save-failed" />
+        )}
+      </View>
     </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 0 },
+  status: { minHeight: 44, justifyContent: 'center', marginTop: SPACE.md },
+  statusRow: { flexDirection: 'row', alignItems: 'center' },
+  statusText: { marginLeft: SPACE.sm, fontSize: 16, lineHeight: 20, flexShrink: 1 },
 });

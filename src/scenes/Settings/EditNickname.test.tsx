@@ -98,4 +98,37 @@ describe('setting a nickname', () => {
       expect.anything(),
     );
   });
+
+  it('on a new try clears the last error and shows a spinner until the gateway answers', async () => {
+    const navigation = await renderScreen('Blue');
+    http.reply({ status: 500, body: { error: 'simulated_failure' } });
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(screen.getByTestId('nickname-error')).toBeTruthy());
+    expect(screen.queryByTestId('nickname-save-busy')).toBeNull();
+
+    // The gateway hangs on the second try.
+    let answer: (response: Response) => void = () => {};
+    const hanging = jest.fn(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    globalThis.fetch = hanging as unknown as typeof fetch;
+    // Tried again from the keyboard (the button takes one press per 600 ms).
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(hanging).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('nickname-error')).toBeNull();
+    expect(screen.getByTestId('nickname-save-busy')).toBeTruthy();
+    expect(saveButton().props.accessibilityState).toEqual({ disabled: true, busy: true });
+
+    answer({
+      ok: true,
+      status: 200,
+      headers: {},
+      text: async () => '{}',
+      json: async () => ({}),
+    } as unknown as Response);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  });
 });

@@ -40,6 +40,8 @@ export default function EditNickname({ navigation, route }: Props) {
   const save = async () => {
     if (saving || nickname === '') return;
     setSaving(true);
+    // A new try hides the error of the last one until it has failed in turn.
+    setFailed(false);
     try {
       if (inventory?.id === undefined || inventory.id === '') {
         throw new Error('No robot to rename');
@@ -86,7 +88,8 @@ export default function EditNickname({ navigation, route }: Props) {
         <PrimaryButton
           title={t('label.set-nickname')}
           onPress={() => void save()}
-          disabled={nickname === '' || saving}
+          disabled={nickname === ''}
+          busy={saving}
           testID="nickname-save"
         />
       </View>

@@ -11,3 +11,4 @@ const tables: LanguageTables = {
 };
 
 export default tables;
+export { durations } from './durations';

@@ -30,3 +30,4 @@ const tables: LanguageTables = {
 };
 
 export default tables;
+export { durations } from './durations';
