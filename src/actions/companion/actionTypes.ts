@@ -18,7 +18,8 @@ export type CompanionAction =
   | { type: 'COMPANIONS_FETCHED'; data: CompanionEntry[] }
   | { type: 'COMPANIONS_FAILED' }
   | { type: 'INVITE_COMPANION_FETCHING' }
-  | { type: 'INVITE_COMPANION_FETCHED'; data: AssistantRecord }
+  // With the number that was searched for, so that the confirmation can name it.
+  | { type: 'INVITE_COMPANION_FETCHED'; data: AssistantRecord & { phonenumber?: string } }
   | { type: 'INVITE_COMPANION_FAILED' };
 
 export const COMPANION_FETCHING = 'COMPANION_FETCHING';
