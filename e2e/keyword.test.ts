@@ -104,7 +104,7 @@ test.describe('adding a robot by keyword', () => {
     // The settings panel, opened to add the robot, goes down to show its face.
     const area = (await page.getByTestId('home-preview').boundingBox())!;
     await dragSheet(page, area.y + area.height - 20);
-    await expect(page.getByTestId('bottom-sheet')).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId('bottom-sheet-handle')).toHaveAttribute('aria-expanded', 'false');
     await screenshot(page, 'keyword-4-new-robot-in-view');
   });
 });

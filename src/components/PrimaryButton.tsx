@@ -6,10 +6,10 @@ import {
   type Theme,
   type ThemeColor,
   type ThemeColorName,
+  Spinner,
 } from '@orbo/kit';
 import React from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -104,7 +104,7 @@ export function PrimaryButton({
     >
       <View style={styles.row}>
         {busy ? (
-          <ActivityIndicator
+          <Spinner
             size="small"
             color={textColor}
             style={styles.icon}

@@ -1,8 +1,8 @@
-import { ListHeader, useTheme, type Theme, type ThemeColorName } from '@orbo/kit';
+import { ListHeader, useTheme, type Theme, type ThemeColorName, Spinner } from '@orbo/kit';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -149,7 +149,7 @@ const RestartStatusRow = React.memo(function RestartStatusRow({
         icon={
           <View style={styles.icon}>
             {phase === 'restarting' ? (
-              <ActivityIndicator color={theme.goHereYellow} testID="settings-restart-spinner" />
+              <Spinner color={theme.goHereYellow} testID="settings-restart-spinner" />
             ) : (
               <Icon name="circle-check" size={ICON_SIZE} color={theme.doItGreen} />
             )}

@@ -1,7 +1,7 @@
-import { Font, ListHeader, useTheme } from '@orbo/kit';
+import { Font, ListHeader, useTheme, Spinner } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { getCompanion, updateCompanion } from '@/actions';
 import { CustomPicker } from '@/components/CustomPicker';
@@ -170,7 +170,7 @@ export default function Profile({ navigation }: Props) {
       <View accessibilityLiveRegion="polite" style={styles.status}>
         {saving && (
           <View style={styles.statusRow} testID="profile-saving">
-            <ActivityIndicator color={theme.moreInfoBlue} />
+            <Spinner color={theme.moreInfoBlue} />
             <Font.book style={[styles.statusText, { color: theme.trueBlack }]}>
               {t('save-status.saving')}
             </Font.book>
