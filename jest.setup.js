@@ -18,3 +18,11 @@ require('react-native-reanimated').setUpTests();
 
 // Icon fonts count as loaded, so icons draw at once instead of after a state update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The error-reporting SDK starts an interval as it loads, which keeps a test worker alive after
+// its tests ("A worker process has failed to exit gracefully"). Tests get a stand-in with the
+// calls the app makes; a test of the SDK itself unmocks it and fakes the timers.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(() => 'stand-in-event'),
+}));

@@ -2,6 +2,7 @@
  * The phone bundles give the error-reporting SDK a stand-in for its session replay and feedback
  * widget (metro/sentryLeftOut.js): the SDK must still load and start with it.
  */
+jest.unmock('@sentry/react-native');
 jest.mock('@sentry-internal/replay', () => jest.requireActual('../../metro/sentryLeftOut'));
 jest.mock('@sentry-internal/replay-canvas', () => jest.requireActual('../../metro/sentryLeftOut'));
 jest.mock('@sentry-internal/feedback', () => jest.requireActual('../../metro/sentryLeftOut'));
