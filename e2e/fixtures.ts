@@ -264,7 +264,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   });
   const where = `"${name}" at ${info.project.name}`;
   expect.soft(await axeViolations(page), `WCAG 2.2 A/AA violations on ${where}`).toEqual([]);
-  expect
-    .soft(await smallTargets(page), `controls under ${MIN_TARGET}x${MIN_TARGET} px on ${where}`)
-    .toEqual([]);
+  // A control still growing in (a banner sliding open) is measured again once it has settled;
+  // one that stays too small is reported.
+  let small = await smallTargets(page);
+  if (small.length > 0) {
+    await expect
+      .poll(() => smallTargets(page), { timeout: 3_000 })
+      .toEqual([])
+      .catch(() => undefined);
+    small = await smallTargets(page);
+  }
+  expect.soft(small, `controls under ${MIN_TARGET}x${MIN_TARGET} px on ${where}`).toEqual([]);
 }
