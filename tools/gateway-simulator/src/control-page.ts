@@ -67,6 +67,9 @@ export const CONTROL_PAGE = `<!doctype html>
   <button data-post="/__sim/radio/faults" data-body='{"failWrites":true}'>Fail writes</button>
   <button data-post="/__sim/radio/faults" data-body='{"stallAfterConnected":true}'>Stop codes after CONNECTED</button>
   <button data-post="/__sim/radio/faults" data-body='{"failReads":false,"failWrites":false,"stallAfterConnected":false}'>Clear Bluetooth faults</button>
+  <button data-post="/__sim/radio/classroom" data-body='{"count":20}'>A classroom of 20 robots in range</button>
+  <button data-post="/__sim/radio/classroom" data-body='{"count":20,"advertiseSerial":false,"hangingOnConnect":true}'>20 robots without serial data, one unreachable</button>
+  <button data-post="/__sim/radio/classroom" data-body='{"count":0}'>No classroom</button>
 </div>
 <p id="radio"></p>
 
@@ -154,6 +157,8 @@ function renderRobots(robots, radio) {
       const links = radio.links.filter((link) => link.inventory_id === robot.inventory_id);
       ble.textContent = (away ? 'out of range' : 'in range') + (links.length ? ', linked (MTU ' + links.map((l) => l.mtu).join(', ') + ') ' : ' ');
       button(ble, away ? 'Bring in range' : 'Out of range', () => post('/__sim/robots/' + robot.inventory_id + '/radio', { inRange: away }));
+      const silent = radio.not_advertising_serial.includes(robot.inventory_id);
+      button(ble, silent ? 'Advertise serial' : 'Hide serial', () => post('/__sim/robots/' + robot.inventory_id + '/radio', { advertisesSerial: silent }));
     }
     const actions = cell(row, '');
     if (robot.online) button(actions, 'Take offline', () => post('/__sim/robots/' + robot.inventory_id + '/offline'));
@@ -208,7 +213,7 @@ async function refresh() {
     renderRobots(state.robots, state.radio);
     const r = state.radio;
     document.getElementById('radio').textContent =
-      'adapter ' + r.adapter + '; ' + r.links.length + ' links; reads ' + (r.faults.failReads ? 'fail' : 'work') +
+      'adapter ' + r.adapter + '; ' + r.links.length + ' links (' + r.link_requests + ' link requests); classroom of ' + r.classroom.length + '; reads ' + (r.faults.failReads ? 'fail' : 'work') +
       '; writes ' + (r.faults.failWrites ? 'fail' : 'work') + '; codes ' + (r.faults.stallAfterConnected ? 'stop after CONNECTED' : 'run to the end');
     renderAccounts(state.accounts);
     renderSockets(state.sockets);

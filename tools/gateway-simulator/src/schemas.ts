@@ -166,4 +166,13 @@ export const controlRadioFaults = z
     stallAfterConnected: z.boolean().optional(),
   })
   .strict();
-export const controlRadioRange = z.object({ inRange: z.boolean() }).strict();
+export const controlRadioRange = z
+  .object({ inRange: z.boolean().optional(), advertisesSerial: z.boolean().optional() })
+  .strict();
+export const controlRadioClassroom = z
+  .object({
+    count: z.number().int().min(0).max(50),
+    advertiseSerial: z.boolean().optional(),
+    hangingOnConnect: z.boolean().optional(),
+  })
+  .strict();
