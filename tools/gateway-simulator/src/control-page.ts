@@ -66,7 +66,9 @@ export const CONTROL_PAGE = `<!doctype html>
   <button data-post="/__sim/radio/faults" data-body='{"failReads":true}'>Fail reads</button>
   <button data-post="/__sim/radio/faults" data-body='{"failWrites":true}'>Fail writes</button>
   <button data-post="/__sim/radio/faults" data-body='{"stallAfterConnected":true}'>Stop codes after CONNECTED</button>
-  <button data-post="/__sim/radio/faults" data-body='{"failReads":false,"failWrites":false,"stallAfterConnected":false}'>Clear Bluetooth faults</button>
+  <form data-post="/__sim/radio/faults">Scans are refused:
+    <select name="scanError"><option value="scan_throttled">too many scans</option><option value="permission_missing">permission missing</option><option value="location_off">location off</option></select> <button>Apply</button></form>
+  <button data-post="/__sim/radio/faults" data-body='{"failReads":false,"failWrites":false,"stallAfterConnected":false,"scanError":null}'>Clear Bluetooth faults</button>
   <button data-post="/__sim/radio/classroom" data-body='{"count":20}'>A classroom of 20 robots in range</button>
   <button data-post="/__sim/radio/classroom" data-body='{"count":20,"advertiseSerial":false,"hangingOnConnect":true}'>20 robots without serial data, one unreachable</button>
   <button data-post="/__sim/radio/classroom" data-body='{"count":0}'>No classroom</button>

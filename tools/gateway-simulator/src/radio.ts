@@ -64,9 +64,20 @@ export interface RadioFaults {
   failWrites: boolean;
   /** The robot stops sending codes after "CONNECTED". */
   stallAfterConnected: boolean;
+  /** The phone refuses to scan, as a phone's stack does: too many scans started in a short
+   * time, a missing permission, or (Android 10-11) location services off. */
+  scanError: ScanRefusal | null;
 }
 
-const NO_FAULTS: RadioFaults = { failReads: false, failWrites: false, stallAfterConnected: false };
+export const SCAN_REFUSALS = ['scan_throttled', 'permission_missing', 'location_off'] as const;
+export type ScanRefusal = (typeof SCAN_REFUSALS)[number];
+
+const NO_FAULTS: RadioFaults = {
+  failReads: false,
+  failWrites: false,
+  stallAfterConnected: false,
+  scanError: null,
+};
 
 type Ack = (error: string | null, result?: unknown) => void;
 
@@ -507,6 +518,7 @@ export class Radio {
 
       on('scan', (payload, ack) => {
         const service = typeof payload.service === 'string' ? payload.service.toLowerCase() : null;
+        if (this.faults.scanError) return ack(this.faults.scanError);
         if (service !== GATT.zentro.uuid) return ack(null, []);
         ack(null, this.scanResults());
       });

@@ -164,6 +164,10 @@ export const controlRadioFaults = z
     failReads: z.boolean().optional(),
     failWrites: z.boolean().optional(),
     stallAfterConnected: z.boolean().optional(),
+    scanError: z
+      .enum(['scan_throttled', 'permission_missing', 'location_off'])
+      .nullable()
+      .optional(),
   })
   .strict();
 export const controlRadioRange = z

@@ -301,13 +301,15 @@ describe('the robots’ Bluetooth radio', () => {
     await new Promise((resolve) => setTimeout(resolve, 60));
     assert.deepEqual(phone.codes, ['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED']);
 
+    await gw.control('POST', '/radio/faults', { scanError: 'location_off' });
+    await assert.rejects(phone.scan(), /location_off/);
     await gw.control('POST', '/robots/1001/radio', { inRange: false });
     await gw.control('POST', '/radio/adapter', { state: 'off' });
     await gw.control('POST', '/reset');
     const view = (await gw.control('GET', '/state')).body as { radio: unknown };
     assert.deepEqual(view.radio, {
       adapter: 'on',
-      faults: { failReads: false, failWrites: false, stallAfterConnected: false },
+      faults: { failReads: false, failWrites: false, stallAfterConnected: false, scanError: null },
       out_of_range: [],
       not_advertising_serial: [],
       classroom: [],
