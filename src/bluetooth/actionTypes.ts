@@ -1,5 +1,6 @@
 import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 import type { AddNetworkUpdate, ConnectionStep } from './constants';
+import type { TransportFailure } from './transport/types';
 
 /** A network the robot sees, as read over Bluetooth. */
 export type BleSeenNetwork = {
@@ -50,7 +51,8 @@ export type BluetoothAction =
   | { type: 'BLE_DEVICE_CONNECTING'; data: { id: string } }
   | { type: 'BLE_DEVICE_CONNECTED'; data: BleDeviceRecord }
   | { type: 'BLE_DEVICE_DISCONNECTED' }
-  | { type: 'BLE_DEVICE_FAILED'; data: { id: string } }
+  // `reason` when the transport named the failure; no `id` when the scan itself failed.
+  | { type: 'BLE_DEVICE_FAILED'; data: { id?: string; reason?: TransportFailure } }
   | { type: 'BLE_NETWORK_DISCOVERED'; data: BleSeenNetwork }
   | { type: 'BLE_NETWORKS_DISCOVERED'; data: BleSeenNetwork[] }
   | { type: 'BLE_NO_NETWORKS_FOUND' }

@@ -36,7 +36,7 @@ import {
 import { orbo } from './gatt';
 import { BluetoothSession, getSession } from './session';
 import { events, instance, state } from './transport';
-import type { TransportDevice } from './transport/types';
+import { TransportError, type TransportDevice } from './transport/types';
 
 export { FINDING, CONNECTING, LOOKING_FOR_WIFI } from './constants';
 export type { BleNetworkRecord } from './actionTypes';
@@ -67,11 +67,19 @@ function currentSession(): BluetoothSession {
 
 // ---- Finding and connecting ----------------------------------------------------------------
 
-/** Scans for the robot with the serial number; a reported robot is connected to at once. */
+/**
+ * Scans for the robot with the serial number; a reported robot is connected to at once. A scan
+ * the transport cannot run (a reason the user can act on) fails the visit with that reason.
+ */
 export const scan =
   (serialNumber: string): AppThunk<unknown> =>
   (dispatch) => {
     dispatch(step(FINDING));
+    instance.addListener('scanError', (error) => {
+      const reason = error instanceof TransportError ? error.reason : undefined;
+      trace('scan failed', reason);
+      dispatch({ type: BLE_DEVICE_FAILED, data: reason ? { reason } : {} });
+    });
     instance.addListener(events.device, (device: TransportDevice) => {
       if (!isRecord(device) || typeof device.id !== 'string' || device.id === '') {
         console.warn('Ignoring a reported device without an id:', device);

@@ -41,6 +41,18 @@ describe('bluetooth', () => {
       { ...s, device: 'failed', connected_device: null },
     ],
     [
+      'BLE_DEVICE_FAILED with the reason the transport named',
+      s,
+      { type: 'BLE_DEVICE_FAILED', data: { reason: 'location-off' } },
+      { ...s, device: 'failed', connected_device: null, failureReason: 'location-off' },
+    ],
+    [
+      'BLE_CLOSED after a failure: the next visit starts from no device',
+      { ...s, device: 'failed', failureReason: 'scan-throttled' },
+      { type: 'BLE_CLOSED' },
+      { ...s, device: 'idle', failureReason: undefined },
+    ],
+    [
       'BLE_DEVICE_DISCONNECTED',
       s,
       { type: 'BLE_DEVICE_DISCONNECTED' },

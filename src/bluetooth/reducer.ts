@@ -17,6 +17,7 @@ import {
   BLE_NETWORKS_DISCOVERED,
   BLE_NO_NETWORKS_FOUND,
   BLE_STATE_CHANGED,
+  BLE_CLOSED,
   SET_BLUETOOTH_STEP,
   type BleSeenNetwork,
   type BleStoredNetwork,
@@ -26,6 +27,8 @@ import { bluetoothState, NO_NETWORKS_FOUND } from './constants';
 export type BluetoothState = {
   device: 'idle' | 'connecting' | 'connected' | 'failed' | 'disconnected';
   connected_device?: Record<string, unknown> | null;
+  /** Why the visit failed, when the transport could tell (a `TransportFailure`). */
+  failureReason?: string;
   discovered_networks: BleSeenNetwork[];
   configured_networks: BleStoredNetwork[];
   configuring_network: { ssid: string | null; state: string };
@@ -56,7 +59,15 @@ export function bluetoothReducer(
     case BLE_DEVICE_CONNECTED:
       return { ...state, connected_device: action.data, device: 'connected' };
     case BLE_DEVICE_FAILED:
-      return { ...state, connected_device: null, device: 'failed' };
+      return {
+        ...state,
+        connected_device: null,
+        device: 'failed',
+        failureReason: action.data?.reason,
+      };
+    // A closed visit failed or ended: the next one starts from no device.
+    case BLE_CLOSED:
+      return { ...state, device: 'idle', failureReason: undefined };
     case BLE_DEVICE_DISCONNECTED:
       return { ...state, device: 'disconnected' };
     case BLE_NETWORK_DISCOVERED:
