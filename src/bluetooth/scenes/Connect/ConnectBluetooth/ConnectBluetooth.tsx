@@ -16,11 +16,13 @@ import {
   LOOKING_FOR_WIFI,
   NO_NETWORKS_FOUND,
 } from '@/bluetooth/constants';
+import { errorTypeFor } from '@/bluetooth/failures';
 import { createSession } from '@/bluetooth/session';
 import { Separator, Title } from '@/components/form';
 import type { HomeStackParamList } from '@/navigation/types';
 import { getDeviceOS } from '@/platform/device';
 import { requestBluetoothPermissions } from '@/platform/permissions';
+import type { ErrorType } from '@/scenes/ErrorScreen/errorKinds';
 import { bluetoothSettings } from '@/settings';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { gutter } from '@/styles/spacing';
@@ -46,7 +48,8 @@ const WAITING_STATES: (string | null)[] = [
   '',
 ];
 
-type ErrorType = 'ble-could-not-connect' | 'ble-disconnected' | 'no-coarse-location-permission';
+/** Bluetooth is on, but this app may not use it (iOS; Android 12+ without the permission). */
+const UNAUTHORIZED = 'unauthorized';
 
 /**
  * Finds the robot over Bluetooth and connects to it: asks for the permission Android needs,
@@ -138,10 +141,14 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
 
     run.setUp = async () => {
       if (getDeviceOS() === 'android') {
-        const granted = await requestBluetoothPermissions().catch(() => false);
+        const outcome = await requestBluetoothPermissions().catch(() => 'denied' as const);
         if (!alive.current) return;
-        if (!granted) {
-          procedures.current.openError('no-coarse-location-permission', true);
+        if (outcome !== 'granted') {
+          // Refused for good: only the app's settings can give it now.
+          procedures.current.openError(
+            outcome === 'blocked' ? 'ble-permission-blocked' : 'no-coarse-location-permission',
+            true,
+          );
           return;
         }
       }
@@ -192,13 +199,14 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
             }
           });
       }
-      if (device === 'failed') run.fail('ble-could-not-connect');
+      if (device === 'failed') run.fail(errorTypeFor(store.getState().bluetooth.failureReason));
       if (device === 'disconnected') run.fail('ble-disconnected');
     }
     if (wifi !== before.wifi && wifi === NO_NETWORKS_FOUND) run.handOver();
     if (discovered !== before.discovered && discovered.length > 0) run.handOver();
     if (status !== before.status) {
       if (status === bluetoothState.on) runSetUp();
+      if (status === UNAUTHORIZED) run.fail('ble-unauthorized');
       if (status === bluetoothState.no_devices || status === bluetoothState.unsupported) {
         stopTimers();
         run.openError(
@@ -212,7 +220,7 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
 
   if (showList) return <ConnectWifi />;
 
-  if (WAITING_STATES.includes(status)) {
+  if (WAITING_STATES.includes(status) || status === UNAUTHORIZED) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.white }]} testID="connect-waiting">
         <View style={styles.spinner}>
