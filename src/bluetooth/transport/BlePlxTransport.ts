@@ -335,11 +335,17 @@ export class BlePlxTransport implements BluetoothTransport {
   ): Promise<'matches' | 'other' | 'failed'> {
     this.checking.add(id);
     let matches = false;
+    let gaveUp = false;
     try {
       const serial = await this.withinConnectLimit(
         id,
         (async () => {
           await this.ble.connectToDevice(id, { timeout: this.timings.connectTimeoutMs });
+          // Given up meanwhile: the connection that came late is let go, nothing read on it.
+          if (gaveUp) {
+            this.ble.cancelDeviceConnection(id).catch(() => {});
+            return undefined;
+          }
           if (run !== this.scanRun) return undefined;
           await this.ble.discoverAllServicesAndCharacteristicsForDevice(id);
           if (run !== this.scanRun) return undefined;
@@ -350,6 +356,7 @@ export class BlePlxTransport implements BluetoothTransport {
       trace('candidate', id, matches ? 'matches' : 'does not match');
       return matches ? 'matches' : 'other';
     } catch (error) {
+      gaveUp = true;
       trace('candidate could not be checked', id, error);
       return 'failed';
     } finally {
