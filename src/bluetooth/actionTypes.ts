@@ -51,8 +51,9 @@ export type BluetoothAction =
   | { type: 'BLE_DEVICE_CONNECTING'; data: { id: string } }
   | { type: 'BLE_DEVICE_CONNECTED'; data: BleDeviceRecord }
   | { type: 'BLE_DEVICE_DISCONNECTED' }
-  // `reason` when the failure has a name the error screen can explain.
-  | { type: 'BLE_DEVICE_FAILED'; data: { id: string; reason?: BluetoothFailure } }
+  // `reason` when the failure has a name the error screen can explain (the transport's, or a
+  // newer robot); no `id` when the scan itself failed.
+  | { type: 'BLE_DEVICE_FAILED'; data: { id?: string; reason?: BluetoothFailure } }
   | { type: 'BLE_NETWORK_DISCOVERED'; data: BleSeenNetwork }
   | { type: 'BLE_NETWORKS_DISCOVERED'; data: BleSeenNetwork[] }
   | { type: 'BLE_NO_NETWORKS_FOUND' }

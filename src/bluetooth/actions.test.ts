@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { enableTrace } from '@/logger';
 import { makeFakeTransport } from '@/testing/fakeTransport';
+import { errorTypeFor } from './failures';
 import { makeTestStore } from '@/testing/render';
 import type { AppAction, AppThunk } from '@/state/types';
 import type { AppStore } from '@/state/store';
@@ -123,6 +124,17 @@ describe('finding and connecting', () => {
     expect(ble().device).toBe('connected');
     mockFake.emit('deviceState', 'disconnected');
     expect(ble().device).toBe('disconnected');
+  });
+
+  it.each([
+    [new TransportError('location-off'), 'location-off', 'ble-location-off'],
+    [new TransportError('scan-throttled'), 'scan-throttled', 'ble-scan-throttled'],
+    [new Error('odd'), undefined, 'ble-could-not-connect'],
+  ])('a scan that cannot run fails the visit with its reason (%s)', (error, reason, errorType) => {
+    run(scan('KL-1'));
+    mockFake.emit('scanError', error as TransportError);
+    expect(ble()).toMatchObject({ device: 'failed', failure: reason ?? null });
+    expect(errorTypeFor(ble().failure)).toBe(errorType);
   });
 
   it('ignores a reported device without an id', () => {

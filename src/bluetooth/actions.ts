@@ -69,11 +69,19 @@ function currentSession(): BluetoothSession {
 
 // ---- Finding and connecting ----------------------------------------------------------------
 
-/** Scans for the robot with the serial number; a reported robot is connected to at once. */
+/**
+ * Scans for the robot with the serial number; a reported robot is connected to at once. A scan
+ * the transport cannot run (a reason the user can act on) fails the visit with that reason.
+ */
 export const scan =
   (serialNumber: string): AppThunk<unknown> =>
   (dispatch) => {
     dispatch(step(FINDING));
+    instance.addListener('scanError', (error) => {
+      const reason = error instanceof TransportError ? error.reason : undefined;
+      trace('scan failed', reason);
+      dispatch({ type: BLE_DEVICE_FAILED, data: reason ? { reason } : {} });
+    });
     instance.addListener(events.device, (device: TransportDevice) => {
       if (!isRecord(device) || typeof device.id !== 'string' || device.id === '') {
         console.warn('Ignoring a reported device without an id:', device);

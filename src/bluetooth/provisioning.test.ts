@@ -332,6 +332,7 @@ describe('a Bluetooth visit against the simulated robot', () => {
     sim.radio.setAdapter('off');
     sim.radio.dropLinks();
     await elapse(200);
-    expect(ble()).toMatchObject({ status: null, device: 'connected' });
+    // Closing left the device idle; the link's end after it is not reported as a loss.
+    expect(ble()).toMatchObject({ status: null, device: 'idle' });
   });
 });

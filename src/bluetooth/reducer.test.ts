@@ -53,6 +53,18 @@ describe('bluetooth', () => {
       { ...s, device: 'connecting', failure: null },
     ],
     [
+      'BLE_DEVICE_FAILED with the reason the transport named',
+      s,
+      { type: 'BLE_DEVICE_FAILED', data: { reason: 'location-off' } },
+      { ...s, device: 'failed', connected_device: null, failure: 'location-off' },
+    ],
+    [
+      'BLE_CLOSED after a failure: the next visit starts from no device',
+      { ...s, device: 'failed', failure: 'scan-throttled' },
+      { type: 'BLE_CLOSED' },
+      { ...s, device: 'idle', failure: null },
+    ],
+    [
       'BLE_DEVICE_DISCONNECTED',
       s,
       { type: 'BLE_DEVICE_DISCONNECTED' },

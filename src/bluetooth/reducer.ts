@@ -17,6 +17,7 @@ import {
   BLE_NETWORKS_DISCOVERED,
   BLE_NO_NETWORKS_FOUND,
   BLE_STATE_CHANGED,
+  BLE_CLOSED,
   SET_BLUETOOTH_STEP,
   type BleSeenNetwork,
   type BleStoredNetwork,
@@ -33,7 +34,8 @@ export type BluetoothState = {
   wifi: string;
   status: string | null;
   connectionStep: string | null;
-  /** Why the link failed, when that has a name; null otherwise. */
+  /** Why the visit failed, when that has a name (a transport's failure or a newer robot);
+   * null otherwise. */
   failure: BluetoothFailure | null;
 };
 
@@ -66,6 +68,9 @@ export function bluetoothReducer(
         device: 'failed',
         failure: action.data?.reason ?? null,
       };
+    // A closed visit failed or ended: the next one starts from no device.
+    case BLE_CLOSED:
+      return { ...state, device: 'idle', failure: null };
     case BLE_DEVICE_DISCONNECTED:
       return { ...state, device: 'disconnected' };
     case BLE_NETWORK_DISCOVERED:

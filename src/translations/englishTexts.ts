@@ -427,7 +427,7 @@ export type EnglishTexts = {
     },
     "no-coarse-location-permission": {
       "title": "Missing permission for Bluetooth",
-      "description": "You need to grant access to coarse location for the app to use bluetooth"
+      "description": "Orbo Assistant needs your permission to find nearby devices (on Android 11 and older: to use your location) before it can look for Orbo over Bluetooth. Try again and allow it."
     },
     "missing-login-code": {
       "title": "No login code?",
@@ -482,6 +482,23 @@ export type EnglishTexts = {
       "title": "You already have a profile",
       "description": "There's already a user registered on {{phone}}. \n\nDo you want to log in?",
       "login": "Log in"
-    }
+    },
+    "ble-permission-blocked": {
+      "title": "Allow Orbo Assistant to find Orbo",
+      "body": "You chose not to be asked again, so the permission can now only be given in the phone's settings.\n\nOpen settings, choose Permissions and allow \"Nearby devices\" (on Android 11 and older: \"Location\"). Then come back and try again."
+    },
+    "ble-unauthorized": {
+      "title": "Allow Bluetooth for Orbo Assistant",
+      "body": "Bluetooth is on, but Orbo Assistant is not allowed to use it.\n\nOpen settings, choose Orbo Assistant and switch on Bluetooth (on Android: \"Nearby devices\"). Then come back and try again."
+    },
+    "ble-location-off": {
+      "title": "Turn on location services",
+      "body": "On this version of Android the phone finds Bluetooth devices only while location services are on. Orbo Assistant does not use your location.\n\nSwipe down from the top of the screen and tap \"Location\" (or open Settings, Location), then try again."
+    },
+    "ble-scan-throttled": {
+      "title": "The phone needs a short pause",
+      "body": "The phone has started looking for Bluetooth devices too often in a short while and refuses to look again for now.\n\nWait half a minute, then try again."
+    },
+    "open-settings": "Open settings"
   }
 };

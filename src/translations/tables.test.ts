@@ -84,7 +84,7 @@ describe('translation tables', () => {
       resources: 8,
       settings: 44,
       wifi: 21,
-      errors: 42,
+      errors: 51,
     });
   });
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { mockWindow } from '@/styles/testing/mockWindow';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
@@ -50,8 +50,12 @@ describe('ErrorScreen', () => {
       'no-coarse-location-permission',
       'bluetooth',
       'Missing permission for Bluetooth',
-      'coarse location',
+      'find nearby devices',
     ],
+    ['ble-permission-blocked', 'bluetooth', 'Allow Orbo Assistant to find Orbo', 'Nearby devices'],
+    ['ble-unauthorized', 'bluetooth', 'Allow Bluetooth for Orbo Assistant', 'not allowed'],
+    ['ble-location-off', 'triangle-exclamation', 'Turn on location services', 'Location'],
+    ['ble-scan-throttled', 'bluetooth', 'The phone needs a short pause', 'half a minute'],
     ['ble-unsupported', 'bluetooth', 'Incompatible Bluetooth version', 'Bluetooth LE'],
     ['something-else', 'wifi-slash', 'An error occurred', 'contact support'],
     ['toString', 'wifi-slash', 'An error occurred', 'contact support'],
@@ -69,6 +73,24 @@ describe('ErrorScreen', () => {
     screen.unmount();
     await onItsOwn('no-internet');
     expect(screen.queryByText('Read more about WiFi connections')).toBeNull();
+  });
+
+  test.each([
+    ['ble-unauthorized', true],
+    ['ble-permission-blocked', true],
+    ['ble-location-off', false],
+    ['ble-could-not-connect', false],
+  ])('%s offers the app settings: %p', async (errorType, offered) => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    openSettings.mockClear();
+    await inStack({ errorType, tryAgain: () => {} });
+    expect(screen.getByTestId('error-screen-try-again')).toBeTruthy();
+    if (!offered) {
+      expect(screen.queryByTestId('error-screen-open-settings')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByText('Open settings'));
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
   test('Try again goes back first, then retries', async () => {

@@ -8,6 +8,7 @@ import { selectChatIdentity } from '@/actions/companion/selectors';
 import { ErrorExplanation } from '@/components/ErrorExplanation';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { HomeStackParamList } from '@/navigation/types';
+import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
 import { useAppSelector } from '@/state/hooks';
 import { responsiveFontSize } from '@/styles/responsiveFontSize';
 import { gutter } from '@/styles/spacing';
@@ -72,6 +73,17 @@ export default function ErrorScreen(props: ErrorScreenProps) {
             {t('read-more-about-wifi')}
           </Font.book>
         )}
+        {kind.appSettings && canOpenAppSettings && (
+          <PrimaryButton
+            testID="error-screen-open-settings"
+            title={t('open-settings')}
+            icon="arrow-right"
+            color="oopsyRed"
+            titleColor="white"
+            onPress={() => void openAppSettings()}
+          />
+        )}
+        {kind.appSettings && canOpenAppSettings && tryAgain && <View style={styles.buttonGap} />}
         {tryAgain && (
           <PrimaryButton
             testID="error-screen-try-again"
@@ -104,5 +116,6 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', padding: gutter.full() },
   wifiLink: { marginBottom: 50 },
   footerGap: { height: 20 },
+  buttonGap: { height: 12 },
   centred: { textAlign: 'center' },
 });

@@ -49,7 +49,7 @@ jest.mock('@/bluetooth/session', () => ({
   createSession: (record: unknown) => mockCreateSession(record),
 }));
 
-const mockPermission = jest.fn(async () => true);
+const mockPermission = jest.fn(async (): Promise<string> => 'granted');
 jest.mock('@/platform/permissions', () => ({
   requestBluetoothPermissions: () => mockPermission(),
 }));
@@ -97,7 +97,7 @@ beforeEach(() => {
   mockCalls.length = 0;
   mockAdapter.state = 'on';
   mockReads.actions = [];
-  mockPermission.mockReset().mockResolvedValue(true);
+  mockPermission.mockReset().mockResolvedValue('granted');
   mockCreateSession.mockReset();
 });
 
@@ -244,18 +244,47 @@ describe('ConnectBluetooth', () => {
     ]);
   });
 
-  test('Android: a refused permission opens its error; Try again asks again', async () => {
+  test.each([
+    ['denied', 'no-coarse-location-permission'],
+    ['blocked', 'ble-permission-blocked'],
+  ])('Android: a permission %s opens %s; Try again asks again', async (outcome, errorType) => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    mockPermission.mockResolvedValue(false);
+    mockPermission.mockResolvedValue(outcome);
     const { navigation } = await show();
     const [, params] = lastOpened(navigation);
-    expect(params.errorType).toBe('no-coarse-location-permission');
+    expect(params.errorType).toBe(errorType);
     expect(count('listen')).toBe(0);
-    mockPermission.mockResolvedValue(true);
+    mockPermission.mockResolvedValue('granted');
     await act(async () => (params.tryAgain as () => void)());
     await advance(0);
     expect(mockPermission).toHaveBeenCalledTimes(3);
     expect(count('scan KL-2002')).toBe(1);
+  });
+
+  test('Bluetooth on but not allowed for the app: "allow Bluetooth", not "turn it on"', async () => {
+    mockAdapter.state = 'unauthorized';
+    const { navigation } = await show();
+    expect(screen.queryByTestId('instructions')).toBeNull();
+    expect(mockCalls.slice(-2)).toEqual(['close', 'navigate ErrorScreen ble-unauthorized']);
+    expect(count('scan KL-2002')).toBe(0);
+    // Allowed in the settings meanwhile: Try again finds the robot.
+    mockAdapter.state = 'on';
+    await act(async () => (lastOpened(navigation)[1].tryAgain as () => void)());
+    await advance(0);
+    expect(count('scan KL-2002')).toBe(1);
+  });
+
+  test.each([
+    ['location-off', 'ble-location-off'],
+    ['scan-throttled', 'ble-scan-throttled'],
+    ['permission-missing', 'ble-unauthorized'],
+    [undefined, 'ble-could-not-connect'],
+  ])('a scan that fails with %s opens %s at once', async (reason, errorType) => {
+    const { store, navigation } = await show();
+    dispatch(store, { type: 'BLE_DEVICE_FAILED', data: reason ? { reason } : {} } as AppAction);
+    const [, params] = lastOpened(navigation);
+    expect(params.errorType).toBe(errorType);
+    expect(typeof params.tryAgain).toBe('function');
   });
 
   test('no serial number: "could not connect" with Try again, no scan', async () => {

@@ -23,6 +23,7 @@ import { Separator, Title } from '@/components/form';
 import type { HomeStackParamList } from '@/navigation/types';
 import { getDeviceOS } from '@/platform/device';
 import { requestBluetoothPermissions } from '@/platform/permissions';
+import type { ErrorType } from '@/scenes/ErrorScreen/errorKinds';
 import { bluetoothSettings } from '@/settings';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { gutter } from '@/styles/spacing';
@@ -48,10 +49,8 @@ const WAITING_STATES: (string | null)[] = [
   '',
 ];
 
-type ErrorType =
-  | ReturnType<typeof errorTypeFor>
-  | 'ble-disconnected'
-  | 'no-coarse-location-permission';
+/** Bluetooth is on, but this app may not use it (iOS; Android 12+ without the permission). */
+const UNAUTHORIZED = 'unauthorized';
 
 /**
  * Finds the robot over Bluetooth and connects to it: asks for the permission Android needs,
@@ -143,10 +142,14 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
 
     run.setUp = async () => {
       if (getDeviceOS() === 'android') {
-        const granted = await requestBluetoothPermissions().catch(() => false);
+        const outcome = await requestBluetoothPermissions().catch(() => 'denied' as const);
         if (!alive.current) return;
-        if (!granted) {
-          procedures.current.openError('no-coarse-location-permission', true);
+        if (outcome !== 'granted') {
+          // Refused for good: only the app's settings can give it now.
+          procedures.current.openError(
+            outcome === 'blocked' ? 'ble-permission-blocked' : 'no-coarse-location-permission',
+            true,
+          );
           return;
         }
       }
@@ -204,6 +207,7 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
     if (discovered !== before.discovered && discovered.length > 0) run.handOver();
     if (status !== before.status) {
       if (status === bluetoothState.on) runSetUp();
+      if (status === UNAUTHORIZED) run.fail('ble-unauthorized');
       if (status === bluetoothState.no_devices || status === bluetoothState.unsupported) {
         stopTimers();
         run.openError(
@@ -217,7 +221,7 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
 
   if (showList) return <ConnectWifi />;
 
-  if (WAITING_STATES.includes(status)) {
+  if (WAITING_STATES.includes(status) || status === UNAUTHORIZED) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.white }]} testID="connect-waiting">
         <View style={styles.spinner}>
