@@ -4,12 +4,14 @@ import { updateItemInArray } from '@/state/updateItemInArray';
 import {
   BLE_ADD_NETWORK_UPDATE_RECEIVED,
   BLE_CLEAR_CONFIGURING_NETWORK,
+  BLE_CLOSED,
   BLE_CONFIGURED_NETWORK_REMOVED,
   BLE_CONFIGURED_NETWORKS_FETCHED,
   BLE_DEVICE_CONNECTED,
   BLE_DEVICE_CONNECTING,
   BLE_DEVICE_DISCONNECTED,
   BLE_DEVICE_FAILED,
+  BLE_NETWORK_CANCEL_CONFIGURING,
   BLE_NETWORK_CONFIGURE_ERROR,
   BLE_NETWORK_CONNECTED,
   BLE_NETWORK_CONNECTING,
@@ -17,6 +19,7 @@ import {
   BLE_NETWORKS_DISCOVERED,
   BLE_NO_NETWORKS_FOUND,
   BLE_STATE_CHANGED,
+  BLE_VISIT_STARTED,
   SET_BLUETOOTH_STEP,
   type BleSeenNetwork,
   type BleStoredNetwork,
@@ -43,6 +46,8 @@ export const initialBluetoothState: BluetoothState = {
   status: bluetoothState.unknown,
   connectionStep: null,
 };
+
+const NOT_CONFIGURING: BluetoothState['configuring_network'] = { ssid: null, state: 'idle' };
 
 export function bluetoothReducer(
   state: BluetoothState = initialBluetoothState,
@@ -71,7 +76,8 @@ export function bluetoothReducer(
     case BLE_NETWORKS_DISCOVERED:
       return { ...state, discovered_networks: action.data };
     case BLE_NO_NETWORKS_FOUND:
-      return { ...state, wifi: NO_NETWORKS_FOUND };
+      // The robot sees nothing now: what it saw before is not listed as in sight.
+      return { ...state, wifi: NO_NETWORKS_FOUND, discovered_networks: [] };
     case BLE_CONFIGURED_NETWORKS_FETCHED:
       return { ...state, configured_networks: action.data };
     case BLE_CONFIGURED_NETWORK_REMOVED:
@@ -108,7 +114,21 @@ export function bluetoothReducer(
     case SET_BLUETOOTH_STEP:
       return { ...state, connectionStep: action.data?.step ?? null };
     case BLE_CLEAR_CONFIGURING_NETWORK:
-      return { ...state, configuring_network: { ssid: null, state: 'idle' } };
+      return { ...state, configuring_network: NOT_CONFIGURING };
+    case BLE_NETWORK_CANCEL_CONFIGURING:
+      return { ...state, wifi: 'idle', configuring_network: NOT_CONFIGURING };
+    case BLE_CLOSED:
+      // The robot's lists and the network being sent belong to the visit that ends; the link's
+      // last state and step stay for the screen that is leaving.
+      return {
+        ...state,
+        discovered_networks: [],
+        configured_networks: [],
+        configuring_network: NOT_CONFIGURING,
+        wifi: 'idle',
+      };
+    case BLE_VISIT_STARTED:
+      return { ...initialBluetoothState, status: bluetoothState.unknown };
     case RESET:
       return initialBluetoothState;
     default:

@@ -144,7 +144,7 @@ describe('AddNetwork', () => {
     await act(async () => {
       store.dispatch({
         type: 'BLE_NETWORK_CONNECTING',
-        data: { ssid: 'Staff', passphrase: 'wrong', options: null },
+        data: { ssid: 'Staff', options: null },
       });
       store.dispatch({
         type: 'BLE_NETWORK_CONFIGURE_ERROR',

@@ -19,7 +19,7 @@ beforeEach(async () => {
 const startSending = () =>
   store.dispatch({
     type: 'BLE_NETWORK_CONNECTING',
-    data: { ssid: 'Classroom 2B', passphrase: 'x', options: null },
+    data: { ssid: 'Classroom 2B', options: null },
   });
 const update = (code: AddNetworkUpdate) =>
   store.dispatch({
