@@ -67,6 +67,8 @@ export class SimulatorTransport implements BluetoothTransport {
   private deviceId: string | null = null;
   /** Bumped by close, so that a running scan stops. */
   private generation = 0;
+  /** Bumped by each scan, so that a new scan replaces the one running (one device report). */
+  private scanRun = 0;
 
   constructor(private readonly options: SimulatorTransportOptions) {
     this.mtu = options.mtu ?? DEFAULT_MTU;
@@ -174,7 +176,8 @@ export class SimulatorTransport implements BluetoothTransport {
   scanWithServices(service: string, characteristic: string, serialNumber: string): Promise<void> {
     if (!this.options.enabled) return Promise.resolve();
     const generation = this.generation;
-    const current = () => generation === this.generation;
+    const run = ++this.scanRun;
+    const current = () => generation === this.generation && run === this.scanRun;
     const scan = async (): Promise<void> => {
       while (current()) {
         const found = await this.request('scan', { service }, generation).catch(() => []);
