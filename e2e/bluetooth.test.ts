@@ -430,7 +430,12 @@ test.describe('a robot given a network over Bluetooth', () => {
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
-    await page.getByTestId('add-network-save').click();
+    // The header button ignores a press that follows the last one too closely: press until the
+    // new attempt shows (a press while it runs sends nothing more).
+    await expect(async () => {
+      await page.getByTestId('add-network-save').click();
+      await expect(dialog(page)).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
     await expect(page.getByTestId('wifi-status-failure')).toHaveText(
       `Wrong password for ${PRINTER.ssid}`,
       { timeout: VERDICT_MS },
