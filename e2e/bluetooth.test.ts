@@ -19,6 +19,8 @@ const CONNECTED_MS = 20_000;
 const VERDICT_MS = 20_000;
 /** The browser tests' build gives each connect stage 8 s. */
 const STEP_LIMIT_MS = 8_000;
+/** And each attempt to give the robot a network 20 s. */
+const ATTEMPT_LIMIT_MS = 20_000;
 
 const PRINTER = { ssid: 'Printer-3F', password: String(NEARBY_PASSWORDS['Printer-3F']) };
 
@@ -463,6 +465,78 @@ test.describe('a robot given a network over Bluetooth', () => {
     await network(page, 'School-Guest').click();
     await expect(dialog(page)).toHaveCount(0, { timeout: VERDICT_MS });
     await expect.poll(() => storedSsids(simulator, FIRST_ROBOT.id)).toContain('School-Guest');
+  });
+
+  test('back from the error screen leaves the Bluetooth flow, with no spinner left', async ({
+    page,
+    simulator,
+  }) => {
+    await simulator.control('POST', `/robots/${FIRST_ROBOT.id}/radio`, { inRange: false });
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await page.getByTestId('wifi-add-via-bluetooth').click();
+    await expect(page.getByTestId('error-screen-title')).toHaveText(
+      'Could not connect with Bluetooth',
+      { timeout: STEP_LIMIT_MS + 10_000 },
+    );
+    await back(page);
+    await expect(page.getByTestId('wifi-screen')).toBeVisible();
+    await expect(page.getByTestId('connect-waiting')).toHaveCount(0);
+    await expect(page.getByTestId('connect-steps')).toHaveCount(0);
+    await screenshot(page, 'bluetooth-back-from-error');
+
+    // The flow starts afresh from here.
+    await simulator.control('POST', `/robots/${FIRST_ROBOT.id}/radio`, { inRange: true });
+    await connect(page);
+  });
+
+  test('a Save after Cancel sends again', async ({ page, simulator }) => {
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await connect(page);
+    await network(page, PRINTER.ssid).click();
+    await page.getByTestId('add-network-password').fill('not-the-password');
+    await page.getByTestId('add-network-save').click();
+    await expect(dialog(page)).toBeVisible();
+    // Cancelled during the wait before the write: the robot gets nothing of it.
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    // The header button ignores a press that follows the last one too closely: press until the
+    // new attempt shows (a press while it runs sends nothing more).
+    await expect(async () => {
+      await page.getByTestId('add-network-save').click();
+      await expect(dialog(page)).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(page.getByTestId('wifi-status-failure')).toHaveText(
+      `Wrong password for ${PRINTER.ssid}`,
+      { timeout: VERDICT_MS },
+    );
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('add-network-password').fill(PRINTER.password);
+    await page.getByTestId('add-network-save').click();
+    await expect(page.getByTestId('wifi-screen')).toBeVisible({ timeout: VERDICT_MS });
+    await expect.poll(() => storedSsids(simulator, FIRST_ROBOT.id)).toContain(PRINTER.ssid);
+  });
+
+  test('a robot that stops sending codes ends the attempt as a failure to try again', async ({
+    page,
+    simulator,
+  }) => {
+    test.setTimeout(120_000);
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await connect(page);
+    await simulator.control('POST', '/radio/faults', { stallAfterConnected: true });
+    await network(page, PRINTER.ssid).click();
+    await page.getByTestId('add-network-password').fill(PRINTER.password);
+    await page.getByTestId('add-network-save').click();
+    await expect(page.getByTestId('wifi-step-2-active')).toBeVisible({ timeout: VERDICT_MS });
+    await expect(page.getByTestId('wifi-status-failure')).toHaveText(
+      `Orbo did not say in time whether it could join ${PRINTER.ssid}. Check the password and try again.`,
+      { timeout: ATTEMPT_LIMIT_MS + 10_000 },
+    );
+    await screenshot(page, 'bluetooth-progress-no-answer');
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('add-network-password')).toHaveValue(PRINTER.password);
   });
 
   for (const { state, title, shot } of [

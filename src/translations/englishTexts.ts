@@ -34,7 +34,8 @@ export type EnglishTexts = {
         "bad-passphrase": "Wrong password for {{ssid}}",
         "could-not-connect": "Couldn't connect to {{ssid}}",
         "offline": "Successfully connected to {{ssid}}, but the WiFi does not seem to be connected to the internet",
-        "could-not-send": "Couldn't send {{ssid}} to Orbo"
+        "could-not-send": "Couldn't send {{ssid}} to Orbo",
+        "no-answer": "Orbo did not say in time whether it could join {{ssid}}. Check the password and try again."
       }
     }
   },

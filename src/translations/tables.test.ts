@@ -73,7 +73,7 @@ describe('translation tables', () => {
   it('keeps the English key counts per namespace', () => {
     const counts = Object.fromEntries(NAMESPACES.map((ns) => [ns, keyPaths(en[ns]).length]));
     expect(counts).toEqual({
-      bluetooth: 26,
+      bluetooth: 27,
       common: 13,
       companions: 21,
       home: 18,

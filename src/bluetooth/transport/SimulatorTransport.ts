@@ -100,6 +100,8 @@ export class SimulatorTransport implements BluetoothTransport {
   private refusedUnencrypted = false;
   /** Bumped by close, so that a running scan stops. */
   private generation = 0;
+  /** Bumped by each scan, so that a new scan replaces the one running (one device report). */
+  private scanRun = 0;
 
   constructor(private readonly options: SimulatorTransportOptions) {
     this.mtu = options.mtu ?? DEFAULT_MTU;
@@ -223,7 +225,8 @@ export class SimulatorTransport implements BluetoothTransport {
   scanWithServices(service: string, characteristic: string, serialNumber: string): Promise<void> {
     if (!this.options.enabled) return Promise.resolve();
     const generation = this.generation;
-    const current = () => generation === this.generation;
+    const run = ++this.scanRun;
+    const current = () => generation === this.generation && run === this.scanRun;
     const scan = async (): Promise<void> => {
       while (current()) {
         let found: unknown;

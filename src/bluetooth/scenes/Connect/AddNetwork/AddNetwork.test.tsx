@@ -14,7 +14,9 @@ jest.mock('@/bluetooth/actions', () => ({
     data: { ssid },
   }),
   clearConfiguringNetwork: () => ({ type: 'BLE_CLEAR_CONFIGURING_NETWORK' }),
+  isAttemptCancelled: (error: unknown) => error === mockCancelled,
 }));
+const mockCancelled = new Error('cancelled');
 
 /** A send that the test settles, as the robot's codes would. */
 function pendingSend() {
@@ -144,7 +146,7 @@ describe('AddNetwork', () => {
     await act(async () => {
       store.dispatch({
         type: 'BLE_NETWORK_CONNECTING',
-        data: { ssid: 'Staff', passphrase: 'wrong', options: null },
+        data: { ssid: 'Staff', options: null },
       });
       store.dispatch({
         type: 'BLE_NETWORK_CONFIGURE_ERROR',
@@ -165,5 +167,33 @@ describe('AddNetwork', () => {
     save();
     await waitFor(() => expect(mockConfigure).toHaveBeenCalledTimes(2));
     expect(mockConfigure.mock.calls[1][0]).toMatchObject({ password: 'right', username: 'ingrid' });
+  });
+
+  it('a Save after Cancel sends again, and the cancelled attempt is let go of quietly', async () => {
+    openForm({ ssid: 'Classroom 2B', type: 'PASSWORD' });
+    await screen.findByText('Classroom 2B');
+    type('password', 'chalkbord');
+    const first = pendingSend();
+    save();
+    act(() => {
+      store.dispatch({
+        type: 'BLE_NETWORK_CONNECTING',
+        data: { ssid: 'Classroom 2B', options: null },
+      });
+    });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('wifi-status-modal')).toBeNull();
+    type('password', 'chalkboard42');
+    const second = pendingSend();
+    save();
+    await waitFor(() => expect(mockConfigure).toHaveBeenCalledTimes(2));
+    expect(mockConfigure.mock.calls[1][0]).toMatchObject({ password: 'chalkboard42' });
+    // The first attempt settles as cancelled: it neither warns nor ends the second one.
+    await act(async () => first.reject(mockCancelled));
+    expect(warn).not.toHaveBeenCalled();
+    save();
+    expect(mockConfigure).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve());
+    expect(await screen.findByTestId('opened-Wifi')).toBeTruthy();
   });
 });

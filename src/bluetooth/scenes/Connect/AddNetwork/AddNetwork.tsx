@@ -7,6 +7,7 @@ import {
   cancelConfigureNetwork,
   clearConfiguringNetwork,
   configureNetwork,
+  isAttemptCancelled,
   type BleNetworkRecord,
 } from '@/bluetooth/actions';
 import { Icon } from '@/components/Icon';
@@ -51,7 +52,9 @@ export default function AddNetwork({ navigation, route }: Props) {
   const [hidden, setHidden] = useState(false);
   const [securityIndex, setSecurityIndex] = useState(0);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const sending = useRef(false);
+  // The attempt this form is waiting for; a Cancel lets go of it at once, so that the next
+  // Save sends again.
+  const sending = useRef<object | null>(null);
   const mounted = useRef(true);
 
   const ssidFixed = fixedSsid !== undefined;
@@ -64,6 +67,8 @@ export default function AddNetwork({ navigation, route }: Props) {
     navigation.setParams({ goBack: () => navigation.goBack() });
     return () => {
       mounted.current = false;
+      // Leaving the form gives up the network being sent from it.
+      if (sending.current) dispatch(cancelConfigureNetwork(''));
       dispatch(clearConfiguringNetwork());
     };
   }, [navigation, dispatch]);
@@ -78,15 +83,17 @@ export default function AddNetwork({ navigation, route }: Props) {
       security: SECURITY_CHOICES[securityIndex].value,
     };
     if (withUsername && username !== '') network.username = username;
-    sending.current = true;
+    const attempt = {};
+    sending.current = attempt;
     try {
       await dispatch(configureNetwork(network, null));
       // The form and the connect screen under it: back to where the visit began.
-      if (mounted.current) navigation.pop(2);
+      if (mounted.current && sending.current === attempt) navigation.pop(2);
     } catch (error) {
-      console.warn('error-adding-wifi', error);
+      // A cancelled attempt was let go of on purpose; a failure shows in the dialog.
+      if (!isAttemptCancelled(error)) console.warn('error-adding-wifi', error);
     } finally {
-      sending.current = false;
+      if (sending.current === attempt) sending.current = null;
     }
   };
 
@@ -97,6 +104,7 @@ export default function AddNetwork({ navigation, route }: Props) {
   }, [navigation, onSubmit, sendable]);
 
   const cancel = () => {
+    sending.current = null;
     dispatch(cancelConfigureNetwork(ssid));
     dispatch(clearConfiguringNetwork());
   };

@@ -8,6 +8,7 @@ import {
   fetchSeenAndConfiguredNetworks,
   listenForBluetoothStateChange,
   scan,
+  startVisit,
 } from '@/bluetooth/actions';
 import {
   bluetoothState,
@@ -55,8 +56,9 @@ const UNAUTHORIZED = 'unauthorized';
 /**
  * Finds the robot over Bluetooth and connects to it: asks for the permission Android needs,
  * waits for Bluetooth to be on, then scans, connects and reads the robot's networks, each
- * stage within the step time limit, and then shows the network list in its own place. Every
- * failure closes the link and opens the error screen, whose "Try again" starts over here.
+ * stage (waiting for an adapter state that stays unknown among them) within the step time
+ * limit, and then shows the network list in its own place. Every failure closes the visit and
+ * opens the error screen, whose "Try again" starts a new visit here; back from it leaves.
  */
 export default function ConnectBluetooth({ navigation, route }: Props) {
   const t = useTranslate('bluetooth');
@@ -75,11 +77,17 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
   const [showList, setShowList] = useState(false);
   const alive = useRef(true);
   const continuing = useRef(false);
+  // The visit has ended in the error screen (or the set-up has not begun): the slice's changes
+  // are no longer this screen's business, and coming back to it leaves the Bluetooth flow.
+  const ended = useRef(true);
+  // The scan of this visit runs; Bluetooth switched off stops it, so "on" starts it again.
+  const scanning = useRef(false);
+  // The adapter-state listener of this visit is added (after the permission, when asked).
+  const listening = useRef(false);
+  // Counts set-ups, so that one overtaken while it waited (for a permission) stops.
+  const setUps = useRef(0);
   const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const handOverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The adapter state as this screen last drew it: the set-up starts the scan only when the
-  // screen has seen Bluetooth on, and otherwise leaves it to the reaction to that change.
-  const drawnStatus = useRef(status);
 
   const stopTimers = useCallback(() => {
     if (stepTimer.current) clearTimeout(stepTimer.current);
@@ -95,15 +103,16 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
     fail: (_errorType: ErrorType) => {},
     openError: (_errorType: string, _retry: boolean) => {},
     startStepTimer: () => {},
+    startScan: () => {},
     handOver: () => {},
   });
   const runSetUp = useCallback(() => void procedures.current.setUp(), []);
 
   useLayoutEffect(() => {
-    drawnStatus.current = status;
     const run = procedures.current;
 
     run.openError = (errorType, retry) => {
+      ended.current = true;
       // A form of the network list may be on top: the error screen goes back to this screen.
       if (!navigation.isFocused()) navigation.popTo('Connect', route.params);
       navigation.navigate('ErrorScreen', {
@@ -123,10 +132,17 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
 
     run.startStepTimer = () => {
       if (stepTimer.current) clearTimeout(stepTimer.current);
-      stepTimer.current = setTimeout(
-        () => procedures.current.fail('ble-could-not-connect'),
-        bluetoothSettings.stepTimeoutMs,
-      );
+      stepTimer.current = setTimeout(() => {
+        stepTimer.current = null;
+        if (!ended.current) procedures.current.fail('ble-could-not-connect');
+      }, bluetoothSettings.stepTimeoutMs);
+    };
+
+    run.startScan = () => {
+      if (ended.current || scanning.current || !serialNumber) return;
+      scanning.current = true;
+      dispatch(scan(serialNumber));
+      procedures.current.startStepTimer();
     };
 
     run.handOver = () => {
@@ -141,10 +157,20 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
     };
 
     run.setUp = async () => {
+      // A visit of its own: nothing of the one before (its lists, its link, its attempt).
+      const setUp = ++setUps.current;
+      ended.current = false;
+      scanning.current = false;
+      listening.current = false;
+      continuing.current = false;
+      stopTimers();
+      setShowList(false);
+      dispatch(startVisit());
       if (getDeviceOS() === 'android') {
         const outcome = await requestBluetoothPermissions().catch(() => 'denied' as const);
-        if (!alive.current) return;
+        if (!alive.current || setUp !== setUps.current) return;
         if (outcome !== 'granted') {
+          dispatch(close());
           // Refused for good: only the app's settings can give it now.
           procedures.current.openError(
             outcome === 'blocked' ? 'ble-permission-blocked' : 'no-coarse-location-permission',
@@ -157,11 +183,13 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
         procedures.current.fail('ble-could-not-connect');
         return;
       }
+      listening.current = true;
       dispatch(listenForBluetoothStateChange());
-      if (drawnStatus.current === bluetoothState.on) {
-        dispatch(scan(serialNumber));
-        procedures.current.startStepTimer();
-      }
+      // The visit began with the adapter state unknown, so "on" here is what the transport
+      // reported on the listener just added.
+      const adapter = store.getState().bluetooth.status;
+      if (adapter === bluetoothState.on) procedures.current.startScan();
+      else if (WAITING_STATES.includes(adapter)) procedures.current.startStepTimer();
     };
   });
 
@@ -169,8 +197,18 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
     alive.current = true;
     createSession({ serialNumber, inventoryId });
     runSetUp();
+    // Back here from the error screen without "Try again" ("Try again" starts a new set-up
+    // before this screen is in view again): the visit is over, so the flow is left rather than
+    // showing a screen that waits for nothing.
+    const stopFocus = navigation.addListener('focus', () => {
+      void Promise.resolve().then(() => {
+        if (alive.current && ended.current && navigation.isFocused()) navigation.goBack();
+      });
+    });
     return () => {
       alive.current = false;
+      ended.current = true;
+      stopFocus();
       stopTimers();
       dispatch(close());
     };
@@ -178,24 +216,31 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Reactions to the slice: each runs when its value changes, not for the value found at the
-  // start (a previous visit may have left the slice as it ended).
+  // Reactions to the slice: each runs when its value changes, and only while the visit is on.
   const seen = useRef({ device, wifi, discovered, status });
   useEffect(() => {
     const before = seen.current;
     seen.current = { device, wifi, discovered, status };
     const run = procedures.current;
+    if (ended.current) return;
 
     if (device !== before.device) {
       if (device === 'connecting') run.startStepTimer();
       if (device === 'connected') {
         run.startStepTimer();
         dispatch(fetchSeenAndConfiguredNetworks())
-          .catch(() => undefined)
-          .then(() => {
-            // A robot that reports no networks, as it did on the last visit, leaves the slice
-            // unchanged: look once both reads are done.
-            if (alive.current && store.getState().bluetooth.wifi === NO_NETWORKS_FOUND) {
+          .catch(() => null)
+          .then((reads) => {
+            if (!alive.current || ended.current) return;
+            // A list that could not be read is not shown: another robot's, or none, would be
+            // taken for this one's. A read refused for the link's security failed the device
+            // with its reason, whose own screen says what to do.
+            if (reads && (reads.configured === null || reads.seen === null)) {
+              const { device: now, failure } = store.getState().bluetooth;
+              procedures.current.fail(
+                now === 'failed' ? errorTypeFor(failure) : 'ble-could-not-connect',
+              );
+            } else if (store.getState().bluetooth.wifi === NO_NETWORKS_FOUND) {
               procedures.current.handOver();
             }
           });
@@ -206,14 +251,22 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
     if (wifi !== before.wifi && wifi === NO_NETWORKS_FOUND) run.handOver();
     if (discovered !== before.discovered && discovered.length > 0) run.handOver();
     if (status !== before.status) {
-      if (status === bluetoothState.on) runSetUp();
-      if (status === UNAUTHORIZED) run.fail('ble-unauthorized');
-      if (status === bluetoothState.no_devices || status === bluetoothState.unsupported) {
+      if (status === bluetoothState.on) run.startScan();
+      else if (status === UNAUTHORIZED) run.fail('ble-unauthorized');
+      else if (status === bluetoothState.no_devices || status === bluetoothState.unsupported) {
         stopTimers();
+        dispatch(close());
         run.openError(
           status === bluetoothState.unsupported ? 'ble-unsupported' : 'ble-could-not-connect',
           false,
         );
+      } else if (WAITING_STATES.includes(status)) {
+        // Not known yet: the stage limit ends a wait that never resolves.
+        if (listening.current && !scanning.current) run.startStepTimer();
+      } else if (scanning.current && device === 'idle') {
+        // Switched off while finding: the instructions show, untimed, and "on" scans again.
+        scanning.current = false;
+        stopTimers();
       }
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

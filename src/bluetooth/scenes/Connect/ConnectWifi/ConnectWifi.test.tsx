@@ -19,6 +19,7 @@ jest.mock('@/bluetooth/actions', () => ({
     data: { ssid },
   }),
   clearConfiguringNetwork: () => ({ type: 'BLE_CLEAR_CONFIGURING_NETWORK' }),
+  isAttemptCancelled: () => false,
 }));
 
 const seen = (ssid: string, fields: Partial<BleSeenNetwork> = {}): BleSeenNetwork => ({

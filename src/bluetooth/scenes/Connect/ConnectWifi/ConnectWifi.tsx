@@ -10,6 +10,7 @@ import {
   close,
   configureNetwork,
   fetchSeenAndConfiguredNetworks,
+  isAttemptCancelled,
 } from '@/bluetooth/actions';
 import type { BleStoredNetwork } from '@/bluetooth/actionTypes';
 import { Icon } from '@/components/Icon';
@@ -85,7 +86,8 @@ export default function ConnectWifi() {
       // The last progress code would otherwise show in the next form's dialog.
       dispatch(clearConfiguringNetwork());
     } catch (error) {
-      console.warn('error connecting to open network', error);
+      // A cancelled attempt was let go of on purpose; a failure shows in the dialog.
+      if (!isAttemptCancelled(error)) console.warn('error connecting to open network', error);
     }
   };
 

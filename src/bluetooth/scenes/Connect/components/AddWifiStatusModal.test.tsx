@@ -19,7 +19,7 @@ beforeEach(async () => {
 const startSending = () =>
   store.dispatch({
     type: 'BLE_NETWORK_CONNECTING',
-    data: { ssid: 'Classroom 2B', passphrase: 'x', options: null },
+    data: { ssid: 'Classroom 2B', options: null },
   });
 const update = (code: AddNetworkUpdate) =>
   store.dispatch({
@@ -95,6 +95,10 @@ describe('AddWifiStatusModal', () => {
     ],
     ['FAILED_WRITE', "Couldn't send Classroom 2B to Orbo"],
     ['FAILED_HOOK', "Couldn't connect to Classroom 2B"],
+    [
+      'FAILED_TIMEOUT',
+      'Orbo did not say in time whether it could join Classroom 2B. Check the password and try again.',
+    ],
     ['TIMEOUT', "Couldn't connect to Classroom 2B"],
     ['CONNECT_TIMEOUT', "Couldn't connect to Classroom 2B"],
     ['CONFIG_FAILED', "Couldn't connect to Classroom 2B"],
