@@ -63,6 +63,23 @@ describe('ErrorScreen', () => {
     expect(screen.getByTestId('error-screen-body')).toHaveTextContent(body, { exact: false });
   });
 
+  test('an explanation longer than the window fades out over an arrow until its end is in view', async () => {
+    await inStack({ errorType: 'ble-could-not-connect' });
+    const body = screen.getByTestId('error-explanation');
+    const more = () => screen.queryByTestId('error-explanation-more');
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 180 } } });
+    fireEvent(body, 'contentSizeChange', 375, 520);
+    expect(more()).toBeTruthy();
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
+    expect(more()).toBeTruthy();
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 340 } } });
+    expect(more()).toBeNull();
+    // A window that holds it all shows no fade.
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 768, height: 600 } } });
+    expect(more()).toBeNull();
+  });
+
   test('only the offline kind shows the Wi-Fi line', async () => {
     await onItsOwn('offline');
     expect(screen.getByText('Read more about WiFi connections')).toBeTruthy();

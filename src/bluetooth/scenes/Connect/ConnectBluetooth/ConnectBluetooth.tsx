@@ -262,7 +262,10 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
             source={PHONE_BT_ORBO}
             // On a short window the picture gives way, so that the steps and the hint under
             // them stay in view above the Cancel button.
-            style={[styles.illustration, { height: window.height < 760 ? 110 : 200 }]}
+            style={[
+              styles.illustration,
+              window.height < 760 ? styles.illustrationShort : styles.illustrationTall,
+            ]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
@@ -291,7 +294,9 @@ const styles = StyleSheet.create({
   spinner: { position: 'absolute', top: '30%', left: 0, right: 0, alignItems: 'center' },
   content: { flexGrow: 1, padding: gutter.wide() },
   column: { width: '100%', maxWidth: 650, alignSelf: 'center' },
-  illustration: { width: '100%', marginBottom: 24 },
+  illustration: { width: '100%' },
+  illustrationTall: { height: 200, marginBottom: 24 },
+  illustrationShort: { height: 80, marginBottom: 12 },
   separator: { marginTop: gutter.half(), marginBottom: gutter.snug() },
   robotUnder: { marginTop: 6 },
   robotAbove: { marginBottom: gutter.half() },
