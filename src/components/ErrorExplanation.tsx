@@ -85,7 +85,14 @@ export function ErrorExplanation({
             />
           ))}
           <View style={styles.arrow}>
-            <Icon name="caret-down" size={22} color={theme.gray} />
+            <View
+              style={[
+                styles.badge,
+                { backgroundColor: theme.white, borderColor: theme.borderBlue },
+              ]}
+            >
+              <Icon name="caret-down" size={22} color={theme.moreInfoBlue} />
+            </View>
           </View>
         </View>
       )}
@@ -101,5 +108,13 @@ const styles = StyleSheet.create({
   // Clear of the scroll bar at the right edge, which stays in sight.
   fade: { position: 'absolute', left: 0, right: 16, bottom: 0 },
   fadeStep: { height: FADE_STEP_HEIGHT },
-  arrow: { position: 'absolute', left: 0, right: 0, bottom: 2, alignItems: 'center' },
+  arrow: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
