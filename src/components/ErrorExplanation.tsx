@@ -27,7 +27,7 @@ export type ErrorExplanationProps = {
 /** The fade over the foot of an explanation that goes on below: white in steps, to opaque. */
 const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9];
 const FADE_STEP_HEIGHT = 8;
-/** Less than this far from the end counts as the end. */
+/** Less than this far from the end (beyond the content's own bottom padding) counts as the end. */
 const END_SLACK = 4;
 
 /**
@@ -52,7 +52,9 @@ export function ErrorExplanation({
   const measure = (change: Partial<typeof sizes.current>) => {
     const next = { ...sizes.current, ...change };
     sizes.current = next;
-    setMore(next.view > 0 && next.content - next.view - next.offset > END_SLACK);
+    // Only the bottom padding left below: all of the explanation is in view.
+    const hidden = next.content - next.view - next.offset - gutter.wide();
+    setMore(next.view > 0 && hidden > END_SLACK);
   };
 
   return (
