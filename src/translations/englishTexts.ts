@@ -33,10 +33,21 @@ export type EnglishTexts = {
       "errors": {
         "bad-passphrase": "Wrong password for {{ssid}}",
         "could-not-connect": "Couldn't connect to {{ssid}}",
-        "offline": "Successfully connected to {{ssid}}, but the WiFi does not seem to be connected to the internet",
+        "offline": "Orbo joined {{ssid}}, but could not reach the internet through it.",
         "could-not-send": "Couldn't send {{ssid}} to Orbo",
-        "no-answer": "Orbo did not say in time whether it could join {{ssid}}. Check the password and try again."
-      }
+        "no-answer": "Orbo did not say in time whether it could join {{ssid}}. Check the password and try again.",
+        "offline-next-step": "Check that the router is connected to the internet and try again, or choose another network."
+      },
+      "try-another-network": "Try another network",
+      "try-again": "Try again"
+    },
+    "visit": {
+      "robot": "{{nickname}} · {{serialNumber}}",
+      "robot-without-nickname": "Orbo {{serialNumber}}",
+      "finding-hint": "Still looking. Move closer to Orbo and check that it is switched on.",
+      "success-title": "{{nickname}} is online on {{ssid}}",
+      "success-title-without-nickname": "Orbo is online on {{ssid}}",
+      "success-body": "The robot has saved the network and will use it from now on."
     }
   },
   "common": {
@@ -380,6 +391,7 @@ export type EnglishTexts = {
     "add-another": "Add another",
     "add-via-bluetooth": "Add via Bluetooth",
     "network": "Network",
+    "known-network-failed": "Could not connect – tap to try again",
     "discovered": {
       "connect-device-to-internet": "Connect {{device}} to WiFi",
       "are-you-unable-to-locate-the-network": "Is your WiFi not listed below?",

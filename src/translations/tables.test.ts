@@ -73,7 +73,7 @@ describe('translation tables', () => {
   it('keeps the English key counts per namespace', () => {
     const counts = Object.fromEntries(NAMESPACES.map((ns) => [ns, keyPaths(en[ns]).length]));
     expect(counts).toEqual({
-      bluetooth: 27,
+      bluetooth: 36,
       common: 13,
       companions: 21,
       home: 18,
@@ -83,7 +83,7 @@ describe('translation tables', () => {
       profile: 14,
       resources: 8,
       settings: 44,
-      wifi: 21,
+      wifi: 22,
       errors: 51,
     });
   });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
+import { gutter } from '@/styles/spacing';
 import { mockWindow } from '@/styles/testing/mockWindow';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
 import ErrorScreen from './ErrorScreen';
@@ -65,6 +66,26 @@ describe('ErrorScreen', () => {
     expect(screen.getByTestId(`error-screen-icon-${icon}`)).toBeTruthy();
     expect(screen.getByTestId('error-screen-title')).toHaveTextContent(title);
     expect(screen.getByTestId('error-screen-body')).toHaveTextContent(body, { exact: false });
+  });
+
+  test('an explanation longer than the window fades out over an arrow until its end is in view', async () => {
+    await inStack({ errorType: 'ble-could-not-connect' });
+    const body = screen.getByTestId('error-explanation');
+    const more = () => screen.queryByTestId('error-explanation-more');
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 180 } } });
+    // Only the bottom padding beyond the window: all the text is in view.
+    fireEvent(body, 'contentSizeChange', 375, 180 + gutter.wide());
+    expect(more()).toBeNull();
+    fireEvent(body, 'contentSizeChange', 375, 520);
+    expect(more()).toBeTruthy();
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
+    expect(more()).toBeTruthy();
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 340 - gutter.wide() } } });
+    expect(more()).toBeNull();
+    // A window that holds it all shows no fade.
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 768, height: 600 } } });
+    expect(more()).toBeNull();
   });
 
   test('only the offline kind shows the Wi-Fi line', async () => {

@@ -95,17 +95,20 @@ export default function ErrorScreen(props: ErrorScreenProps) {
           />
         )}
         <View style={styles.footerGap} />
-        <Font.book style={[text, styles.centred]}>{t('problems')}</Font.book>
-        <Pressable
-          testID="error-screen-support"
-          accessibilityRole="link"
-          hitSlop={8}
-          onPress={() => openSupportSite(navigation ?? null, serialNumber, chatIdentity)}
-        >
-          <Font.medium style={[text, styles.centred, { color: theme.appleBlue }]}>
-            {t('common:support.title')}
-          </Font.medium>
-        </Pressable>
+        {/* On one line, so that the explanation above keeps as much of a short window as it can. */}
+        <View style={styles.support}>
+          <Font.book style={[text, styles.centred]}>{t('problems')}</Font.book>
+          <Pressable
+            testID="error-screen-support"
+            accessibilityRole="link"
+            hitSlop={12}
+            onPress={() => openSupportSite(navigation ?? null, serialNumber, chatIdentity)}
+          >
+            <Font.medium style={[text, styles.centred, { color: theme.appleBlue }]}>
+              {t('common:support.title')}
+            </Font.medium>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -118,4 +121,11 @@ const styles = StyleSheet.create({
   footerGap: { height: 20 },
   buttonGap: { height: 12 },
   centred: { textAlign: 'center' },
+  support: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
 });

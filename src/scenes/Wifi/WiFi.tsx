@@ -71,13 +71,13 @@ export default function WiFi({ navigation, route }: Props) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <SectionHeader label={t('network')} />
-      {rows.map(({ network, checked, detailText, loading }) => (
+      {rows.map(({ network, checked, failed, loading }) => (
         <WifiListItem
           key={String(network.id)}
           testID={`wifi-known-${network.ssid}`}
           text={network.ssid}
           checked={checked}
-          detailText={detailText}
+          problem={failed ? t('known-network-failed') : undefined}
           loading={loading}
           swipeText={t(unlisted('wifi:X'))}
           onPress={() =>

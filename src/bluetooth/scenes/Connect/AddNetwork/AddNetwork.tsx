@@ -18,6 +18,8 @@ import { useTranslate } from '@/translations';
 import { isSendableSsid, isSsidTooLong } from '@/utils/ssid';
 import { AddWifiStatusModal } from '../components/AddWifiStatusModal';
 import { InputCell } from '../components/InputCell';
+import { VisitRobotLine } from '../components/VisitRobot';
+import { VisitSuccessModal } from '../components/VisitSuccessModal';
 
 export const WIFI_TYPES = {
   PASSWORD: 'PASSWORD',
@@ -55,6 +57,8 @@ export default function AddNetwork({ navigation, route }: Props) {
   // The attempt this form is waiting for; a Cancel lets go of it at once, so that the next
   // Save sends again.
   const sending = useRef<object | null>(null);
+  // The network the robot has taken: confirmed until Done.
+  const [joined, setJoined] = useState<string | null>(null);
   const mounted = useRef(true);
 
   const ssidFixed = fixedSsid !== undefined;
@@ -87,8 +91,8 @@ export default function AddNetwork({ navigation, route }: Props) {
     sending.current = attempt;
     try {
       await dispatch(configureNetwork(network, null));
-      // The form and the connect screen under it: back to where the visit began.
-      if (mounted.current && sending.current === attempt) navigation.pop(2);
+      // Confirmed first; Done then goes back to where the visit began.
+      if (mounted.current && sending.current === attempt) setJoined(network.ssid);
     } catch (error) {
       // A cancelled attempt was let go of on purpose; a failure shows in the dialog.
       if (!isAttemptCancelled(error)) console.warn('error-adding-wifi', error);
@@ -109,12 +113,26 @@ export default function AddNetwork({ navigation, route }: Props) {
     dispatch(clearConfiguringNetwork());
   };
 
+  // Done: the form and the connect screen under it go, back to where the visit began.
+  const done = () => navigation.pop(2);
+
+  // A network without internet: back to the robot's list for another one, or send it again.
+  const tryAnotherNetwork = () => {
+    cancel();
+    navigation.goBack();
+  };
+  const retry = () => {
+    cancel();
+    void submit();
+  };
+
   const tooLong = isSsidTooLong(ssid);
   const security = SECURITY_CHOICES[securityIndex];
 
   return (
     <View testID="add-network" style={[styles.screen, { backgroundColor: theme.white }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <VisitRobotLine style={styles.robot} />
         <InputCell
           testID="add-network-ssid"
           description={t('wifi.ssid')}
@@ -200,7 +218,16 @@ export default function AddNetwork({ navigation, route }: Props) {
           </View>
         )}
       </ScrollView>
-      <AddWifiStatusModal ssid={ssid} onCancel={cancel} />
+      {joined !== null ? (
+        <VisitSuccessModal ssid={joined} onDone={done} />
+      ) : (
+        <AddWifiStatusModal
+          ssid={ssid}
+          onCancel={cancel}
+          onTryAnotherNetwork={tryAnotherNetwork}
+          onRetry={retry}
+        />
+      )}
     </View>
   );
 }
@@ -208,6 +235,7 @@ export default function AddNetwork({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 40 },
+  robot: { marginHorizontal: 20, marginTop: 16 },
   inlineError: { fontSize: 14, marginHorizontal: 20, marginTop: 6 },
   note: { fontSize: 14, marginHorizontal: 20, marginTop: 6 },
   options: { marginTop: 20 },

@@ -1,10 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import type { AppAction } from '@/state/types';
 import type { AppStore } from '@/state/store';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
+import { fetched } from '@/testing/robots';
+import { FINDING_HINT_MS, findingHintDelay } from '../components/FindingHint';
+import { renderVisit } from '../testing/renderVisit';
 import ConnectBluetooth from './ConnectBluetooth';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -395,4 +398,47 @@ describe('ConnectBluetooth', () => {
     expect(screen.getByTestId('connect-step-looking-for-wifi-pending')).toBeTruthy();
     expect(screen.getByText('Looking for networks')).toBeTruthy();
   });
+
+  test('names the robot, and after ten seconds of finding says what to do about it', async () => {
+    const { store } = await show({
+      params: { serialNumber: 'KL-2002', inventoryId: 1002 },
+      before: [fetched({ id: 2, nickname: 'Green Orbo', serial: 'KL-2002' })],
+    });
+    dispatch(store, { type: 'SET_BLUETOOTH_STEP', data: { step: 'finding' } });
+    expect(screen.getByTestId('visit-robot')).toHaveTextContent('Green Orbo · KL-2002');
+    await advance(FINDING_HINT_MS - 1);
+    expect(screen.queryByTestId('connect-finding-hint')).toBeNull();
+    await advance(1);
+    // (after the glyph of its icon)
+    expect(screen.getByTestId('connect-finding-hint')).toHaveTextContent(
+      /Still looking\. Move closer to Orbo and check that it is switched on\.$/,
+    );
+    // Found: the hint goes with the search.
+    dispatch(store, { type: 'SET_BLUETOOTH_STEP', data: { step: 'connecting' } });
+    expect(screen.queryByTestId('connect-finding-hint')).toBeNull();
+  });
+
+  test('the hint comes before a stage limit shorter than twice its wait', () => {
+    expect([60_000, 8_000, 20_000].map(findingHintDelay)).toEqual([FINDING_HINT_MS, 4_000, 10_000]);
+  });
+
+  test.each([
+    ['finding', 'on', 'connect-steps'],
+    ['the instructions', 'poweredOff', 'connect-instructions'],
+    ['waiting for the adapter', null, 'connect-waiting'],
+  ])(
+    'Cancel while %s leaves the visit for where it began, closing the link',
+    async (_, state, view) => {
+      mockAdapter.state = state;
+      const store = await makeTestStore(fetched({ id: 1, serial: 'KL-1' }));
+      renderVisit(store, { connect: ConnectBluetooth });
+      expect(await screen.findByTestId(view)).toBeTruthy();
+      expect(screen.getByTestId('visit-robot')).toHaveTextContent('Robot 1 · KL-1');
+      mockCalls.length = 0;
+      fireEvent.press(screen.getByTestId('connect-cancel'));
+      expect(await screen.findByTestId('opened-Wifi')).toBeTruthy();
+      expect(mockCalls).toContain('close');
+      expect(mockCalls.filter((call) => call.startsWith('scan'))).toEqual([]);
+    },
+  );
 });

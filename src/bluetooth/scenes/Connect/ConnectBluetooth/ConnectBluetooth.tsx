@@ -1,7 +1,14 @@
 import { useTheme } from '@orbo/kit';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import {
   close,
@@ -29,6 +36,9 @@ import { bluetoothSettings } from '@/settings';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { gutter } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
+import { CancelVisitButton } from '../components/CancelVisitButton';
+import { FindingHint } from '../components/FindingHint';
+import { VisitRobotLine } from '../components/VisitRobot';
 import ConnectWifi from '../ConnectWifi/ConnectWifi';
 import { PHONE_BT_ORBO } from './artwork';
 import { ConnectionStep } from './ConnectionStep';
@@ -63,6 +73,7 @@ const UNAUTHORIZED = 'unauthorized';
 export default function ConnectBluetooth({ navigation, route }: Props) {
   const t = useTranslate('bluetooth');
   const theme = useTheme();
+  const window = useWindowDimensions();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const serialNumber = route.params?.serialNumber;
@@ -274,11 +285,19 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
 
   if (showList) return <ConnectWifi />;
 
+  const robot = route.params;
+  // Every stage can be left: back to where the visit began, which closes the link.
+  const cancel = <CancelVisitButton onPress={() => navigation.goBack()} />;
+
   if (WAITING_STATES.includes(status) || status === UNAUTHORIZED) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.white }]} testID="connect-waiting">
         <View style={styles.spinner}>
           <ActivityIndicator size="large" color={theme.gray} />
+        </View>
+        <View style={styles.waitingFooter}>
+          <VisitRobotLine robot={robot} centred />
+          {cancel}
         </View>
       </View>
     );
@@ -286,43 +305,49 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
 
   if (status !== bluetoothState.on) {
     return (
-      <ScrollView
-        style={{ backgroundColor: theme.white }}
-        contentContainerStyle={styles.content}
-        testID="connect-instructions"
-      >
-        <Instructions />
-      </ScrollView>
+      <View style={[styles.screen, { backgroundColor: theme.white }]}>
+        <ScrollView contentContainerStyle={styles.content} testID="connect-instructions">
+          <VisitRobotLine robot={robot} centred style={styles.robotAbove} />
+          <Instructions />
+        </ScrollView>
+        <View style={styles.footer}>{cancel}</View>
+      </View>
     );
   }
 
   const current = STEPS.indexOf(connectionStep as (typeof STEPS)[number]);
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.white }}
-      contentContainerStyle={styles.content}
-      testID="connect-steps"
-    >
-      <View style={styles.column}>
-        <Image
-          source={PHONE_BT_ORBO}
-          style={styles.illustration}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <Title>{t('bluetooth.connecting')}</Title>
-        <Separator color="doItGreen" style={styles.separator} />
-        {STEPS.map((step, index) => (
-          <ConnectionStep
-            key={step}
-            testID={`connect-step-${step}`}
-            text={t(`bluetooth.${step}`)}
-            loading={step === connectionStep}
-            completed={current > index}
+    <View style={[styles.screen, { backgroundColor: theme.white }]}>
+      <ScrollView contentContainerStyle={styles.content} testID="connect-steps">
+        <View style={styles.column}>
+          <Image
+            source={PHONE_BT_ORBO}
+            // On a short window the picture gives way, so that the steps and the hint under
+            // them stay in view above the Cancel button.
+            style={[
+              styles.illustration,
+              window.height < 760 ? styles.illustrationShort : styles.illustrationTall,
+            ]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
           />
-        ))}
-      </View>
-    </ScrollView>
+          <Title>{t('bluetooth.connecting')}</Title>
+          <VisitRobotLine robot={robot} style={styles.robotUnder} />
+          <Separator color="doItGreen" style={styles.separator} />
+          {STEPS.map((step, index) => (
+            <ConnectionStep
+              key={step}
+              testID={`connect-step-${step}`}
+              text={t(`bluetooth.${step}`)}
+              loading={step === connectionStep}
+              completed={current > index}
+            />
+          ))}
+          {connectionStep === FINDING && <FindingHint />}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>{cancel}</View>
+    </View>
   );
 }
 
@@ -331,6 +356,13 @@ const styles = StyleSheet.create({
   spinner: { position: 'absolute', top: '30%', left: 0, right: 0, alignItems: 'center' },
   content: { flexGrow: 1, padding: gutter.wide() },
   column: { width: '100%', maxWidth: 650, alignSelf: 'center' },
-  illustration: { width: '100%', height: 200, marginBottom: 24 },
+  illustration: { width: '100%' },
+  illustrationTall: { height: 200, marginBottom: 24 },
+  illustrationShort: { height: 80, marginBottom: 12 },
   separator: { marginTop: gutter.half(), marginBottom: gutter.snug() },
+  robotUnder: { marginTop: 6 },
+  robotAbove: { marginBottom: gutter.half() },
+  // The way out stays at the foot of the screen, out of the scrolling part.
+  footer: { paddingVertical: gutter.half(), alignItems: 'center' },
+  waitingFooter: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: gutter.wide() },
 });

@@ -69,3 +69,12 @@ export function failureTextKey(
       return 'wifi.errors.could-not-connect';
   }
 }
+
+/**
+ * Whether the failure is one of the network itself rather than of what was typed: the robot
+ * joined it but found no internet through it. Its next step is another network, or trying
+ * again once the router is back online.
+ */
+export function isNetworkWithoutInternet(state: string): boolean {
+  return state === BLE_ADD_NETWORK_UPDATE.OFFLINE;
+}
