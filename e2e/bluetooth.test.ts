@@ -6,9 +6,9 @@ import { expect, openSetting, screenshot, signIn, test, type Simulator } from '.
 import { expectMarks, marksSeen, recordMarks } from './support/marks';
 
 /** The robot in view after signing in. */
-const FIRST_ROBOT = { id: 1001, serial: 'KL-1001' };
+const FIRST_ROBOT = { id: 1001, serial: 'KL-1001', nickname: 'Blue Orbo' };
 /** The second-generation robot that has been silent for ten minutes: offline. */
-const OFFLINE_ROBOT = { id: 1007, serial: 'KL-1007' };
+const OFFLINE_ROBOT = { id: 1007, serial: 'KL-1007', nickname: 'Attic Orbo' };
 
 /**
  * From the scan to the network list: a few hundred milliseconds per stage with the simulated
@@ -19,6 +19,10 @@ const CONNECTED_MS = 20_000;
 const VERDICT_MS = 20_000;
 /** The browser tests' build gives each connect stage 8 s. */
 const STEP_LIMIT_MS = 8_000;
+/** And each attempt to give the robot a network 20 s. */
+const ATTEMPT_LIMIT_MS = 20_000;
+/** The finding hint shows half way through a stage as short as that. */
+const HINT_MS = STEP_LIMIT_MS / 2;
 
 const PRINTER = { ssid: 'Printer-3F', password: String(NEARBY_PASSWORDS['Printer-3F']) };
 
@@ -121,6 +125,39 @@ async function back(page: Page): Promise<void> {
 
 const errorScreen = (page: Page) => page.getByTestId('error-screen');
 
+/** The line that names the robot of the visit, on a screen of the visit or in its dialog. */
+const robotLine = (page: Page, on: string) => page.getByTestId(on).getByTestId('visit-robot');
+
+/** Waits for the confirmation that the robot is online on the network, and says Done. */
+async function confirmSuccess(
+  page: Page,
+  nickname: string,
+  ssid: string,
+  shot?: string,
+): Promise<void> {
+  const confirmation = page.getByTestId('wifi-success-modal');
+  await expect(page.getByTestId('wifi-success-title')).toHaveText(
+    `${nickname} is online on ${ssid}`,
+    { timeout: VERDICT_MS },
+  );
+  if (shot) {
+    await expect
+      .poll(() =>
+        confirmation.evaluate((card) => {
+          let opacity = 1;
+          for (let node: Element | null = card; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+    await screenshot(page, shot);
+  }
+  await page.getByTestId('wifi-success-done').click();
+  await expect(confirmation).toHaveCount(0);
+}
+
 test.describe('a robot given a network over Bluetooth', () => {
   // Every worker has a simulator of its own, and each test starts from the demo data.
   test.describe.configure({ mode: 'parallel' });
@@ -140,6 +177,10 @@ test.describe('a robot given a network over Bluetooth', () => {
     await expect(steps.getByText('Connecting to Orbo').first()).toBeVisible();
     await expect(page.getByTestId('connect-step-finding-loading')).toBeVisible();
     await expect(page.getByTestId('connect-step-connecting-pending')).toBeVisible();
+    // Every robot advertises "Orbo": the screen says which one this is.
+    await expect(robotLine(page, 'connect-steps')).toHaveText(
+      `${OFFLINE_ROBOT.nickname} · ${OFFLINE_ROBOT.serial}`,
+    );
     await screenshot(page, 'bluetooth-connect-finding');
     await simulator.control('POST', `/robots/${OFFLINE_ROBOT.id}/radio`, { inRange: true });
     // Found and connected; the networks that are read end the step view, which may go by
@@ -157,6 +198,9 @@ test.describe('a robot given a network over Bluetooth', () => {
     // Stored and seen twice, listed once; the blank SSID is not listed.
     await expect(network(page, 'Classroom 2B')).toHaveCount(1);
     await expect(network(page, '')).toHaveCount(0);
+    await expect(robotLine(page, 'connect-wifi')).toHaveText(
+      `${OFFLINE_ROBOT.nickname} · ${OFFLINE_ROBOT.serial}`,
+    );
     await screenshot(page, 'bluetooth-network-list');
 
     await network(page, PRINTER.ssid).click();
@@ -164,12 +208,18 @@ test.describe('a robot given a network over Bluetooth', () => {
     await expect(page.getByTestId('add-network-ssid')).toHaveValue(PRINTER.ssid);
     await expect(page.getByTestId('add-network-ssid')).not.toBeEditable();
     await expect(page.getByTestId('add-network-username')).toHaveCount(0);
+    await expect(robotLine(page, 'add-network')).toHaveText(
+      `${OFFLINE_ROBOT.nickname} · ${OFFLINE_ROBOT.serial}`,
+    );
     await page.getByTestId('add-network-password').fill('not-the-password');
     await screenshot(page, 'bluetooth-add-password');
     await page.getByTestId('add-network-save').click();
 
     await expect(page.getByTestId('wifi-step-0-active')).toBeVisible();
     await dialogShown(page);
+    await expect(robotLine(page, 'wifi-status-modal')).toHaveText(
+      `${OFFLINE_ROBOT.nickname} · ${OFFLINE_ROBOT.serial}`,
+    );
     await screenshot(page, 'bluetooth-progress-sending');
     await expect(page.getByTestId('wifi-status-failure')).toHaveText(
       `Wrong password for ${PRINTER.ssid}`,
@@ -209,8 +259,10 @@ test.describe('a robot given a network over Bluetooth', () => {
       .then(() => screenshot(page, 'bluetooth-progress-complete'))
       .catch(() => undefined);
 
-    // Back where the visit began, and the robot reports again on its new network.
-    await expect(page.getByTestId('wifi-screen')).toBeVisible({ timeout: VERDICT_MS });
+    // Said so, over the form, until Done; then back where the visit began, and the robot
+    // reports again on its new network.
+    await confirmSuccess(page, OFFLINE_ROBOT.nickname, PRINTER.ssid, 'bluetooth-success');
+    await expect(page.getByTestId('wifi-screen')).toBeVisible();
     const marks = await marksSeen(page);
     expect(marks).toEqual(
       expect.arrayContaining([
@@ -237,7 +289,8 @@ test.describe('a robot given a network over Bluetooth', () => {
     await network(page, 'School-Guest').click();
     await expectMarks(page, ['wifi-step-0-active']);
     await expect(page.getByTestId('add-network')).toHaveCount(0);
-    await expect(dialog(page)).toHaveCount(0, { timeout: VERDICT_MS });
+    await confirmSuccess(page, FIRST_ROBOT.nickname, 'School-Guest');
+    await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => storedSsids(simulator, FIRST_ROBOT.id)).toContain('School-Guest');
     // Listed with the stored ones now.
     await expect(page.getByTestId('connect-wifi-list')).toContainText(
@@ -286,27 +339,34 @@ test.describe('a robot given a network over Bluetooth', () => {
     await expectFailure(page, 'Wrong password for Staff-WiFi', 'bluetooth-progress-bad-username');
     await back(page);
 
-    const failures = [
-      {
-        ssid: RADIO_NETWORKS.noInternet.ssid,
-        password: RADIO_NETWORKS.noInternet.password,
-        text: `Successfully connected to ${RADIO_NETWORKS.noInternet.ssid}, but the WiFi does not seem to be connected to the internet`,
-        shot: 'bluetooth-progress-offline',
-      },
-      {
-        ssid: RADIO_NETWORKS.weak.ssid,
-        password: RADIO_NETWORKS.weak.password,
-        text: `Couldn't connect to ${RADIO_NETWORKS.weak.ssid}`,
-        shot: 'bluetooth-progress-could-not-connect',
-      },
-    ];
-    for (const failure of failures) {
-      await network(page, failure.ssid).click();
-      await page.getByTestId('add-network-password').fill(failure.password);
-      await expectFailure(page, failure.text, failure.shot);
-      await back(page);
-      await expect(page.getByTestId('connect-wifi')).toBeVisible();
+    // A network without internet is a failure with its next steps: the same again, or another.
+    const cafeteria = RADIO_NETWORKS.noInternet;
+    await network(page, cafeteria.ssid).click();
+    await page.getByTestId('add-network-password').fill(cafeteria.password);
+    for (const attempt of [1, 2]) {
+      await page.getByTestId(attempt === 1 ? 'add-network-save' : 'wifi-status-retry').click();
+      await expect(page.getByTestId('wifi-status-failure')).toHaveText(
+        `Orbo joined ${cafeteria.ssid}, but could not reach the internet through it.`,
+        { timeout: VERDICT_MS },
+      );
     }
+    await expect(page.getByTestId('wifi-status-next-step')).toContainText('another network');
+    await expect(dialog(page).getByRole('button', { name: 'Close' })).toHaveCount(0);
+    await dialogShown(page);
+    await screenshot(page, 'bluetooth-progress-offline');
+    await page.getByTestId('wifi-status-other-network').click();
+    await expect(page.getByTestId('connect-wifi')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await network(page, RADIO_NETWORKS.weak.ssid).click();
+    await page.getByTestId('add-network-password').fill(RADIO_NETWORKS.weak.password);
+    await expectFailure(
+      page,
+      `Couldn't connect to ${RADIO_NETWORKS.weak.ssid}`,
+      'bluetooth-progress-could-not-connect',
+    );
+    await back(page);
+    await expect(page.getByTestId('connect-wifi')).toBeVisible();
 
     await simulator.control('POST', '/radio/faults', { failWrites: true });
     await network(page, RADIO_NETWORKS.wpa3.ssid).click();
@@ -333,7 +393,8 @@ test.describe('a robot given a network over Bluetooth', () => {
     await expect(page.getByTestId('add-network-security-EAP')).toHaveCount(0);
     await expect(page.getByTestId('add-network-security')).toContainText('WPA >');
     await page.getByTestId('add-network-save').click();
-    await expect(page.getByTestId('wifi-screen')).toBeVisible({ timeout: VERDICT_MS });
+    await confirmSuccess(page, FIRST_ROBOT.nickname, RADIO_NETWORKS.hidden.ssid);
+    await expect(page.getByTestId('wifi-screen')).toBeVisible();
     await expect
       .poll(() => storedSsids(simulator, FIRST_ROBOT.id))
       .toContain(RADIO_NETWORKS.hidden.ssid);
@@ -384,17 +445,53 @@ test.describe('a robot given a network over Bluetooth', () => {
     await expect(page.getByTestId('error-screen-try-again')).toBeVisible();
     await screenshot(page, 'bluetooth-error-could-not-connect');
 
-    // The whole explanation can be read above the footer, scrolled on a short window.
+    // The whole explanation can be read above the footer, scrolled on a short window, where
+    // a fade over an arrow shows that it goes on below until its end is in view.
     const body = page.getByTestId('error-screen-body');
     await expect(body).toContainText('5. Use another phone');
+    const more = page.getByTestId('error-explanation-more');
     const footerTop = (await page.getByTestId('error-screen-footer').boundingBox())!.y;
     const bodyBox = (await body.boundingBox())!;
+    if (bodyBox.y + bodyBox.height > footerTop + 1) {
+      await expect(more).toBeVisible();
+    } else {
+      await expect(more).toHaveCount(0);
+    }
     await page.mouse.move(bodyBox.x + 10, bodyBox.y + 10);
     await expect(async () => {
       await page.mouse.wheel(0, 400);
       const box = (await body.boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(footerTop + 1);
     }).toPass({ timeout: 10_000 });
+    await expect(more).toHaveCount(0);
+    await screenshot(page, 'bluetooth-error-could-not-connect-scrolled');
+  });
+
+  test('a robot out of range: a hint after a while, and Cancel leaves the visit', async ({
+    page,
+    simulator,
+  }) => {
+    await simulator.control('POST', `/robots/${FIRST_ROBOT.id}/radio`, { inRange: false });
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await page.getByTestId('wifi-add-via-bluetooth').click();
+    await expect(page.getByTestId('connect-step-finding-loading')).toBeVisible();
+    await expect(robotLine(page, 'connect-steps')).toHaveText(
+      `${FIRST_ROBOT.nickname} · ${FIRST_ROBOT.serial}`,
+    );
+    await expect(page.getByTestId('connect-finding-hint')).toContainText(
+      'Move closer to Orbo and check that it is switched on',
+      { timeout: HINT_MS + 5_000 },
+    );
+    await expect(page.getByTestId('connect-cancel')).toBeInViewport();
+    await screenshot(page, 'bluetooth-connect-finding-hint');
+    await page.getByTestId('connect-cancel').click();
+    await expect(page.getByTestId('wifi-screen')).toBeVisible();
+    await expect(page.getByTestId('connect-steps')).toHaveCount(0);
+    // The visit is over: the search that was left ends in no error screen of its own, and a
+    // new visit finds the robot once it is back in range.
+    await simulator.control('POST', `/robots/${FIRST_ROBOT.id}/radio`, { inRange: true });
+    await connect(page);
+    await expect(errorScreen(page)).toHaveCount(0);
   });
 
   for (const { what, faults, title, advice, shot } of [
@@ -461,8 +558,82 @@ test.describe('a robot given a network over Bluetooth', () => {
     );
     expect(radio.links).toEqual([expect.objectContaining({ encrypted: false })]);
     await network(page, 'School-Guest').click();
-    await expect(dialog(page)).toHaveCount(0, { timeout: VERDICT_MS });
+    await confirmSuccess(page, FIRST_ROBOT.nickname, 'School-Guest');
+    await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => storedSsids(simulator, FIRST_ROBOT.id)).toContain('School-Guest');
+  });
+
+  test('back from the error screen leaves the Bluetooth flow, with no spinner left', async ({
+    page,
+    simulator,
+  }) => {
+    await simulator.control('POST', `/robots/${FIRST_ROBOT.id}/radio`, { inRange: false });
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await page.getByTestId('wifi-add-via-bluetooth').click();
+    await expect(page.getByTestId('error-screen-title')).toHaveText(
+      'Could not connect with Bluetooth',
+      { timeout: STEP_LIMIT_MS + 10_000 },
+    );
+    await back(page);
+    await expect(page.getByTestId('wifi-screen')).toBeVisible();
+    await expect(page.getByTestId('connect-waiting')).toHaveCount(0);
+    await expect(page.getByTestId('connect-steps')).toHaveCount(0);
+    await screenshot(page, 'bluetooth-back-from-error');
+
+    // The flow starts afresh from here.
+    await simulator.control('POST', `/robots/${FIRST_ROBOT.id}/radio`, { inRange: true });
+    await connect(page);
+  });
+
+  test('a Save after Cancel sends again', async ({ page, simulator }) => {
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await connect(page);
+    await network(page, PRINTER.ssid).click();
+    await page.getByTestId('add-network-password').fill('not-the-password');
+    await page.getByTestId('add-network-save').click();
+    await expect(dialog(page)).toBeVisible();
+    // Cancelled during the wait before the write: the robot gets nothing of it.
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    // The header button ignores a press that follows the last one too closely: press until the
+    // new attempt shows (a press while it runs sends nothing more).
+    await expect(async () => {
+      await page.getByTestId('add-network-save').click();
+      await expect(dialog(page)).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(page.getByTestId('wifi-status-failure')).toHaveText(
+      `Wrong password for ${PRINTER.ssid}`,
+      { timeout: VERDICT_MS },
+    );
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('add-network-password').fill(PRINTER.password);
+    await page.getByTestId('add-network-save').click();
+    await confirmSuccess(page, FIRST_ROBOT.nickname, PRINTER.ssid);
+    await expect(page.getByTestId('wifi-screen')).toBeVisible();
+    await expect.poll(() => storedSsids(simulator, FIRST_ROBOT.id)).toContain(PRINTER.ssid);
+  });
+
+  test('a robot that stops sending codes ends the attempt as a failure to try again', async ({
+    page,
+    simulator,
+  }) => {
+    test.setTimeout(120_000);
+    await openRobotWifi(page, simulator, FIRST_ROBOT.serial);
+    await connect(page);
+    await simulator.control('POST', '/radio/faults', { stallAfterConnected: true });
+    await network(page, PRINTER.ssid).click();
+    await page.getByTestId('add-network-password').fill(PRINTER.password);
+    await page.getByTestId('add-network-save').click();
+    await expect(page.getByTestId('wifi-step-2-active')).toBeVisible({ timeout: VERDICT_MS });
+    await expect(page.getByTestId('wifi-status-failure')).toHaveText(
+      `Orbo did not say in time whether it could join ${PRINTER.ssid}. Check the password and try again.`,
+      { timeout: ATTEMPT_LIMIT_MS + 10_000 },
+    );
+    await screenshot(page, 'bluetooth-progress-no-answer');
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('add-network-password')).toHaveValue(PRINTER.password);
   });
 
   for (const { state, title, shot } of [

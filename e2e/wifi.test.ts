@@ -11,7 +11,7 @@ const ROBOT = 1001;
 const VERDICT_MS = 20_000;
 
 /** The rows of the known list (not their swipe buttons). */
-const knownRows = (page: Page) => page.getByTestId(/^wifi-known-.*(?<!-remove)$/);
+const knownRows = (page: Page) => page.getByTestId(/^wifi-known-.*(?<!-remove|-problem)$/);
 
 async function openWifi(page: Page, simulator: Simulator): Promise<void> {
   await signIn(page, simulator);
@@ -46,7 +46,10 @@ test.describe('robot Wi-Fi through the gateway', () => {
       'wifi-known-Old-Library',
       'wifi-known-Staff-WiFi',
     ]);
-    await expect(page.getByTestId('wifi-known-Old-Library')).toContainText('Error');
+    // What the failed network's row means, and what a press on it does.
+    await expect(page.getByTestId('wifi-known-Old-Library-problem')).toHaveText(
+      'Could not connect – tap to try again',
+    );
     await expect(page.getByTestId('wifi-add-via-bluetooth')).toBeVisible();
     await screenshot(page, 'wifi-known');
 

@@ -213,6 +213,7 @@ async function main() {
     EXPO_PUBLIC_BLE_SIMULATOR: '1',
     // Each stage of a Bluetooth visit may take a minute unless the environment says otherwise.
     EXPO_PUBLIC_BLE_STEP_TIMEOUT_MS: process.env.EXPO_PUBLIC_BLE_STEP_TIMEOUT_MS ?? '',
+    EXPO_PUBLIC_BLE_ATTEMPT_TIMEOUT_MS: process.env.EXPO_PUBLIC_BLE_ATTEMPT_TIMEOUT_MS ?? '',
   };
   const expoArgs = ['start', '--web', '--port', String(webPort), '--localhost'];
   if (needsFreshBundle(settings)) expoArgs.push('--clear');

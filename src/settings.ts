@@ -32,6 +32,14 @@ export const errorReportingDsn = process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN || 
 
 const DEFAULT_BLE_STEP_TIMEOUT_MS = 60000;
 
+/**
+ * An attempt to give the robot a network: the 5 s wait before the write, the write itself (a
+ * few seconds at the smallest MTU), then the robot's own work, in which joining a WPA2 network
+ * (scan, association, the four-way handshake), DHCP and reaching the gateway take 30 to 60 s on
+ * a busy school network. 90 s leaves a real robot room and still ends a silent one.
+ */
+const DEFAULT_BLE_ATTEMPT_TIMEOUT_MS = 90000;
+
 function positiveMilliseconds(text: string | undefined, fallback: number): number {
   const value = Number(text);
   return text && Number.isFinite(value) && value > 0 ? Math.round(value) : fallback;
@@ -42,5 +50,10 @@ export const bluetoothSettings = {
   stepTimeoutMs: positiveMilliseconds(
     process.env.EXPO_PUBLIC_BLE_STEP_TIMEOUT_MS,
     DEFAULT_BLE_STEP_TIMEOUT_MS,
+  ),
+  /** How long one attempt to give the robot a network may take before it ends as a failure. */
+  attemptTimeoutMs: positiveMilliseconds(
+    process.env.EXPO_PUBLIC_BLE_ATTEMPT_TIMEOUT_MS,
+    DEFAULT_BLE_ATTEMPT_TIMEOUT_MS,
   ),
 };

@@ -51,6 +51,8 @@ async function buildExport(): Promise<{ dir: string; cache: string }> {
         EXPO_PUBLIC_GALLERY: '1',
         // A robot out of range ends the Bluetooth visit after 8 s instead of a minute.
         EXPO_PUBLIC_BLE_STEP_TIMEOUT_MS: '8000',
+        // A robot that stops sending codes ends the attempt after 20 s instead of 90.
+        EXPO_PUBLIC_BLE_ATTEMPT_TIMEOUT_MS: '20000',
       },
     },
   );

@@ -51,17 +51,16 @@ export type BluetoothAction =
   | { type: 'BLE_DEVICE_CONNECTING'; data: { id: string } }
   | { type: 'BLE_DEVICE_CONNECTED'; data: BleDeviceRecord }
   | { type: 'BLE_DEVICE_DISCONNECTED' }
-  // `reason` when the failure has a name the error screen can explain.
-  | { type: 'BLE_DEVICE_FAILED'; data: { id: string; reason?: BluetoothFailure } }
+  // `reason` when the failure has a name the error screen can explain (the transport's, or a
+  // newer robot); no `id` when the scan itself failed.
+  | { type: 'BLE_DEVICE_FAILED'; data: { id?: string; reason?: BluetoothFailure } }
   | { type: 'BLE_NETWORK_DISCOVERED'; data: BleSeenNetwork }
   | { type: 'BLE_NETWORKS_DISCOVERED'; data: BleSeenNetwork[] }
   | { type: 'BLE_NO_NETWORKS_FOUND' }
   | { type: 'BLE_CONFIGURED_NETWORKS_FETCHED'; data: BleStoredNetwork[] }
   | { type: 'BLE_CONFIGURED_NETWORK_REMOVED'; data: { id: NetworkId } }
-  | {
-      type: 'BLE_NETWORK_CONNECTING';
-      data: { ssid: string; passphrase?: string; options: unknown };
-    }
+  // Never the password: actions may be logged or recorded.
+  | { type: 'BLE_NETWORK_CONNECTING'; data: { ssid: string; options: unknown } }
   // `id` is absent when the session gave the network none.
   | { type: 'BLE_NETWORK_CONNECTED'; data: { id?: NetworkId; ssid: string } }
   | { type: 'BLE_NETWORK_CONFIGURED' }
@@ -70,7 +69,9 @@ export type BluetoothAction =
   | { type: 'BLE_NETWORK_CONFIGURE_ERROR'; data: { ssid: string; error: AddNetworkUpdate } }
   | { type: 'BLE_ADD_NETWORK_UPDATE_RECEIVED'; data: { ssid: string; update: AddNetworkUpdate } }
   | { type: 'BLE_CLEAR_CONFIGURING_NETWORK' }
-  | { type: 'BLE_CLOSED' };
+  | { type: 'BLE_CLOSED' }
+  // A new visit begins: nothing of an earlier one (another robot, perhaps) stays in the slice.
+  | { type: 'BLE_VISIT_STARTED' };
 
 export const SET_BLUETOOTH_STEP = 'SET_BLUETOOTH_STEP';
 export const BLE_STATE_CHANGED = 'BLE_STATE_CHANGED';
@@ -93,6 +94,7 @@ export const BLE_NETWORK_CONFIGURE_ERROR = 'BLE_NETWORK_CONFIGURE_ERROR';
 export const BLE_ADD_NETWORK_UPDATE_RECEIVED = 'BLE_ADD_NETWORK_UPDATE_RECEIVED';
 export const BLE_CLEAR_CONFIGURING_NETWORK = 'BLE_CLEAR_CONFIGURING_NETWORK';
 export const BLE_CLOSED = 'BLE_CLOSED';
+export const BLE_VISIT_STARTED = 'BLE_VISIT_STARTED';
 
 // Every constant holds its own name, every type of the union has one, and there are no others.
 export type BluetoothCatalogue = Holds<

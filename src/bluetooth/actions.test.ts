@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { enableTrace } from '@/logger';
+import { bluetoothSettings } from '@/settings';
 import { makeFakeTransport } from '@/testing/fakeTransport';
+import { errorTypeFor } from './failures';
 import { makeTestStore } from '@/testing/render';
 import type { AppAction, AppThunk } from '@/state/types';
 import type { AppStore } from '@/state/store';
@@ -14,7 +16,10 @@ import {
   listenForBluetoothStateChange,
   removeNetwork,
   scan,
+  isAttemptCancelled,
+  listenForDeviceDisconnects,
   scanForNetworks,
+  startVisit,
   SUBSCRIBE_BEFORE_WRITE_MS,
 } from './actions';
 import type { BleNetworkRecord } from './actionTypes';
@@ -40,6 +45,8 @@ const PASSWORD = 'pw-Zq81-secret';
 
 /** What happened, in order: the session's calls and the plain actions dispatched. */
 let log: string[];
+/** Every plain action the procedures dispatched, whole. */
+let dispatched: AppAction[];
 let hookFails: unknown;
 
 class RecordingSession extends BluetoothSession {
@@ -66,6 +73,7 @@ let consoleLines: unknown[][];
 function run<R>(thunk: AppThunk<R>): R {
   const dispatch = (action: AppAction | AppThunk<unknown>): unknown => {
     if (typeof action === 'function') return store.dispatch(action);
+    dispatched.push(action);
     const data = (action as { data?: { error?: string; update?: string } }).data;
     log.push([action.type, data?.error ?? data?.update].filter(Boolean).join(':'));
     return store.dispatch(action);
@@ -81,6 +89,7 @@ beforeEach(async () => {
   jest.useRealTimers();
   mockFake.reset();
   log = [];
+  dispatched = [];
   hookFails = undefined;
   consoleLines = [];
   for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
@@ -91,6 +100,13 @@ beforeEach(async () => {
   store = await makeTestStore();
   registerSession(RecordingSession);
   createSession({ serialNumber: 'KL-1', inventoryId: 42 });
+  store.dispatch(startVisit());
+  mockFake.transport.close.mockClear();
+});
+
+// Each test is a visit of its own, ended as the screens end one.
+afterEach(() => {
+  store.dispatch(close());
 });
 
 describe('finding and connecting', () => {
@@ -125,6 +141,17 @@ describe('finding and connecting', () => {
     expect(ble().device).toBe('disconnected');
   });
 
+  it.each([
+    [new TransportError('location-off'), 'location-off', 'ble-location-off'],
+    [new TransportError('scan-throttled'), 'scan-throttled', 'ble-scan-throttled'],
+    [new Error('odd'), undefined, 'ble-could-not-connect'],
+  ])('a scan that cannot run fails the visit with its reason (%s)', (error, reason, errorType) => {
+    run(scan('KL-1'));
+    mockFake.emit('scanError', error as TransportError);
+    expect(ble()).toMatchObject({ device: 'failed', failure: reason ?? null });
+    expect(errorTypeFor(ble().failure)).toBe(errorType);
+  });
+
   it('ignores a reported device without an id', () => {
     run(scan('KL-1'));
     mockFake.emit('device', { name: 'no id' } as never);
@@ -139,6 +166,48 @@ describe('finding and connecting', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ble()).toMatchObject({ device: 'failed', connected_device: null });
     expect(errors()).toEqual([[new Error('GATT 133')]]);
+  });
+
+  it('scanning again in the same visit (Bluetooth off and on while finding) connects once', async () => {
+    run(listenForBluetoothStateChange());
+    run(listenForBluetoothStateChange());
+    run(scan('KL-1'));
+    mockFake.emit('bluetoothState', 'poweredOff');
+    mockFake.emit('bluetoothState', 'on');
+    run(scan('KL-1'));
+    expect(mockFake.transport.scanWithServices).toHaveBeenCalledTimes(2);
+    // One listener each for the adapter, the devices and the scan's errors.
+    expect(mockFake.listenerCount()).toBe(3);
+    mockFake.emit('device', { id: 'dev-1' });
+    mockFake.emit('device', { id: 'dev-1' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockFake.transport.connect).toHaveBeenCalledTimes(1);
+    expect(log.filter((line) => line === 'BLE_DEVICE_DISCOVERED')).toHaveLength(1);
+    // Found: a further scan of this visit does nothing.
+    run(scan('KL-1'));
+    expect(mockFake.transport.scanWithServices).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a late failure', () => Promise.reject(new Error('timed out'))],
+    ['a late success', async () => ({ id: 'dev-1' })],
+  ])('%s of a connection after the visit closed changes nothing', async (_name, outcome) => {
+    let settle: () => void = () => {};
+    mockFake.transport.connect.mockImplementationOnce(
+      () => new Promise((resolve) => (settle = () => resolve(outcome() as never))) as never,
+    );
+    run(scan('KL-1'));
+    mockFake.emit('device', { id: 'dev-1' });
+    store.dispatch(close());
+    // The next visit has begun (Try again) by the time the old connection gives up.
+    store.dispatch(startVisit());
+    const before = ble();
+    log = [];
+    settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ble()).toBe(before);
+    expect(log).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it('follows the adapter state, and close clears it leaving the rest', () => {
@@ -178,8 +247,12 @@ describe('wire version and pairing', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ble()).toMatchObject({ device: 'connected', failure: null });
 
+    // A visit connects once: the version 1 robot is another visit.
+    store.dispatch(close());
     mockFake.reset();
+    store.dispatch(startVisit());
     await connectTo({ protocolVersion: { major: 1, minor: 0 } });
+    expect(mockFake.transport.connect).toHaveBeenCalledTimes(1);
     expect(mockFake.transport.pair).not.toHaveBeenCalled();
     expect(ble().device).toBe('connected');
   });
@@ -197,6 +270,8 @@ describe('wire version and pairing', () => {
     [SEEN, 'timeout', null],
   ] as const)('a read of %s refused as %s ends the visit with %p', async (uuid, refusal, reason) => {
     await connectTo({ protocolVersion: v2 });
+    // The seen networks are read only after the stored ones.
+    mockFake.answer(STORED, []);
     mockFake.answer(uuid, () => Promise.reject(new TransportError(refusal)));
     await run(fetchSeenAndConfiguredNetworks());
     expect(ble()).toMatchObject(
@@ -372,6 +447,15 @@ describe('reading the seen networks', () => {
 describe('sending a network', () => {
   const network = { ssid: 'Home', password: PASSWORD, security: 'PSK' as const };
   const sent = { id: 'g1', ...network };
+  const LIMIT_MS = bluetoothSettings.attemptTimeoutMs;
+
+  /** The link to a robot; one that speaks version 2 names the attempt in each code. */
+  function linked(major?: number) {
+    store.dispatch({
+      type: 'BLE_DEVICE_CONNECTED',
+      data: { id: 'dev-1', ...(major ? { protocolVersion: { major, minor: 0 } } : {}) },
+    });
+  }
 
   /** Starts a configuration with fake timers; `outcome()` tells how it has settled so far. */
   async function start(record: BleNetworkRecord = network) {
@@ -385,20 +469,32 @@ describe('sending a network', () => {
     return { outcome: () => outcome };
   }
 
+  /** The record of the last write, and the attempt number it carries. */
+  const lastWrite = () =>
+    mockFake.transport.write.mock.calls.at(-1)?.[2] as Record<string, unknown>;
+
+  /** Starts an attempt on a version-1 link and lets its record be written. */
+  async function written(record: BleNetworkRecord = network) {
+    const flow = await start(record);
+    await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
+    return flow;
+  }
+
+  beforeEach(() => linked());
+
   it('subscribes, waits 5 s, writes, follows the progress and ends on COMMITTED', async () => {
     const flow = await start();
     expect(log).toEqual(['session:modify', 'BLE_NETWORK_CONNECTING']);
     expect(mockFake.isSubscribed(ADD.characteristic)).toBe(true);
     expect(ble().configuring_network).toEqual({ ssid: 'Home', state: 'CONFIGURING' });
 
-    // Codes during the wait take effect before the write.
-    mockFake.notify(ADD.characteristic, 'CONFIGURING');
     await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS - 1);
     expect(mockFake.transport.write).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
+    // A robot of the first version gets the record as it was.
     expect(mockFake.transport.write).toHaveBeenCalledWith(ADD.service, ADD.characteristic, sent);
 
-    for (const code of ['CONFIG_COMPLETED', 'CONNECTED', 'ONLINE']) {
+    for (const code of ['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED', 'ONLINE']) {
       mockFake.notify(ADD.characteristic, code);
       expect(ble().configuring_network).toEqual({ ssid: 'Home', state: code });
     }
@@ -418,13 +514,15 @@ describe('sending a network', () => {
     // "COMMITTED" itself is never stored as the configuring state.
     expect(ble().configuring_network).toEqual({ ssid: 'Home', state: 'ONLINE' });
     expect(mockFake.isSubscribed(ADD.characteristic)).toBe(false);
+    // Nothing of the ended attempt fires later.
+    await jest.advanceTimersByTimeAsync(LIMIT_MS * 2);
+    expect(log).toHaveLength(8);
   });
 
   it.each(['UNKNOWN_FAILURE', 'BAD_PASSPHRASE', 'CONFIG_FAILED', 'CONNECT_TIMEOUT', 'OFFLINE'])(
     '%s tells the session, then ends with the code',
     async (code) => {
-      const flow = await start();
-      await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
+      const flow = await written();
       mockFake.notify(ADD.characteristic, code);
       await jest.advanceTimersByTimeAsync(0);
       expect(flow.outcome()).toEqual({ rejected: code });
@@ -441,8 +539,7 @@ describe('sending a network', () => {
   it('a failed write ends as FAILED_WRITE with the write error', async () => {
     const failure = new Error('write failed');
     mockFake.transport.write.mockRejectedValueOnce(failure);
-    const flow = await start();
-    await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
+    const flow = await written();
     expect(flow.outcome()).toEqual({ rejected: failure });
     expect(log.slice(2)).toEqual([
       'session:error:FAILED_WRITE',
@@ -473,11 +570,10 @@ describe('sending a network', () => {
   it.each([['NETWORK_NOT_FOUND'], ['TIMEOUT'], [{ code: 'CONFIGURING' }], [undefined]])(
     '%p only warns and the flow keeps waiting',
     async (code) => {
-      const flow = await start();
-      await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
+      const flow = await written();
       mockFake.notify(ADD.characteristic, 'CONFIGURING');
       mockFake.notify(ADD.characteristic, code);
-      await jest.advanceTimersByTimeAsync(60_000);
+      await jest.advanceTimersByTimeAsync(LIMIT_MS / 2);
       expect(flow.outcome()).toEqual({});
       expect(warnings()).toEqual([['Missing handler for update:', code]]);
       expect(ble().configuring_network).toEqual({ ssid: 'Home', state: 'CONFIGURING' });
@@ -487,29 +583,72 @@ describe('sending a network', () => {
     },
   );
 
-  it('an ending during the wait leaves nothing to write', async () => {
+  it('"COMMITTED" before the write, or while it is under way, is no success', async () => {
+    let acknowledge = () => {};
+    mockFake.transport.write.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (acknowledge = resolve)),
+    );
     const flow = await start();
+    // During the wait: the robot cannot be speaking of this record yet.
+    mockFake.notify(ADD.characteristic, 'COMMITTED');
     mockFake.notify(ADD.characteristic, 'BAD_PASSPHRASE');
     await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
-    expect(flow.outcome()).toEqual({ rejected: 'BAD_PASSPHRASE' });
-    expect(mockFake.transport.write).not.toHaveBeenCalled();
+    // Half-way through the write (its last chunk not acknowledged).
+    expect(mockFake.transport.write).toHaveBeenCalledTimes(1);
+    mockFake.notify(ADD.characteristic, 'COMMITTED');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flow.outcome()).toEqual({});
+    expect(ble().configuring_network).toEqual({ ssid: 'Home', state: 'CONFIGURING' });
+    expect(log).toEqual(['session:modify', 'BLE_NETWORK_CONNECTING']);
+
+    acknowledge();
+    await jest.advanceTimersByTimeAsync(0);
+    mockFake.notify(ADD.characteristic, 'COMMITTED');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flow.outcome()).toEqual({ resolved: true });
   });
 
-  it('cancelling stops following the network and leaves the flow pending', async () => {
-    const flow = await start();
-    await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
+  it.each<[string, unknown[]]>([
+    ['no codes at all', []],
+    ['codes that stop after CONNECTED', ['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED']],
+    ['only garbage', ['COMMIT', 42, { code: 'COMMITTED' }, null]],
+    ['a damaged last code', ['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED', 'ONLI\uFFFD']],
+  ])('%s: the attempt ends as FAILED_TIMEOUT at its limit', async (_name, codes) => {
+    const flow = await written();
+    for (const code of codes) mockFake.notify(ADD.characteristic, code);
+    await jest.advanceTimersByTimeAsync(LIMIT_MS - SUBSCRIBE_BEFORE_WRITE_MS - 1);
+    expect(flow.outcome()).toEqual({});
+    await jest.advanceTimersByTimeAsync(1);
+    expect(flow.outcome()).toEqual({ rejected: 'FAILED_TIMEOUT' });
+    expect(log.slice(-2)).toEqual([
+      'session:error:FAILED_TIMEOUT',
+      'BLE_NETWORK_CONFIGURE_ERROR:FAILED_TIMEOUT',
+    ]);
+    expect(ble()).toMatchObject({
+      wifi: 'error_FAILED_TIMEOUT',
+      configuring_network: { ssid: 'Home', state: 'FAILED_TIMEOUT' },
+    });
+    expect(mockFake.isSubscribed(ADD.characteristic)).toBe(false);
+  });
+
+  it('cancelling settles the attempt, tells nobody, and nothing of it is heard again', async () => {
+    const flow = await written();
+    mockFake.notify(ADD.characteristic, 'CONFIGURING');
     expect(store.dispatch(cancelConfigureNetwork('Home'))).toEqual({
       type: 'BLE_NETWORK_CANCEL_CONFIGURING',
       data: { ssid: 'Home' },
     });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(isAttemptCancelled(flow.outcome().rejected)).toBe(true);
     expect(mockFake.transport.removeSubscriber).toHaveBeenCalledWith(
       ADD.service,
       ADD.characteristic,
     );
+    expect(ble()).toMatchObject({ wifi: 'idle', configuring_network: { state: 'idle' } });
     mockFake.notify(ADD.characteristic, 'COMMITTED');
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(flow.outcome()).toEqual({});
-    expect(ble().wifi).toBe('connecting');
+    await jest.advanceTimersByTimeAsync(LIMIT_MS * 2);
+    expect(log.filter((line) => line.startsWith('session:'))).toEqual(['session:modify']);
+    expect(ble().wifi).toBe('idle');
   });
 
   it('cancelling during the wait sends nothing to the robot', async () => {
@@ -517,25 +656,113 @@ describe('sending a network', () => {
     store.dispatch(cancelConfigureNetwork('Home'));
     await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
     expect(mockFake.transport.write).not.toHaveBeenCalled();
-    expect(flow.outcome()).toEqual({});
+    expect(isAttemptCancelled(flow.outcome().rejected)).toBe(true);
   });
 
-  it('the password reaches no console line, trace line or stored state', async () => {
+  it('a Save after Cancel is a new attempt that sends again', async () => {
+    linked(2);
+    await start();
+    store.dispatch(cancelConfigureNetwork('Home'));
+    const again = await start({ ...network, password: 'fixed' });
+    await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
+    expect(mockFake.transport.write).toHaveBeenCalledTimes(1);
+    const { attempt } = lastWrite();
+    expect(attempt).toEqual(expect.any(Number));
+    mockFake.notify(ADD.characteristic, { attempt, code: 'COMMITTED' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(again.outcome()).toEqual({ resolved: true });
+  });
+
+  it('two attempts in a row while the robot still sends: only the own codes settle each', async () => {
+    linked(2);
+    const first = await start({ ssid: 'A', password: 'right' });
+    await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
+    const a = lastWrite().attempt as number;
+    mockFake.notify(ADD.characteristic, { attempt: a, code: 'CONFIGURING' });
+    mockFake.notify(ADD.characteristic, { attempt: a, code: 'CONFIG_COMPLETED' });
+    store.dispatch(cancelConfigureNetwork('A'));
+
+    const second = await start({ ssid: 'B', password: 'wrong' });
+    // The robot goes on with A, during the wait and after B is written.
+    mockFake.notify(ADD.characteristic, { attempt: a, code: 'CONNECTED' });
+    await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
+    const b = lastWrite().attempt as number;
+    expect(lastWrite()).toMatchObject({ ssid: 'B', attempt: b });
+    expect(b).not.toBe(a);
+    mockFake.notify(ADD.characteristic, { attempt: a, code: 'ONLINE' });
+    mockFake.notify(ADD.characteristic, { attempt: a, code: 'COMMITTED' });
+    // A plain code names no attempt: a robot that names them sent it for none of these.
+    mockFake.notify(ADD.characteristic, 'COMMITTED');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(second.outcome()).toEqual({});
+    expect(ble().configuring_network).toEqual({ ssid: 'B', state: 'CONFIGURING' });
+
+    mockFake.notify(ADD.characteristic, { attempt: b, code: 'CONFIG_COMPLETED' });
+    mockFake.notify(ADD.characteristic, { attempt: b, code: 'BAD_PASSPHRASE' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(second.outcome()).toEqual({ rejected: 'BAD_PASSPHRASE' });
+    expect(isAttemptCancelled(first.outcome().rejected)).toBe(true);
+    expect(log.filter((line) => line.startsWith('session:'))).toEqual([
+      'session:modify',
+      'session:modify',
+      'session:error:BAD_PASSPHRASE',
+    ]);
+    expect(ble().configured_networks.some((n) => n.localOnly)).toBe(false);
+  });
+
+  it('a new attempt replaces one under way, which rejects as cancelled', async () => {
+    const first = await start({ ssid: 'A' });
+    const second = await start({ ssid: 'B' });
+    expect(isAttemptCancelled(first.outcome().rejected)).toBe(true);
+    await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
+    expect(mockFake.transport.write).toHaveBeenCalledTimes(1);
+    expect(lastWrite()).toMatchObject({ ssid: 'B' });
+    mockFake.notify(ADD.characteristic, 'COMMITTED');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(second.outcome()).toEqual({ resolved: true });
+  });
+
+  it.each([
+    ['the link lost during the wait', () => mockFake.emit('deviceState', 'disconnected')],
+    ['the visit closed during the wait', () => store.dispatch(close())],
+  ])('%s: nothing is written and the gateway is told nothing', async (_name, end) => {
+    run(listenForDeviceDisconnects());
+    const flow = await start();
+    await jest.advanceTimersByTimeAsync(1000);
+    end();
+    store.dispatch(close());
+    await jest.advanceTimersByTimeAsync(LIMIT_MS * 2);
+    expect(isAttemptCancelled(flow.outcome().rejected)).toBe(true);
+    expect(mockFake.transport.write).not.toHaveBeenCalled();
+    expect(log.filter((line) => line.startsWith('session:'))).toEqual(['session:modify']);
+    expect(log).not.toContain('BLE_NETWORK_CONFIGURE_ERROR:FAILED_WRITE');
+    // The next form opens clean.
+    expect(ble()).toMatchObject({
+      wifi: 'idle',
+      configuring_network: { ssid: null, state: 'idle' },
+    });
+  });
+
+  it('the password reaches no dispatched action, console line, trace line or stored state', async () => {
     for (const channel of ['actions:bluetooth', 'bluetooth-wrapper']) enableTrace(channel);
     try {
+      linked(2);
       mockFake.transport.write.mockRejectedValueOnce(new Error('write failed'));
-      await start();
-      await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
-      await start();
-      await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS);
-      mockFake.notify(ADD.characteristic, 'NETWORK_NOT_FOUND');
-      mockFake.notify(ADD.characteristic, 'COMMITTED');
+      await written();
+      await written();
+      const { attempt } = lastWrite();
+      mockFake.notify(ADD.characteristic, { attempt, code: 'NETWORK_NOT_FOUND' });
+      mockFake.notify(ADD.characteristic, { attempt, code: 'COMMITTED' });
       await jest.advanceTimersByTimeAsync(1000);
+      await start();
+      await jest.advanceTimersByTimeAsync(LIMIT_MS);
       jest.useRealTimers();
       await new Promise((resolve) => setTimeout(resolve, 50));
     } finally {
       for (const channel of ['actions:bluetooth', 'bluetooth-wrapper']) enableTrace(channel, false);
     }
+    expect(dispatched.some((action) => action.type === 'BLE_NETWORK_CONNECTING')).toBe(true);
+    expect(JSON.stringify(dispatched)).not.toContain(PASSWORD);
     expect(consoleLines.some((line) => line[0] === 'debug')).toBe(true);
     const printed = JSON.stringify(consoleLines.map((line) => line.map(String)));
     expect(printed).not.toContain(PASSWORD);

@@ -1,4 +1,6 @@
 import { createTrace } from '@/logger';
+import { bluetoothSettings } from '@/settings';
+import type { RootState } from '@/state/rootReducer';
 import type { AppThunk } from '@/state/types';
 import { isRecord } from '@/utils/isRecord';
 import {
@@ -19,6 +21,7 @@ import {
   BLE_NETWORKS_DISCOVERED,
   BLE_NO_NETWORKS_FOUND,
   BLE_STATE_CHANGED,
+  BLE_VISIT_STARTED,
   SET_BLUETOOTH_STEP,
   type BleNetworkRecord,
   type BleSeenNetwork,
@@ -67,23 +70,114 @@ function currentSession(): BluetoothSession {
   return new BluetoothSession();
 }
 
+// ---- Visits ------------------------------------------------------------------------------------
+
+/**
+ * One visit to a robot, from the connect screen's set-up to `close`. Every listener and every
+ * awaited result belongs to the visit it was started in: once that visit has ended (closed, or
+ * replaced by a new one), whatever it reports changes nothing.
+ */
+type Visit = {
+  readonly number: number;
+  /** The adapter-state, device and link listeners, each added once per visit. */
+  watching: { adapter: boolean; devices: boolean; scanErrors: boolean; link: boolean };
+  /** The robot reported by the scan; a visit connects to one robot, once. */
+  device: string | null;
+};
+
+let visitCount = 0;
+let visit: Visit | null = null;
+
+/** Starts a visit with an empty slice; the transport of an earlier one still open is closed. */
+function beginVisit(dispatch: (action: BluetoothAction) => unknown): Visit {
+  if (visit) {
+    endVisit();
+    instance.close();
+  }
+  const started: Visit = {
+    number: ++visitCount,
+    watching: { adapter: false, devices: false, scanErrors: false, link: false },
+    device: null,
+  };
+  visit = started;
+  trace('visit started', started.number);
+  dispatch({ type: BLE_VISIT_STARTED });
+  return started;
+}
+
+/** The visit under way; one is started when a procedure runs outside any. */
+function visitUnderWay(dispatch: (action: BluetoothAction) => unknown): Visit {
+  return visit ?? beginVisit(dispatch);
+}
+
+/** Ends the visit under way: its attempt is cancelled and its results are fenced off. */
+function endVisit(): void {
+  if (!visit) return;
+  trace('visit ended', visit.number);
+  cancelAttempt('the visit ended');
+  visit = null;
+}
+
+/**
+ * Begins a new visit: the robot's lists, the link's state and any network being sent are
+ * those of this visit only. The connect screen's set-up starts with it.
+ */
+export const startVisit = (): AppThunk => (dispatch) => {
+  beginVisit(dispatch);
+};
+
 // ---- Finding and connecting ----------------------------------------------------------------
 
-/** Scans for the robot with the serial number; a reported robot is connected to at once. */
+/**
+ * Scans for the robot with the serial number; the robot reported is connected to at once. The
+ * device listener is added once per visit and connects once: scanning again (Bluetooth switched
+ * off and on while finding) restarts the scan, never a second connection. Once the robot is
+ * found, scanning again does nothing. A scan the transport cannot run (a reason the user can act
+ * on) fails the visit with that reason.
+ */
 export const scan =
   (serialNumber: string): AppThunk<unknown> =>
   (dispatch) => {
+    const mine = visitUnderWay(dispatch);
+    if (mine.device !== null) {
+      trace('not scanning: the robot is found already', mine.device);
+      return undefined;
+    }
     dispatch(step(FINDING));
-    instance.addListener(events.device, (device: TransportDevice) => {
-      if (!isRecord(device) || typeof device.id !== 'string' || device.id === '') {
-        console.warn('Ignoring a reported device without an id:', device);
-        return;
-      }
-      trace('device found', device.id);
-      dispatch(step(CONNECTING));
-      dispatch({ type: BLE_DEVICE_DISCOVERED, data: device });
-      dispatch(connect(device.id));
-    });
+    if (!mine.watching.scanErrors) {
+      mine.watching.scanErrors = true;
+      instance.addListener('scanError', (error) => {
+        if (visit !== mine) {
+          trace('a scan error after its visit ended');
+          return;
+        }
+        const reason = error instanceof TransportError ? error.reason : undefined;
+        trace('scan failed', reason);
+        dispatch({ type: BLE_DEVICE_FAILED, data: reason ? { reason } : {} });
+      });
+    }
+    if (!mine.watching.devices) {
+      mine.watching.devices = true;
+      instance.addListener(events.device, (device: TransportDevice) => {
+        if (visit !== mine) {
+          trace('a device reported after its visit ended');
+          return;
+        }
+        if (!isRecord(device) || typeof device.id !== 'string' || device.id === '') {
+          console.warn('Ignoring a reported device without an id:', device);
+          return;
+        }
+        if (mine.device !== null) {
+          trace('the robot was reported again; connected once', device.id);
+          return;
+        }
+        mine.device = device.id;
+        trace('device found', device.id);
+        dispatch(step(CONNECTING));
+        dispatch({ type: BLE_DEVICE_DISCOVERED, data: device });
+        dispatch(connect(device.id));
+      });
+    }
     const { service, characteristic } = orbo('zentro', 'serialNumber');
     trace('scan', serialNumber);
     return instance.scanWithServices(service, characteristic, serialNumber);
@@ -97,10 +191,15 @@ export const scan =
 export const connect =
   (id: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const mine = visitUnderWay(dispatch);
     dispatch({ type: BLE_DEVICE_CONNECTING, data: { id } });
     let device: TransportDevice;
     try {
       device = await instance.connect(id);
+      if (visit !== mine) {
+        trace('connected after the visit ended; nothing changes', id);
+        return;
+      }
       const major = device.protocolVersion?.major ?? 1;
       if (major > APP_PROTOCOL_MAJOR) {
         console.warn('The robot speaks a newer Bluetooth protocol:', device.protocolVersion);
@@ -112,9 +211,17 @@ export const connect =
         await instance.pair();
       }
     } catch (error) {
+      if (visit !== mine) {
+        trace('a connection of an ended visit failed', error);
+        return;
+      }
       console.error(error);
       const reason = error instanceof TransportError ? error.reason : undefined;
       dispatch({ type: BLE_DEVICE_FAILED, data: reason ? { id, reason } : { id } });
+      return;
+    }
+    if (visit !== mine) {
+      trace('connected after the visit ended; nothing changes', id);
       return;
     }
     dispatch({ type: BLE_DEVICE_CONNECTED, data: isRecord(device) ? device : { id } });
@@ -129,17 +236,30 @@ export const connect =
     }
   };
 
-/** Reports a lost link as "BLE_DEVICE_DISCONNECTED". */
+/**
+ * Reports a lost link as "BLE_DEVICE_DISCONNECTED" (once per visit). A network being sent is
+ * cancelled with it: the robot can no longer be heard, so nothing it said can settle it.
+ */
 export const listenForDeviceDisconnects = (): AppThunk => (dispatch) => {
+  const mine = visitUnderWay(dispatch);
+  if (mine.watching.link) return;
+  mine.watching.link = true;
   instance.addListener(events.deviceState, (linkState) => {
+    if (visit !== mine) return;
     trace('link state', linkState);
-    if (linkState === state.disconnected) dispatch({ type: BLE_DEVICE_DISCONNECTED });
+    if (linkState !== state.disconnected) return;
+    cancelAttempt('the link was lost');
+    dispatch({ type: BLE_DEVICE_DISCONNECTED });
   });
 };
 
-/** Follows the adapter state in `bluetooth.status`. */
+/** Follows the adapter state in `bluetooth.status` (one listener per visit). */
 export const listenForBluetoothStateChange = (): AppThunk => (dispatch) => {
+  const mine = visitUnderWay(dispatch);
+  if (mine.watching.adapter) return;
+  mine.watching.adapter = true;
   instance.addListener('bluetoothState', (adapterState) => {
+    if (visit !== mine) return;
     trace('adapter state', adapterState);
     dispatch({
       type: BLE_STATE_CHANGED,
@@ -199,13 +319,19 @@ const failLinkOn =
 /** Reads the networks stored on the robot into `bluetooth.configured_networks`. */
 export const getConfiguredNetworks =
   (): AppThunk<Promise<BleStoredNetwork[] | null>> => async (dispatch) => {
+    const mine = visitUnderWay(dispatch);
     const { service, characteristic } = orbo('wifi', 'configuredNetworks');
     let value: unknown;
     try {
       value = await instance.read(service, characteristic, { chunked: true });
     } catch (error) {
+      if (visit !== mine) return null;
       console.error('Read configured network error', error);
       dispatch(failLinkOn(error));
+      return null;
+    }
+    if (visit !== mine) {
+      trace('the stored networks of an ended visit are dropped');
       return null;
     }
     if (value === undefined || value === null) {
@@ -264,6 +390,7 @@ function seenNetworks(entries: unknown[]): BleSeenNetwork[] {
  */
 export const scanForNetworks =
   (): AppThunk<Promise<BleSeenNetwork[] | null>> => async (dispatch) => {
+    const mine = visitUnderWay(dispatch);
     dispatch(step(LOOKING_FOR_WIFI));
     const { service, characteristic } = orbo('wifi', 'availableNetworks');
     let value: unknown;
@@ -271,7 +398,12 @@ export const scanForNetworks =
       value = await instance.read(service, characteristic, { chunked: true });
     } catch (error) {
       trace('reading the seen networks failed', error);
+      if (visit !== mine) return null;
       dispatch(failLinkOn(error));
+      return null;
+    }
+    if (visit !== mine) {
+      trace('the seen networks of an ended visit are dropped');
       return null;
     }
     const entries = isRecord(value) ? value.networks : undefined;
@@ -287,11 +419,23 @@ export const scanForNetworks =
     return list;
   };
 
-/** Reads the stored networks, then the seen ones. */
-export const fetchSeenAndConfiguredNetworks = (): AppThunk<Promise<void>> => async (dispatch) => {
-  await dispatch(getConfiguredNetworks());
-  await dispatch(scanForNetworks());
+/** What the two reads gave: null for a read that failed (or was not made). */
+export type NetworkReads = {
+  configured: BleStoredNetwork[] | null;
+  seen: BleSeenNetwork[] | null;
 };
+
+/**
+ * Reads the stored networks, then the seen ones. When the stored read fails the seen list is
+ * not read: a list without the robot's stored networks would offer to add what it has.
+ */
+export const fetchSeenAndConfiguredNetworks =
+  (): AppThunk<Promise<NetworkReads>> => async (dispatch) => {
+    const configured = await dispatch(getConfiguredNetworks());
+    if (configured === null) return { configured, seen: null };
+    const seen = await dispatch(scanForNetworks());
+    return { configured, seen };
+  };
 
 // ---- Sending a network -----------------------------------------------------------------------
 
@@ -310,113 +454,238 @@ const FAILURES: ReadonlySet<unknown> = new Set([
   BLE_ADD_NETWORK_UPDATE.OFFLINE,
 ]);
 
-/** The network being sent; cancelling marks it so that it is no longer written. */
-type Flow = { cancelled: boolean };
-let currentFlow: Flow | null = null;
+/** Why an attempt was cancelled; the screens ignore this rejection (they cancelled it). */
+export class AttemptCancelled extends Error {
+  constructor(readonly why: string) {
+    super(`cancelled: ${why}`);
+    this.name = 'AttemptCancelled';
+  }
+}
 
-/** The attempt number of the last record sent; version 2 robots echo it with each code. */
-let lastAttempt = 0;
-const nextAttempt = () => (lastAttempt = (lastAttempt % (2 ** 31 - 1)) + 1);
+/** Whether an attempt's rejection is its cancellation rather than a failure to show. */
+export function isAttemptCancelled(error: unknown): error is AttemptCancelled {
+  return error instanceof AttemptCancelled;
+}
+
+/** The largest attempt number; each Save takes the next, wrapping to 1. */
+const MAX_ATTEMPT = 2 ** 31 - 1;
+
+/**
+ * Attempt numbers start at a random point, so that a robot still sending codes for an
+ * attempt of an earlier run of the app is not taken for this run's first one.
+ */
+let lastAttemptNumber = Math.floor(Math.random() * MAX_ATTEMPT);
+
+function nextAttemptNumber(): number {
+  lastAttemptNumber = lastAttemptNumber >= MAX_ATTEMPT ? 1 : lastAttemptNumber + 1;
+  return lastAttemptNumber;
+}
+
+/**
+ * One Save: one subscription, one write, at most one ending. Only a code of this attempt that
+ * arrives after its record was acknowledged whole on the live link can settle it.
+ */
+type Attempt = {
+  readonly number: number;
+  readonly visit: Visit;
+  /** The robot acknowledged the whole record of this attempt. */
+  written: boolean;
+  ended: boolean;
+  timers: ReturnType<typeof setTimeout>[];
+  reject: (reason: unknown) => void;
+};
+
+let attempt: Attempt | null = null;
+
+/** Ends the attempt: no timer of it fires and no code reaches it any more. */
+function finish(current: Attempt): void {
+  current.ended = true;
+  for (const timer of current.timers) clearTimeout(timer);
+  current.timers = [];
+  if (attempt === current) {
+    attempt = null;
+    const addNetwork = orbo('wifi', 'addNetwork');
+    instance.removeSubscriber(addNetwork.service, addNetwork.characteristic);
+  }
+}
+
+/**
+ * Cancels the attempt under way: it rejects with `AttemptCancelled`, writes nothing more and
+ * tells the gateway nothing (what the robot made of the record is not known; the network stays
+ * as the gateway recorded it, not valid and not in use).
+ */
+function cancelAttempt(why: string): void {
+  const current = attempt;
+  if (!current) return;
+  trace('attempt cancelled', current.number, why);
+  finish(current);
+  current.reject(new AttemptCancelled(why));
+}
+
+/** Whether the robot on the link speaks the wire form whose codes name their attempt. */
+function speaksAttempts(getState: () => RootState): boolean {
+  const version = getState().bluetooth.connected_device?.protocolVersion;
+  return isRecord(version) && typeof version.major === 'number' && version.major >= 2;
+}
+
+/**
+ * The code a notification carries for this attempt, or null when it is another attempt's (or
+ * none at all). A robot that names attempts sends `{ attempt, code }`; an older one the code.
+ */
+function codeFor(value: unknown, current: Attempt, withAttempts: boolean): unknown {
+  if (!withAttempts) return value;
+  if (!isRecord(value) || value.attempt !== current.number) {
+    trace('a code of another attempt, or of none, is ignored', describeCode(value));
+    return null;
+  }
+  return value.code;
+}
+
+/** What a trace line may show of a notification: its code and attempt, nothing more. */
+function describeCode(value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  return { attempt: value.attempt, code: value.code };
+}
 
 /**
  * Sends a network to the robot and follows its update codes: resolves on "COMMITTED", rejects
- * with the robot's failure code, or with the session's or the write's error. The session is
- * told of every ending before the ending's action is dispatched.
+ * with the robot's failure code, with the session's or the write's error, with
+ * "FAILED_TIMEOUT" when no ending came within the attempt limit, or with `AttemptCancelled`
+ * when it was cancelled, replaced by a new attempt, or its visit ended. The session is told of
+ * every ending but a cancel before the ending's action is dispatched.
  */
 export const configureNetwork =
   (network: BleNetworkRecord, options: unknown): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
+  (dispatch, getState) => {
+    const mine = visitUnderWay(dispatch);
+    cancelAttempt('a new attempt started');
     const session = currentSession();
-    const device = getState().bluetooth.connected_device;
-    const version = isRecord(device?.protocolVersion) ? device.protocolVersion : undefined;
-    const attempt = typeof version?.major === 'number' && version.major >= 2 ? nextAttempt() : null;
     const addNetwork = orbo('wifi', 'addNetwork');
-    let sent: BleNetworkRecord;
-    try {
-      sent = await session.modifyNetwork(network);
-    } catch (error) {
-      console.error('Configure network: modify network hook failed:', error);
-      session.configureNetworkError(BLE_ADD_NETWORK_UPDATE.FAILED_HOOK, network);
-      dispatch({
-        type: BLE_NETWORK_CONFIGURE_ERROR,
-        data: { ssid: network.ssid, error: BLE_ADD_NETWORK_UPDATE.FAILED_HOOK },
-      });
-      throw error;
-    }
-    trace('configure network', describe(sent));
-    dispatch({
-      type: BLE_NETWORK_CONNECTING,
-      data: { ssid: sent.ssid, passphrase: sent.password, options },
-    });
-
-    const flow: Flow = { cancelled: false };
-    currentFlow = flow;
-    let ended = false;
 
     return new Promise<void>((resolve, reject) => {
-      const end = () => {
-        ended = true;
-        if (currentFlow === flow) currentFlow = null;
-        instance.removeSubscriber(addNetwork.service, addNetwork.characteristic);
+      const current: Attempt = {
+        number: nextAttemptNumber(),
+        visit: mine,
+        written: false,
+        ended: false,
+        timers: [],
+        reject,
+      };
+      attempt = current;
+      const live = () => !current.ended && attempt === current && visit === mine;
+      // The record as the gateway completed it, once it has answered.
+      let sent: BleNetworkRecord | null = null;
+
+      const fail = (code: AddNetworkUpdate, reason: unknown, tellSession = true) => {
+        const record = sent ?? network;
+        finish(current);
+        if (tellSession) session.configureNetworkError(code, record);
+        dispatch({
+          type: BLE_NETWORK_CONFIGURE_ERROR,
+          data: { ssid: record.ssid, error: code },
+        });
+        reject(reason);
       };
 
-      instance.subscribe(addNetwork.service, addNetwork.characteristic, (notified) => {
-        if (ended) return;
-        // Version 2 robots send `{ attempt, code }`: a code of another attempt is not this one's.
-        const fenced = attempt !== null && isRecord(notified);
-        if (fenced && notified.attempt !== attempt) {
-          trace('add-network update of another attempt', notified.attempt);
+      current.timers.push(
+        setTimeout(() => {
+          if (!live()) return;
+          console.warn('Configure network: no ending within the limit', describe(sent ?? network));
+          fail(BLE_ADD_NETWORK_UPDATE.FAILED_TIMEOUT, BLE_ADD_NETWORK_UPDATE.FAILED_TIMEOUT);
+        }, bluetoothSettings.attemptTimeoutMs),
+      );
+
+      const onCode = (value: unknown) => {
+        if (!live() || sent === null) {
+          trace('a code after its attempt ended is ignored', describeCode(value));
           return;
         }
-        const update = fenced ? notified.code : notified;
-        trace('add-network update', update);
+        const update = codeFor(value, current, speaksAttempts(getState));
+        if (update === null) return;
+        if (!current.written) {
+          // Nothing the robot says before it has this attempt's record whole is about it.
+          trace('a code before the record was acknowledged is ignored', describeCode(update));
+          return;
+        }
+        trace('add-network update', current.number, describeCode(update));
         if (PROGRESS.has(update)) {
           dispatch({
             type: BLE_ADD_NETWORK_UPDATE_RECEIVED,
             data: { ssid: sent.ssid, update: update as AddNetworkUpdate },
           });
         } else if (update === BLE_ADD_NETWORK_UPDATE.COMMITTED) {
-          session.configureNetworkSuccess(sent);
-          dispatch({ type: BLE_NETWORK_CONNECTED, data: { id: sent.id, ssid: sent.ssid } });
-          end();
+          const record = sent;
+          finish(current);
+          session.configureNetworkSuccess(record);
+          dispatch({ type: BLE_NETWORK_CONNECTED, data: { id: record.id, ssid: record.ssid } });
           resolve();
         } else if (FAILURES.has(update)) {
           const code = update as AddNetworkUpdate;
-          session.configureNetworkError(code, sent);
-          dispatch({ type: BLE_NETWORK_CONFIGURE_ERROR, data: { ssid: sent.ssid, error: code } });
-          end();
-          reject(code);
+          fail(code, code);
         } else {
-          console.warn('Missing handler for update:', update);
+          console.warn('Missing handler for update:', describeCode(update));
         }
-      });
+      };
 
-      setTimeout(() => {
-        // An ending that arrived during the wait, or a cancel, leaves nothing to write.
-        if (ended || flow.cancelled) {
-          trace('not writing: the flow has ended or was cancelled', describe(sent));
+      const write = () => {
+        if (!live() || sent === null) {
+          trace('not writing: the attempt has ended', describe(sent ?? network));
           return;
         }
-        const record = attempt === null ? { ...sent } : { ...sent, attempt };
+        if (getState().bluetooth.device !== 'connected') {
+          // The link is gone: the robot never gets this record, and the gateway is not told
+          // that the network failed (it did not).
+          console.error('Configure network (v2) write failed:', 'no live link');
+          fail(BLE_ADD_NETWORK_UPDATE.FAILED_WRITE, new Error('not_connected'), false);
+          return;
+        }
+        const record: Record<string, unknown> = { ...sent };
+        if (speaksAttempts(getState)) record.attempt = current.number;
         instance.write(addNetwork.service, addNetwork.characteristic, record).then(
-          () => trace('network written', describe(sent)),
+          () => {
+            if (!live()) {
+              trace('written after the attempt ended', current.number);
+              return;
+            }
+            current.written = true;
+            trace('network written', current.number, describe(sent ?? network));
+          },
           (error: unknown) => {
-            if (ended || flow.cancelled) {
-              trace('write failed after the flow ended', error);
+            if (!live()) {
+              trace('write failed after the attempt ended', error);
               return;
             }
             console.error('Configure network (v2) write failed:', error);
-            session.configureNetworkError(BLE_ADD_NETWORK_UPDATE.FAILED_WRITE, sent);
-            dispatch({
-              type: BLE_NETWORK_CONFIGURE_ERROR,
-              data: { ssid: sent.ssid, error: BLE_ADD_NETWORK_UPDATE.FAILED_WRITE },
-            });
-            end();
-            reject(error);
+            fail(BLE_ADD_NETWORK_UPDATE.FAILED_WRITE, error);
+            // A write refused for the link's security ends the visit on its own screen.
             dispatch(failLinkOn(error));
           },
         );
-      }, SUBSCRIBE_BEFORE_WRITE_MS);
+      };
+
+      Promise.resolve()
+        .then(() => session.modifyNetwork(network))
+        .then(
+          (record) => {
+            if (!live()) {
+              trace('the gateway answered after the attempt ended', describe(network));
+              return;
+            }
+            sent = record;
+            trace('configure network', current.number, describe(record));
+            dispatch({ type: BLE_NETWORK_CONNECTING, data: { ssid: record.ssid, options } });
+            instance.subscribe(addNetwork.service, addNetwork.characteristic, onCode);
+            current.timers.push(setTimeout(write, SUBSCRIBE_BEFORE_WRITE_MS));
+          },
+          (error: unknown) => {
+            if (!live()) {
+              trace('the gateway refused after the attempt ended', error);
+              return;
+            }
+            console.error('Configure network: modify network hook failed:', error);
+            fail(BLE_ADD_NETWORK_UPDATE.FAILED_HOOK, error);
+          },
+        );
     });
   };
 
@@ -424,6 +693,7 @@ export const configureNetwork =
 export const removeNetwork =
   (id: string | number): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const mine = visitUnderWay(dispatch);
     currentSession().deleteNetwork(id);
     const { service, characteristic } = orbo('wifi', 'removeNetwork');
     try {
@@ -432,15 +702,19 @@ export const removeNetwork =
       console.error('Remove network write', error);
       return;
     }
+    if (visit !== mine) return;
     dispatch({ type: BLE_CONFIGURED_NETWORK_REMOVED, data: { id } });
   };
 
-/** Stops following the network being sent; its `configureNetwork` then never settles. */
+/**
+ * Cancels the network being sent: its `configureNetwork` rejects with `AttemptCancelled`, no
+ * code reaches it and nothing more is written. A new Save starts a new attempt.
+ */
 export function cancelConfigureNetwork(ssid: string): BluetoothAction {
+  trace('cancel configuring', ssid);
+  cancelAttempt('cancelled by the user');
   const addNetwork = orbo('wifi', 'addNetwork');
   instance.removeSubscriber(addNetwork.service, addNetwork.characteristic);
-  if (currentFlow) currentFlow.cancelled = true;
-  trace('cancel configuring', ssid);
   return { type: BLE_NETWORK_CANCEL_CONFIGURING, data: { ssid } };
 }
 
@@ -448,8 +722,13 @@ export function clearConfiguringNetwork(): BluetoothAction {
   return { type: BLE_CLEAR_CONFIGURING_NETWORK };
 }
 
-/** Ends the visit: the transport is closed at once, then the slice is told. */
+/**
+ * Ends the visit: its attempt is cancelled (nothing more is written, the gateway is told
+ * nothing), the transport is closed at once, then the slice drops the visit's lists and the
+ * network being sent. Nothing the visit started changes the slice afterwards.
+ */
 export function close(): AppThunk {
+  endVisit();
   instance.close();
   return (dispatch) => {
     dispatch({ type: BLE_CLOSED });

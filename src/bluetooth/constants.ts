@@ -17,7 +17,10 @@ export const BLE_CONFIGURING_NETWORK_STEPS = {
   GETTING_ONLINE: 'GETTING_ONLINE',
 } as const;
 
-/** Update codes the robot sends on the add-network characteristic (and two of the app's own). */
+/**
+ * Update codes the robot sends on the add-network characteristic, and three of the app's own:
+ * the write failed, the gateway refused the network, or the attempt ran past its time limit.
+ */
 export const BLE_ADD_NETWORK_UPDATE = catalogue([
   'CONFIGURING',
   'CONFIG_COMPLETED',
@@ -33,6 +36,7 @@ export const BLE_ADD_NETWORK_UPDATE = catalogue([
   'TIMEOUT',
   'FAILED_WRITE',
   'FAILED_HOOK',
+  'FAILED_TIMEOUT',
 ] as const);
 
 /** Connection steps, shown in this order by the connect screen. */

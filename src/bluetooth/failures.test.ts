@@ -1,4 +1,4 @@
-import { ERROR_KINDS } from '@/scenes/ErrorScreen/errorKinds';
+import { ERROR_KINDS, errorKind } from '@/scenes/ErrorScreen/errorKinds';
 import { errorTypeFor, linkFailureOf } from './failures';
 import { TransportError } from './transport/types';
 
@@ -8,12 +8,17 @@ describe('the error screen of a failed visit', () => {
     ['pairing-refused', 'ble-pairing-refused'],
     ['not-encrypted', 'ble-pairing-refused'],
     ['bond-lost', 'ble-bond-lost'],
+    ['scan-throttled', 'ble-scan-throttled'],
+    ['permission-missing', 'ble-unauthorized'],
+    ['location-off', 'ble-location-off'],
     ['timeout', 'ble-could-not-connect'],
+    ['toString', 'ble-could-not-connect'],
     [null, 'ble-could-not-connect'],
     [undefined, 'ble-could-not-connect'],
   ] as const)('%p opens %s', (reason, errorType) => {
     expect(errorTypeFor(reason)).toBe(errorType);
     expect(ERROR_KINDS).toHaveProperty(errorType);
+    expect(errorKind(errorTypeFor(reason)).title).toBe(`${errorType}.title`);
   });
 
   it('ends the visit only on the link-security refusals', () => {

@@ -5,19 +5,26 @@ import { TransportError, type TransportFailure } from './transport/types';
  * wire version being newer than this app speaks. */
 export type BluetoothFailure = TransportFailure | 'newer-protocol';
 
-/** The error screen a failed visit opens. */
-export function errorTypeFor(reason: BluetoothFailure | null | undefined): ErrorType {
-  switch (reason) {
-    case 'newer-protocol':
-      return 'ble-update-app';
-    case 'pairing-refused':
-    case 'not-encrypted':
-      return 'ble-pairing-refused';
-    case 'bond-lost':
-      return 'ble-bond-lost';
-    default:
-      return 'ble-could-not-connect';
-  }
+/** The error screen's kind for each failure that has its own; any other opens "could not
+ * connect". */
+const ERROR_TYPES: Partial<Record<BluetoothFailure, ErrorType>> = {
+  'newer-protocol': 'ble-update-app',
+  'pairing-refused': 'ble-pairing-refused',
+  'not-encrypted': 'ble-pairing-refused',
+  'bond-lost': 'ble-bond-lost',
+  'scan-throttled': 'ble-scan-throttled',
+  'permission-missing': 'ble-unauthorized',
+  'location-off': 'ble-location-off',
+};
+
+/** The error screen a failed visit opens: by its reason, "could not connect" for any other
+ * (a reason this app does not know included). */
+export function errorTypeFor(reason: string | null | undefined): ErrorType {
+  return (
+    (reason != null && Object.hasOwn(ERROR_TYPES, reason)
+      ? ERROR_TYPES[reason as BluetoothFailure]
+      : undefined) ?? 'ble-could-not-connect'
+  );
 }
 
 const LINK_FAILURES: ReadonlySet<TransportFailure> = new Set([

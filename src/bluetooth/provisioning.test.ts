@@ -15,10 +15,12 @@ import {
   cancelConfigureNetwork,
   close,
   configureNetwork,
+  isAttemptCancelled,
   fetchSeenAndConfiguredNetworks,
   listenForBluetoothStateChange,
   removeNetwork,
   scan,
+  startVisit,
 } from './actions';
 import type { BleNetworkRecord } from './actionTypes';
 import { gattConfig } from './gatt';
@@ -44,6 +46,10 @@ const OWNER = '+4741582736';
 /** Silent for ten minutes, so offline: the robot a visit is for. */
 const ROBOT = { inventoryId: 1007, serialNumber: 'KL-1007' };
 const CLASSROOM = { ssid: 'Classroom 2B', password: 'chalkboard42' };
+/** Another robot of the same assistant, with networks of its own. */
+const OTHER_ROBOT = { inventoryId: 1002, serialNumber: 'KL-1002' };
+/** A network the robot sees, whose password the tests get wrong. */
+const PRINTER = 'Printer-3F';
 
 /** Fake milliseconds per turn of the event loop while a test waits for the other side. */
 const TURN_MS = 25;
@@ -94,13 +100,19 @@ function watch<T>(promise: Promise<T>) {
   return outcome;
 }
 
-/** Scans for the robot, connects and reads its networks, as the connect screen does. */
-async function visit(mtu = 185): Promise<void> {
+/** Starts a visit, scans for the robot and connects, as the connect screen does. */
+async function link(visited = ROBOT, mtu = 185): Promise<void> {
   mockRadio.current = new SimulatorTransport({ url: sim.url, enabled: true, mtu, rescanMs: 100 });
-  createSession(ROBOT);
+  createSession(visited);
+  run(startVisit());
   run(listenForBluetoothStateChange());
-  void run(scan(ROBOT.serialNumber));
+  void run(scan(visited.serialNumber));
   await until(() => ble().device === 'connected', 'the link to the robot');
+}
+
+/** A visit up to the robot's network lists. */
+async function visit(mtu = 185): Promise<void> {
+  await link(ROBOT, mtu);
   const read = watch(run(fetchSeenAndConfiguredNetworks()));
   await until(() => read.settled, 'the network lists');
 }
@@ -151,7 +163,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  mockRadio.current?.close();
+  // Ends the visit as the screens do, which closes the radio.
+  if (mockRadio.current) store.dispatch(close());
   jest.restoreAllMocks();
 });
 
@@ -279,14 +292,69 @@ describe('a Bluetooth visit against the simulated robot', () => {
     const outcome = watch(run(configureNetwork(CLASSROOM, null)));
     await until(() => ble().wifi === 'connecting', 'the network to be announced');
     await elapse(after);
-    const stateAtCancel = ble().configuring_network.state;
     store.dispatch(cancelConfigureNetwork(CLASSROOM.ssid));
+    const codesAtCancel = [...codes];
     await elapse(8000);
-    expect(outcome.settled).toBe(false);
-    expect(ble().configuring_network.state).toBe(stateAtCancel);
-    expect(codes.at(-1)).toBe(stateAtCancel);
-    expect(ble().wifi).toBe('connecting');
+    expect(isAttemptCancelled(outcome.error)).toBe(true);
+    expect(codes).toEqual(codesAtCancel);
+    expect(ble()).toMatchObject({ wifi: 'idle', configuring_network: { state: 'idle' } });
     expect(robot().online).toBe(robotJoins);
+  });
+
+  it('two attempts in a row while the robot still sends: the second is judged on its own codes', async () => {
+    await visit();
+    const first = watch(run(configureNetwork(CLASSROOM, null)));
+    await until(() => ble().configuring_network.state === 'CONFIG_COMPLETED', 'two codes');
+    store.dispatch(cancelConfigureNetwork(CLASSROOM.ssid));
+    // The robot goes on joining the first network while the second is sent.
+    const wrong = { ssid: PRINTER, password: 'not-the-password' };
+    const second = await send(wrong);
+    expect(isAttemptCancelled(first.error)).toBe(true);
+    expect(second.error).toBe('BAD_PASSPHRASE');
+    expect(ble()).toMatchObject({ wifi: 'error_BAD_PASSPHRASE' });
+    expect(ble().configured_networks.some((n) => n.localOnly)).toBe(false);
+    await until(() => gatewayNetwork(PRINTER)?.state === 'invalid', 'the failure report');
+    expect(gatewayNetwork(PRINTER)).toMatchObject({ active: false });
+    expect(robot()).toMatchObject({ network: { wifi: { ssid: CLASSROOM.ssid } } });
+  });
+
+  it('the link lost during the wait: nothing is written, and the gateway keeps the network unproven', async () => {
+    await visit();
+    const { wpa3 } = RADIO_NETWORKS;
+    const outcome = watch(
+      run(configureNetwork({ ssid: wpa3.ssid, password: wpa3.password }, null)),
+    );
+    await until(() => ble().wifi === 'connecting', 'the network to be announced');
+    await elapse(1000);
+    sim.radio.dropLinks();
+    await until(() => ble().device === 'disconnected', 'the lost link');
+    // What the connect screen does on a lost link.
+    store.dispatch(close());
+    await elapse(8000);
+    expect(isAttemptCancelled(outcome.error)).toBe(true);
+    expect(errors()).toEqual([]);
+    expect(ble()).toMatchObject({
+      wifi: 'idle',
+      configuring_network: { ssid: null, state: 'idle' },
+    });
+    expect(gatewayNetwork(wpa3.ssid)).toMatchObject({ state: 'configured', active: false });
+    expect(robot().online).toBe(false);
+  });
+
+  it('the next visit, whose stored read fails, lists nothing of the robot before', async () => {
+    await visit();
+    const earlier = gatewayNetwork('Classroom 2B')!.id;
+    expect(ble().configured_networks).toEqual([expect.objectContaining({ id: earlier })]);
+    store.dispatch(close());
+
+    await link(OTHER_ROBOT);
+    sim.radio.faults = { ...sim.radio.faults, failReads: true };
+    const reads = watch(run(fetchSeenAndConfiguredNetworks()));
+    await until(() => reads.settled, 'the reads');
+    expect(reads.value).toEqual({ configured: null, seen: null });
+    expect(ble().configured_networks).toEqual([]);
+    expect(ble().discovered_networks).toEqual([]);
+    expect(errors()).toContainEqual(['Read configured network error', new Error('read_failed')]);
   });
 
   it('removes a stored network from the robot; a failed removal is only logged', async () => {
@@ -332,6 +400,7 @@ describe('a Bluetooth visit against the simulated robot', () => {
     sim.radio.setAdapter('off');
     sim.radio.dropLinks();
     await elapse(200);
+    // The link's end after closing is not reported as a loss.
     expect(ble()).toMatchObject({ status: null, device: 'connected' });
   });
 });

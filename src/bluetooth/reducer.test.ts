@@ -53,6 +53,18 @@ describe('bluetooth', () => {
       { ...s, device: 'connecting', failure: null },
     ],
     [
+      'BLE_DEVICE_FAILED with the reason the transport named',
+      s,
+      { type: 'BLE_DEVICE_FAILED', data: { reason: 'location-off' } },
+      { ...s, device: 'failed', connected_device: null, failure: 'location-off' },
+    ],
+    [
+      'BLE_VISIT_STARTED after a failure: the next visit starts from no device',
+      { ...s, device: 'failed', failure: 'scan-throttled' },
+      { type: 'BLE_VISIT_STARTED' },
+      { ...s, device: 'idle', failure: null },
+    ],
+    [
       'BLE_DEVICE_DISCONNECTED',
       s,
       { type: 'BLE_DEVICE_DISCONNECTED' },
@@ -71,8 +83,8 @@ describe('bluetooth', () => {
       { ...s, discovered_networks: [{ ssid: 'A' }] },
     ],
     [
-      'BLE_NO_NETWORKS_FOUND',
-      s,
+      'BLE_NO_NETWORKS_FOUND clears what the robot saw before',
+      { ...s, discovered_networks: [{ ssid: 'A', enterprise: false, encryption: true }] },
       { type: 'BLE_NO_NETWORKS_FOUND' },
       { ...s, wifi: 'no-networks-found' },
     ],
@@ -91,7 +103,7 @@ describe('bluetooth', () => {
     [
       'BLE_NETWORK_CONNECTING',
       s,
-      { type: 'BLE_NETWORK_CONNECTING', data: { ssid: 'Home', passphrase: 'x', options: null } },
+      { type: 'BLE_NETWORK_CONNECTING', data: { ssid: 'Home', options: null } },
       configuring,
     ],
     [
@@ -134,6 +146,31 @@ describe('bluetooth', () => {
       configuring,
       { type: 'BLE_CLEAR_CONFIGURING_NETWORK' },
       { ...configuring, configuring_network: { ssid: null, state: 'idle' } },
+    ],
+    [
+      'BLE_NETWORK_CANCEL_CONFIGURING ends the sending',
+      configuring,
+      { type: 'BLE_NETWORK_CANCEL_CONFIGURING', data: { ssid: 'Home' } },
+      s,
+    ],
+    [
+      "BLE_CLOSED drops the visit's lists and the network being sent",
+      {
+        ...stored,
+        ...configuring,
+        configured_networks: stored.configured_networks,
+        discovered_networks: [{ ssid: 'A', enterprise: false, encryption: true }],
+        device: 'connected',
+        connectionStep: 'looking-for-wifi',
+      },
+      { type: 'BLE_CLOSED' },
+      { ...s, device: 'connected', connectionStep: 'looking-for-wifi' },
+    ],
+    [
+      'BLE_VISIT_STARTED starts from nothing, the adapter state not known yet',
+      { ...stored, ...configuring, status: null, device: 'failed', connected_device: null },
+      { type: 'BLE_VISIT_STARTED' },
+      { ...s, status: 'unknown' },
     ],
     ['RESET', configuring, { type: 'RESET' }, s],
   ]);

@@ -4,12 +4,14 @@ import { updateItemInArray } from '@/state/updateItemInArray';
 import {
   BLE_ADD_NETWORK_UPDATE_RECEIVED,
   BLE_CLEAR_CONFIGURING_NETWORK,
+  BLE_CLOSED,
   BLE_CONFIGURED_NETWORK_REMOVED,
   BLE_CONFIGURED_NETWORKS_FETCHED,
   BLE_DEVICE_CONNECTED,
   BLE_DEVICE_CONNECTING,
   BLE_DEVICE_DISCONNECTED,
   BLE_DEVICE_FAILED,
+  BLE_NETWORK_CANCEL_CONFIGURING,
   BLE_NETWORK_CONFIGURE_ERROR,
   BLE_NETWORK_CONNECTED,
   BLE_NETWORK_CONNECTING,
@@ -17,6 +19,7 @@ import {
   BLE_NETWORKS_DISCOVERED,
   BLE_NO_NETWORKS_FOUND,
   BLE_STATE_CHANGED,
+  BLE_VISIT_STARTED,
   SET_BLUETOOTH_STEP,
   type BleSeenNetwork,
   type BleStoredNetwork,
@@ -33,7 +36,8 @@ export type BluetoothState = {
   wifi: string;
   status: string | null;
   connectionStep: string | null;
-  /** Why the link failed, when that has a name; null otherwise. */
+  /** Why the visit failed, when that has a name (a transport's failure or a newer robot);
+   * null otherwise. */
   failure: BluetoothFailure | null;
 };
 
@@ -47,6 +51,8 @@ export const initialBluetoothState: BluetoothState = {
   connectionStep: null,
   failure: null,
 };
+
+const NOT_CONFIGURING: BluetoothState['configuring_network'] = { ssid: null, state: 'idle' };
 
 export function bluetoothReducer(
   state: BluetoothState = initialBluetoothState,
@@ -80,7 +86,8 @@ export function bluetoothReducer(
     case BLE_NETWORKS_DISCOVERED:
       return { ...state, discovered_networks: action.data };
     case BLE_NO_NETWORKS_FOUND:
-      return { ...state, wifi: NO_NETWORKS_FOUND };
+      // The robot sees nothing now: what it saw before is not listed as in sight.
+      return { ...state, wifi: NO_NETWORKS_FOUND, discovered_networks: [] };
     case BLE_CONFIGURED_NETWORKS_FETCHED:
       return { ...state, configured_networks: action.data };
     case BLE_CONFIGURED_NETWORK_REMOVED:
@@ -117,7 +124,22 @@ export function bluetoothReducer(
     case SET_BLUETOOTH_STEP:
       return { ...state, connectionStep: action.data?.step ?? null };
     case BLE_CLEAR_CONFIGURING_NETWORK:
-      return { ...state, configuring_network: { ssid: null, state: 'idle' } };
+      return { ...state, configuring_network: NOT_CONFIGURING };
+    case BLE_NETWORK_CANCEL_CONFIGURING:
+      return { ...state, wifi: 'idle', configuring_network: NOT_CONFIGURING };
+    case BLE_CLOSED:
+      // The robot's lists and the network being sent belong to the visit that ends; the link's
+      // last state, its failure and the step stay for the screen that is leaving (the next
+      // visit starts from nothing).
+      return {
+        ...state,
+        discovered_networks: [],
+        configured_networks: [],
+        configuring_network: NOT_CONFIGURING,
+        wifi: 'idle',
+      };
+    case BLE_VISIT_STARTED:
+      return { ...initialBluetoothState, status: bluetoothState.unknown };
     case RESET:
       return initialBluetoothState;
     default:

@@ -166,10 +166,12 @@ describe('Session', () => {
     });
   });
 
-  it('reports outcomes and removals, but no FAILED_HOOK, and survives gateway errors', async () => {
+  it('reports outcomes and removals, but no FAILED_HOOK or FAILED_TIMEOUT, and survives gateway errors', async () => {
     mockChannel.answer('wifi', 'gateway down');
     const s = session();
     s.configureNetworkError('FAILED_HOOK', { ssid: 'Home' });
+    // Not answered in time: whether the robot joins is not known, so the gateway is not told.
+    s.configureNetworkError('FAILED_TIMEOUT', { ssid: 'Home', id: 5 });
     s.configureNetworkError('BAD_PASSPHRASE', { ssid: 'Home', id: 5 });
     s.configureNetworkSuccess({ ssid: 'Home', id: 5 });
     s.deleteNetwork(8);

@@ -81,7 +81,10 @@ export class Session extends BluetoothSession {
 
   override configureNetworkError(update: AddNetworkUpdate, network: BleNetworkRecord): void {
     trace('configureNetworkError', update, describe(network));
-    if (update === 'FAILED_HOOK') return;
+    // The gateway refused the network itself, or the robot's outcome is not known (no ending
+    // within the limit): the network stays as recorded, not valid and not in use. The robot
+    // reports to the gateway itself if it joins it after all.
+    if (update === 'FAILED_HOOK' || update === 'FAILED_TIMEOUT') return;
     this.report('connection-failed', { wifi_id: network?.id, error: update });
   }
 

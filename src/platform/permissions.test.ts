@@ -54,25 +54,24 @@ describe('a permission request', () => {
 });
 
 describe('the Bluetooth permissions by Android version', () => {
-  it.each([
-    [23, PERMISSIONS.ACCESS_COARSE_LOCATION],
-    [28, PERMISSIONS.ACCESS_COARSE_LOCATION],
-    [29, PERMISSIONS.ACCESS_FINE_LOCATION],
-    [30, PERMISSIONS.ACCESS_FINE_LOCATION],
-  ])('API %i asks for %s', async (level, permission) => {
+  it.each([23, 28, 29, 30])('API %i asks for fine location', async (level) => {
     version = level;
-    await expect(requestBluetoothPermissions()).resolves.toBe(true);
+    await expect(requestBluetoothPermissions()).resolves.toBe('granted');
     expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0][0]).toBe(permission);
+    expect(request.mock.calls[0][0]).toBe(PERMISSIONS.ACCESS_FINE_LOCATION);
+    expect(requestMultiple).not.toHaveBeenCalled();
     request.mockResolvedValue(RESULTS.DENIED);
-    await expect(requestBluetoothPermissions()).resolves.toBe(false);
+    await expect(requestBluetoothPermissions()).resolves.toBe('denied');
+    request.mockResolvedValue(RESULTS.NEVER_ASK_AGAIN);
+    await expect(requestBluetoothPermissions()).resolves.toBe('blocked');
   });
 
   const both = [PERMISSIONS.BLUETOOTH_SCAN, PERMISSIONS.BLUETOOTH_CONNECT];
   it.each([
-    ['both granted', [RESULTS.GRANTED, RESULTS.GRANTED], true],
-    ['scan refused', [RESULTS.DENIED, RESULTS.GRANTED], false],
-    ['connect refused for good', [RESULTS.GRANTED, RESULTS.NEVER_ASK_AGAIN], false],
+    ['both granted', [RESULTS.GRANTED, RESULTS.GRANTED], 'granted'],
+    ['scan refused', [RESULTS.DENIED, RESULTS.GRANTED], 'denied'],
+    ['connect refused for good', [RESULTS.GRANTED, RESULTS.NEVER_ASK_AGAIN], 'blocked'],
+    ['one refused, one for good', [RESULTS.DENIED, RESULTS.NEVER_ASK_AGAIN], 'blocked'],
   ])('API 31 and later ask for scan and connect: %s', async (_, answers, expected) => {
     version = 31;
     requestMultiple.mockResolvedValue({ [both[0]]: answers[0], [both[1]]: answers[1] } as never);
@@ -81,18 +80,18 @@ describe('the Bluetooth permissions by Android version', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
-  it('API 31 and later ask nothing when both are held, and a failure gives false', async () => {
+  it('API 31 and later ask nothing when both are held, and a failure gives denied', async () => {
     check.mockResolvedValue(true);
-    await expect(requestBluetoothPermissions()).resolves.toBe(true);
+    await expect(requestBluetoothPermissions()).resolves.toBe('granted');
     expect(requestMultiple).not.toHaveBeenCalled();
     check.mockResolvedValue(false);
     requestMultiple.mockRejectedValue(new Error('no activity'));
-    await expect(requestBluetoothPermissions()).resolves.toBe(false);
+    await expect(requestBluetoothPermissions()).resolves.toBe('denied');
   });
 
   it('other platforms ask nothing', async () => {
     os = 'ios';
-    await expect(requestBluetoothPermissions()).resolves.toBe(true);
+    await expect(requestBluetoothPermissions()).resolves.toBe('granted');
     expect(check).not.toHaveBeenCalled();
   });
 });

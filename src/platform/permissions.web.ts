@@ -21,7 +21,9 @@ export const requestReadPhoneStatePermission = granted;
 export const requestRecordAudioPermission = granted;
 export const requestWriteCalendarPermission = granted;
 export const requestWriteExternalStoragePermission = granted;
-export const requestBluetoothPermissions = granted;
+export type PermissionOutcome = 'granted' | 'denied' | 'blocked';
+export const requestBluetoothPermissions = async (): Promise<PermissionOutcome> => 'granted';
+export const androidApiLevel = () => 0;
 
 export async function requestMultiple(permissions: string[]): Promise<Record<string, string>> {
   return Object.fromEntries(permissions.map((p) => [p, RESULTS.GRANTED]));

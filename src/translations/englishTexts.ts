@@ -33,9 +33,21 @@ export type EnglishTexts = {
       "errors": {
         "bad-passphrase": "Wrong password for {{ssid}}",
         "could-not-connect": "Couldn't connect to {{ssid}}",
-        "offline": "Successfully connected to {{ssid}}, but the WiFi does not seem to be connected to the internet",
-        "could-not-send": "Couldn't send {{ssid}} to Orbo"
-      }
+        "offline": "Orbo joined {{ssid}}, but could not reach the internet through it.",
+        "could-not-send": "Couldn't send {{ssid}} to Orbo",
+        "no-answer": "Orbo did not say in time whether it could join {{ssid}}. Check the password and try again.",
+        "offline-next-step": "Check that the router is connected to the internet and try again, or choose another network."
+      },
+      "try-another-network": "Try another network",
+      "try-again": "Try again"
+    },
+    "visit": {
+      "robot": "{{nickname}} · {{serialNumber}}",
+      "robot-without-nickname": "Orbo {{serialNumber}}",
+      "finding-hint": "Still looking. Move closer to Orbo and check that it is switched on.",
+      "success-title": "{{nickname}} is online on {{ssid}}",
+      "success-title-without-nickname": "Orbo is online on {{ssid}}",
+      "success-body": "The robot has saved the network and will use it from now on."
     }
   },
   "common": {
@@ -427,6 +439,7 @@ export type EnglishTexts = {
     "add-another": "Add another",
     "add-via-bluetooth": "Add via Bluetooth",
     "network": "Network",
+    "known-network-failed": "Could not connect – tap to try again",
     "discovered": {
       "connect-device-to-internet": "Connect {{device}} to WiFi",
       "are-you-unable-to-locate-the-network": "Is your WiFi not listed below?",
@@ -478,7 +491,7 @@ export type EnglishTexts = {
     },
     "no-coarse-location-permission": {
       "title": "Missing permission for Bluetooth",
-      "description": "You need to grant access to coarse location for the app to use bluetooth"
+      "description": "Orbo Assistant needs your permission to find nearby devices (on Android 11 and older: to use your location) before it can look for Orbo over Bluetooth. Try again and allow it."
     },
     "missing-login-code": {
       "title": "No login code?",
@@ -533,6 +546,23 @@ export type EnglishTexts = {
       "title": "You already have a profile",
       "description": "There's already a user registered on {{phone}}. \n\nDo you want to log in?",
       "login": "Log in"
-    }
+    },
+    "ble-permission-blocked": {
+      "title": "Allow Orbo Assistant to find Orbo",
+      "body": "You chose not to be asked again, so the permission can now only be given in the phone's settings.\n\nOpen settings, choose Permissions and allow \"Nearby devices\" (on Android 11 and older: \"Location\"). Then come back and try again."
+    },
+    "ble-unauthorized": {
+      "title": "Allow Bluetooth for Orbo Assistant",
+      "body": "Bluetooth is on, but Orbo Assistant is not allowed to use it.\n\nOpen settings, choose Orbo Assistant and switch on Bluetooth (on Android: \"Nearby devices\"). Then come back and try again."
+    },
+    "ble-location-off": {
+      "title": "Turn on location services",
+      "body": "On this version of Android the phone finds Bluetooth devices only while location services are on. Orbo Assistant does not use your location.\n\nSwipe down from the top of the screen and tap \"Location\" (or open Settings, Location), then try again."
+    },
+    "ble-scan-throttled": {
+      "title": "The phone needs a short pause",
+      "body": "The phone has started looking for Bluetooth devices too often in a short while and refuses to look again for now.\n\nWait half a minute, then try again."
+    },
+    "open-settings": "Open settings"
   }
 };

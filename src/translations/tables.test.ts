@@ -73,7 +73,7 @@ describe('translation tables', () => {
   it('keeps the English key counts per namespace', () => {
     const counts = Object.fromEntries(NAMESPACES.map((ns) => [ns, keyPaths(en[ns]).length]));
     expect(counts).toEqual({
-      bluetooth: 26,
+      bluetooth: 36,
       common: 17,
       companions: 26,
       home: 21,
@@ -84,8 +84,8 @@ describe('translation tables', () => {
       profile: 17,
       resources: 8,
       settings: 47,
-      wifi: 24,
-      errors: 42,
+      wifi: 25,
+      errors: 51,
     });
   });
 

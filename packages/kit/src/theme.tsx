@@ -27,6 +27,8 @@ export const theme = {
   grayDisabled: '#B4B9C0',
   inputBackground: '#EEF1F5',
   settingsBackground: '#F7F8FA',
+  /** Dims the screen under a dialog. */
+  backdrop: '#0000008C',
   transparent: 'transparent',
 } as const;
 

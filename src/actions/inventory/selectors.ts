@@ -157,3 +157,13 @@ export const selectRobotByInventoryId = (
   inventoryId: string | number,
 ): Companionship | undefined =>
   state.inventory.list.find((robot) => String(robot.inventoryId) === String(inventoryId));
+
+/**
+ * The nickname of the account's robot with this inventory id, or undefined when the account
+ * has no such robot. A text, so that what only names the robot is not redrawn by every poll.
+ */
+export const selectNicknameByInventoryId = (
+  state: RootState,
+  inventoryId: string | number | undefined,
+): string | undefined =>
+  inventoryId === undefined ? undefined : selectRobotByInventoryId(state, inventoryId)?.nickname;

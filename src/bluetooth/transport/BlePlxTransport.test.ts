@@ -1,8 +1,9 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
+import { serialHashBase64 } from '../advertising';
 import { base64ToBytes, bytesToBase64, decodeFrames, encodeValue, FrameError } from '../codec';
 import { orbo } from '../gatt';
-import { adapterState, BlePlxTransport } from './BlePlxTransport';
+import { adapterState, BlePlxTransport, type BlePlxTimings } from './BlePlxTransport';
 import { transportErrorOf } from './blePlxErrors';
 import { TransportError } from './types';
 
@@ -19,8 +20,20 @@ class FakeBleManager {
   mtuRequests: number[] = [];
   mtu = new Map<string, number>();
   adapter = 'PoweredOn';
+  /** The MTU a link starts with (what iOS negotiates by itself). */
+  linkMtu = 23;
   scanListener: Listener | null = null;
   scanStops = 0;
+  scanOptions: Record<string, unknown>[] = [];
+  /** Devices reported by the running scan: without duplicates, iOS reports each once. */
+  reported = new Set<string>();
+  /** Whether a scan was running when each connection was opened. */
+  scanningAtConnect: boolean[] = [];
+  /** Robots that never answer a connection request. */
+  hanging = new Set<string>();
+  cancelled: string[] = [];
+  /** What each robot advertises as service data (none when absent). */
+  serviceData = new Map<string, Record<string, string>>();
   /** Every subscription handed out that has not been removed. */
   live = new Set<{ kind: string; listener: Listener; id?: string; characteristic?: string }>();
   /** The chunk position of a read in progress, per device and characteristic. */
@@ -66,7 +79,9 @@ class FakeBleManager {
     for (const entry of this.live_('state')) entry.listener(state);
   }
 
-  async startDeviceScan(_uuids: string[], _options: unknown, listener: Listener) {
+  async startDeviceScan(_uuids: string[], options: Record<string, unknown>, listener: Listener) {
+    this.scanOptions.push(options);
+    this.reported.clear();
     this.scanListener = listener;
   }
 
@@ -75,16 +90,27 @@ class FakeBleManager {
     this.scanListener = null;
   }
 
-  /** The radio sees a device advertising the service. */
+  /** The radio hears a device advertising the service (its scan response included). */
   advertise(id: string) {
-    this.scanListener?.(null, { id });
+    if (os === 'ios' && this.reported.has(id)) return;
+    this.reported.add(id);
+    this.scanListener?.(null, { id, serviceData: this.serviceData.get(id) ?? null });
   }
 
-  async connectToDevice(id: string) {
+  /** The scan ends with a library error. */
+  failScan(errorCode: number) {
+    this.scanListener?.({ errorCode, message: `error ${errorCode}` }, null);
+  }
+
+  connectOptions: unknown[] = [];
+  async connectToDevice(id: string, options?: unknown) {
     this.connects.push(id);
+    this.connectOptions.push(options);
+    this.scanningAtConnect.push(this.scanListener !== null);
+    if (this.hanging.has(id)) return new Promise<never>(() => {});
     this.connected.add(id);
-    this.mtu.set(id, 23);
-    return { id, name: `Orbo ${id}`, mtu: 23 };
+    this.mtu.set(id, this.linkMtu);
+    return { id, name: `Orbo ${id}`, mtu: this.linkMtu };
   }
 
   async isDeviceConnected(id: string) {
@@ -106,6 +132,7 @@ class FakeBleManager {
   }
 
   async cancelDeviceConnection(id: string) {
+    this.cancelled.push(id);
     this.connected.delete(id);
     for (const entry of this.live_('link')) if (entry.id === id) entry.listener(null, { id });
     return { id };
@@ -181,6 +208,18 @@ class FakeBleManager {
 let mockManager: FakeBleManager;
 jest.mock('react-native-ble-plx', () => ({
   BleManager: jest.fn(() => mockManager),
+  ScanMode: { Opportunistic: -1, LowPower: 0, Balanced: 1, LowLatency: 2 },
+  BleErrorCode: {
+    OperationTimedOut: 3,
+    BluetoothUnsupported: 100,
+    BluetoothUnauthorized: 101,
+    BluetoothPoweredOff: 102,
+    BluetoothInUnknownState: 103,
+    BluetoothResetting: 104,
+    DeviceConnectionFailed: 200,
+    ScanStartFailed: 600,
+    LocationServicesDisabled: 601,
+  },
   State: {
     Unknown: 'Unknown',
     Resetting: 'Resetting',
@@ -201,13 +240,28 @@ const flushAll = async () => {
 
 let os: string;
 Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+let appState = 'active';
+Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
+
+/** Quick rounds for the tests; the limits themselves are the phone's. */
+const quick: Partial<BlePlxTimings> = { gatherMs: 0, rescanMs: 0, connectTimeoutMs: 30 };
 
 let transport: BlePlxTransport;
 beforeEach(() => {
   os = 'android';
+  appState = 'active';
   mockManager = new FakeBleManager();
-  transport = new BlePlxTransport();
+  transport = new BlePlxTransport(undefined, quick);
 });
+
+/** Waits for what the transport brings about (a time limit may have to pass first). */
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 300; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
 
 async function connectedTo(id: string, values: Record<string, unknown> = {}) {
   mockManager.addRobot(id, 'KL-1', values);
@@ -276,6 +330,147 @@ describe('finding the robot', () => {
   });
 });
 
+describe('finding the robot in a classroom', () => {
+  /** Twenty robots KL-100 … KL-119; the wanted one is KL-115. */
+  const classroom = (advertising: (serial: string) => boolean) => {
+    const ids: string[] = [];
+    for (let n = 0; n < 20; n++) {
+      const id = `r${n}`;
+      const serialNumber = `KL-${100 + n}`;
+      mockManager.addRobot(id, serialNumber);
+      if (advertising(serialNumber)) {
+        mockManager.serviceData.set(id, {
+          [serial.service.toUpperCase()]: serialHashBase64(serialNumber),
+        });
+      }
+      ids.push(id);
+    }
+    return ids;
+  };
+  const find = async (ids: string[]) => {
+    const found = jest.fn();
+    transport.addListener('device', found);
+    transport.scanWithServices(serial.service, serial.characteristic, 'KL-115');
+    for (const id of ids) mockManager.advertise(id);
+    await until(() => found.mock.calls.length > 0, 'the robot');
+    expect(found.mock.calls).toEqual([[{ id: 'r15' }]]);
+    return mockManager.connects;
+  };
+
+  it.each([
+    ['every robot advertises its serial', () => true, ['r15']],
+    ['only the wanted robot is silent', (s: string) => s !== 'KL-115', ['r15']],
+    [
+      'three robots are silent: they are read, the others never connected',
+      (s: string) => !['KL-101', 'KL-103', 'KL-115'].includes(s),
+      ['r1', 'r3', 'r15'],
+    ],
+  ])('%s', async (_, advertising, connects) => {
+    expect(await find(classroom(advertising))).toEqual(connects);
+    // The scan stopped before the first connection and the robot's link is the one kept.
+    expect(mockManager.scanningAtConnect.every((scanning) => !scanning)).toBe(true);
+    await transport.connect('r15');
+    expect(mockManager.connects).toEqual(connects);
+    expect([...mockManager.connected]).toEqual(['r15']);
+  });
+
+  it('a robot that never answers is given up after the connect limit, and the rest found', async () => {
+    const ids = classroom(() => false);
+    mockManager.hanging.add('r0');
+    expect(await find(ids)).toEqual(ids.slice(0, 16));
+    expect(mockManager.cancelled).toContain('r0');
+    expect(mockManager.connectOptions[0]).toEqual({ timeout: 30 });
+  });
+
+  it('on iOS a robot whose check failed is tried again in the same scan', async () => {
+    os = 'ios';
+    mockManager.addRobot('r', 'KL-1');
+    jest.spyOn(mockManager, 'connectToDevice').mockRejectedValueOnce(new Error('GATT error'));
+    const found = jest.fn();
+    transport.addListener('device', found);
+    transport.scanWithServices(serial.service, serial.characteristic, 'KL-1');
+    mockManager.advertise('r');
+    // Without duplicates iOS reports the robot once per scan: a new round hears it again.
+    await until(() => mockManager.scanOptions.length === 2, 'the next round');
+    mockManager.advertise('r');
+    await until(() => found.mock.calls.length > 0, 'the robot');
+    expect(found).toHaveBeenCalledWith({ id: 'r' });
+  });
+
+  it.each([
+    ['active', 2],
+    ['background', 1],
+  ])('scans in low-latency mode only in the foreground (%s)', (state, mode) => {
+    appState = state;
+    transport.scanWithServices(serial.service, serial.characteristic, 'KL-1');
+    expect(mockManager.scanOptions).toEqual([{ allowDuplicates: false, scanMode: mode }]);
+  });
+
+  it.each([
+    [600, 'scan-throttled'],
+    [101, 'permission-missing'],
+    [601, 'location-off'],
+  ])('scan error %i reaches the app as %s and ends the scan', async (code, reason) => {
+    const errors: unknown[] = [];
+    transport.addListener('scanError', (error) => errors.push(error));
+    transport.scanWithServices(serial.service, serial.characteristic, 'KL-1');
+    mockManager.failScan(code);
+    await flushAll();
+    expect(errors).toEqual([expect.any(TransportError)]);
+    expect((errors[0] as TransportError).reason).toBe(reason);
+    expect(mockManager.scanOptions).toHaveLength(1);
+  });
+
+  it('Bluetooth going off ends the scan quietly; another error scans again', async () => {
+    const errors = jest.fn();
+    transport.addListener('scanError', errors);
+    transport.scanWithServices(serial.service, serial.characteristic, 'KL-1');
+    mockManager.failScan(102);
+    await flushAll();
+    expect(mockManager.scanOptions).toHaveLength(1);
+    transport.scanWithServices(serial.service, serial.characteristic, 'KL-1');
+    mockManager.failScan(200);
+    await until(() => mockManager.scanOptions.length === 3, 'another scan');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('starts no more scans than Android allows in 30 s, and goes on when the window passes', async () => {
+    jest.useFakeTimers();
+    try {
+      transport = new BlePlxTransport(undefined, { gatherMs: 0, rescanMs: 0 });
+      mockManager.addRobot('r', 'KL-1');
+      const found = jest.fn();
+      transport.addListener('device', found);
+      const connect = jest.spyOn(mockManager, 'connectToDevice');
+      for (let n = 0; n < 6; n++) connect.mockRejectedValueOnce(new Error('GATT error'));
+      transport.scanWithServices(serial.service, serial.characteristic, 'KL-1');
+      for (let n = 0; n < 6; n++) {
+        mockManager.advertise('r');
+        await jest.advanceTimersByTimeAsync(10);
+      }
+      expect(mockManager.scanOptions).toHaveLength(5);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(mockManager.scanOptions).toHaveLength(6);
+      mockManager.advertise('r');
+      await jest.advanceTimersByTimeAsync(10);
+      expect(mockManager.scanOptions).toHaveLength(7);
+      expect(found).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('connecting', () => {
+  it('gives up a connection that does not come within the limit (iOS never does)', async () => {
+    os = 'ios';
+    mockManager.addRobot('r', 'KL-1');
+    mockManager.hanging.add('r');
+    await expect(transport.connect('r')).rejects.toMatchObject({ reason: 'timeout' });
+    expect(mockManager.cancelled).toEqual(['r']);
+  });
+});
+
 describe('values', () => {
   const networks = {
     networks: Array.from({ length: 50 }, (_, i) => ({
@@ -287,9 +482,11 @@ describe('values', () => {
 
   it.each([
     ['android', [517], 185],
-    ['ios', [], 23],
+    ['ios', [], 247],
   ])('on %s asks for MTU %p and uses what is granted', async (platform, requests, mtu) => {
     os = platform;
+    // iOS negotiates by itself and reports the result on the device.
+    if (platform === 'ios') mockManager.linkMtu = 247;
     await connectedTo('r', { [seen.characteristic]: networks });
     expect(mockManager.mtuRequests).toEqual(requests);
     await expect(

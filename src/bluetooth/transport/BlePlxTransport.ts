@@ -1,5 +1,13 @@
-import { Platform } from 'react-native';
-import { BleManager, State, type Device, type Subscription } from 'react-native-ble-plx';
+import { AppState, Platform } from 'react-native';
+import {
+  BleErrorCode,
+  BleManager,
+  ScanMode,
+  State,
+  type BleError,
+  type Device,
+  type Subscription,
+} from 'react-native-ble-plx';
 
 import { createTrace } from '@/logger';
 import {
@@ -13,6 +21,7 @@ import {
   utf8Decode,
   ValueAssembler,
 } from '../codec';
+import { matchAdvertisement } from '../advertising';
 import { bluetoothState, events, state } from '../constants';
 import { gattConfig } from '../gatt';
 import { isMissingCharacteristic, transportErrorOf } from './blePlxErrors';
@@ -29,6 +38,7 @@ import {
   type ProtocolVersion,
   type TransportDevice,
   type TransportEvent,
+  type TransportFailure,
   type TransportListeners,
 } from './types';
 
@@ -39,6 +49,50 @@ const orboStoredNetworks = () => gattConfig.wifi.characteristics.configuredNetwo
 
 /** Reads of one value stop here; a robot that never ends a value is a broken one. */
 const MAX_CHUNKS_PER_VALUE = 4096;
+
+export type BlePlxTimings = {
+  /** How long connecting to one robot (and, while finding, checking its serial) may take. */
+  connectTimeoutMs: number;
+  /** How long a scan gathers robots before they are checked; a matching advertisement ends
+   * it at once. */
+  gatherMs: number;
+  /** Android refuses (silently, or with an error) a sixth scan started within 30 s: the
+   * transport starts at most this many scans per window and waits for the window to pass. */
+  scanStartsPerWindow: number;
+  scanWindowMs: number;
+  /** Between two scans after a scan error that is not the user's to mend. */
+  rescanMs: number;
+};
+
+export const DEFAULT_TIMINGS: BlePlxTimings = {
+  connectTimeoutMs: 10_000,
+  gatherMs: 1_000,
+  scanStartsPerWindow: 5,
+  scanWindowMs: 30_000,
+  rescanMs: 2_000,
+};
+
+/** A scan error the user can act on, by the library's error code; others are retried. */
+export function scanFailure(error: Pick<BleError, 'errorCode'>): TransportFailure | null {
+  switch (error.errorCode) {
+    case BleErrorCode.ScanStartFailed:
+      return 'scan-throttled';
+    case BleErrorCode.BluetoothUnauthorized:
+      return 'permission-missing';
+    case BleErrorCode.LocationServicesDisabled:
+      return 'location-off';
+    default:
+      return null;
+  }
+}
+
+/** Errors of the adapter going away: the adapter-state listeners hear of it, the scan stops. */
+const ADAPTER_ERRORS: number[] = [
+  BleErrorCode.BluetoothPoweredOff,
+  BleErrorCode.BluetoothResetting,
+  BleErrorCode.BluetoothInUnknownState,
+  BleErrorCode.BluetoothUnsupported,
+];
 
 /** The app's adapter state for the library's. */
 export function adapterState(libraryState: State | string): AdapterState {
@@ -67,11 +121,21 @@ const key = (service: string, characteristic: string) =>
 /**
  * The robot's Bluetooth LE link on a phone, over react-native-ble-plx.
  *
- * A scan looks for devices offering the service and checks them one at a time: connect,
- * discover, read the serial-number characteristic, and cancel the connection of every device
- * whose serial differs. The first match stops the scan, stays connected and is reported once.
- * Values travel framed by the codec, in chunks of at most the MTU minus 3 bytes; on Android
- * the connection asks for the largest MTU and uses what the phone grants.
+ * Finding the robot: a scan for devices offering the service gathers what it hears for a
+ * moment (or until an advertisement carries the wanted serial's hash), then stops: nothing is
+ * scanned while a candidate is connected. A robot advertising another serial's hash is never
+ * connected; one advertising the wanted hash, and after it each robot advertising none, is
+ * connected and its serial-number characteristic read, within the connect time limit. Robots
+ * with another serial are let go and not tried again in this scan; a robot whose check failed
+ * is tried again when the next scan round hears it (a new round also makes iOS, which reports
+ * a device once per scan, report it again). The first match stays connected and is reported
+ * once. Scan errors the user can act on end the scan through `scanError`.
+ * Connecting reads the robot's wire version before anything else; a version 2 robot's Wi-Fi
+ * service needs an encrypted, bonded link, which the system pairs on its first use.
+ * Values travel framed by the codec, in chunks of at most the MTU minus 3 bytes and never more
+ * than 512 (the largest attribute value); on Android
+ * the connection asks for the largest MTU and uses what the phone grants, on iOS the MTU the
+ * system negotiated.
  */
 export class BlePlxTransport implements BluetoothTransport {
   private manager: BleManager | null = null;
@@ -92,8 +156,17 @@ export class BlePlxTransport implements BluetoothTransport {
   private readonly bonded = new Set<string>();
   /** The robot refused the Wi-Fi service as unencrypted: no password is written on this link. */
   private refusedUnencrypted = false;
+  /** When the recent scans started, for Android's limit on scan starts. */
+  private scanStarts: number[] = [];
+  private scanTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timings: BlePlxTimings;
 
-  constructor(private readonly createManager: () => BleManager = () => new BleManager()) {}
+  constructor(
+    private readonly createManager: () => BleManager = () => new BleManager(),
+    timings: Partial<BlePlxTimings> = {},
+  ) {
+    this.timings = { ...DEFAULT_TIMINGS, ...timings };
+  }
 
   private get ble(): BleManager {
     if (!this.manager) this.manager = this.createManager();
@@ -125,48 +198,156 @@ export class BlePlxTransport implements BluetoothTransport {
   scanWithServices(service: string, characteristic: string, serialNumber: string): void {
     this.stopScan();
     const run = ++this.scanRun;
-    const seen = new Set<string>();
-    const queue: string[] = [];
-    let busy = false;
-    const next = async () => {
-      if (busy) return;
-      busy = true;
-      while (queue.length > 0 && run === this.scanRun) {
-        const id = queue.shift() as string;
-        const check = await this.checkSerial(id, service, characteristic, serialNumber, run);
-        // A robot that could not be checked may be tried again when it is seen again.
-        if (check === 'failed') seen.delete(id);
-        if (check === 'matches') {
-          if (run !== this.scanRun) return;
-          this.stopScan();
+    const current = () => run === this.scanRun;
+    /** Robots with another serial: never connected again in this scan. */
+    const others = new Set<string>();
+    /** Candidates heard in this round, the advertised match first. */
+    let heard: string[] = [];
+    let checking = false;
+
+    const check = async () => {
+      if (checking || !current()) return;
+      checking = true;
+      this.stopScan();
+      const candidates = heard;
+      heard = [];
+      for (const id of candidates) {
+        const result = await this.checkCandidate(id, service, characteristic, serialNumber, run);
+        if (!current()) return;
+        if (result === 'matches') {
           this.deviceId = id;
           trace('robot found', id);
           this.emit(events.device, { id });
           return;
         }
+        // A failed check is not held against the robot: the next round may try it again.
+        if (result === 'other') others.add(id);
       }
-      busy = false;
+      checking = false;
+      round();
     };
-    this.scanning = true;
-    trace('scan', service);
-    Promise.resolve(
-      this.ble.startDeviceScan([service], { allowDuplicates: false }, (error, device) => {
-        if (run !== this.scanRun) return;
-        if (error) {
-          trace('scan failed', error.message);
-          this.scanning = false;
-          return;
-        }
-        if (!device || seen.has(device.id)) return;
-        seen.add(device.id);
-        queue.push(device.id);
-        void next();
-      }),
-    ).catch((error: unknown) => trace('scan could not start', error));
+
+    const onDevice = (device: Device) => {
+      if (checking || others.has(device.id) || heard.includes(device.id)) return;
+      const match = matchAdvertisement(device.serviceData, service, serialNumber);
+      if (match === 'other') {
+        others.add(device.id);
+        return;
+      }
+      if (match === 'matches') {
+        heard.unshift(device.id);
+        this.clearScanTimer();
+        void check();
+        return;
+      }
+      heard.push(device.id);
+    };
+
+    const round = () => {
+      if (!current()) return;
+      this.whenScanMayStart(() => {
+        if (!current()) return;
+        this.scanTimer = setTimeout(waitForRobots, this.timings.gatherMs);
+        this.startScan(service, run, onDevice, (failure) => {
+          if (failure) {
+            this.emit('scanError', new TransportError(failure));
+            return;
+          }
+          this.scanTimer = setTimeout(round, this.timings.rescanMs);
+        });
+      });
+    };
+    /** After gathering: check what was heard, or keep listening on the same scan. */
+    const waitForRobots = () => {
+      this.scanTimer = null;
+      if (!current()) return;
+      if (heard.length > 0) void check();
+      else this.scanTimer = setTimeout(waitForRobots, this.timings.gatherMs);
+    };
+    round();
   }
 
-  /** Connects to a candidate and reads its serial number; disconnects it unless it matches. */
-  private async checkSerial(
+  private clearScanTimer(): void {
+    if (this.scanTimer) clearTimeout(this.scanTimer);
+    this.scanTimer = null;
+  }
+
+  /** Runs `start` now, or once the window of recent scan starts allows another one. */
+  private whenScanMayStart(start: () => void): void {
+    const now = Date.now();
+    const { scanStartsPerWindow, scanWindowMs } = this.timings;
+    this.scanStarts = this.scanStarts.filter((at) => now - at < scanWindowMs);
+    if (this.scanStarts.length < scanStartsPerWindow) {
+      this.scanStarts.push(now);
+      start();
+      return;
+    }
+    const wait = this.scanStarts[0] + scanWindowMs - now;
+    trace('waiting before the next scan', wait);
+    this.clearScanTimer();
+    this.scanTimer = setTimeout(() => {
+      this.scanTimer = null;
+      this.whenScanMayStart(start);
+    }, wait);
+  }
+
+  /**
+   * Starts one scan round; `ended` hears a scan error: with the failure the user can act on,
+   * or null for one that is worth another round.
+   */
+  private startScan(
+    service: string,
+    run: number,
+    onDevice: (device: Device) => void,
+    ended: (failure: TransportFailure | null) => void,
+  ): void {
+    this.scanning = true;
+    trace('scan', service);
+    // Low latency while the app is in view; the system limits background scans anyway.
+    const scanMode = AppState.currentState === 'active' ? ScanMode.LowLatency : ScanMode.Balanced;
+    const failed = (error: BleError) => {
+      if (run !== this.scanRun) return;
+      trace('scan failed', error.errorCode, error.message);
+      this.scanning = false;
+      this.clearScanTimer();
+      if (ADAPTER_ERRORS.includes(error.errorCode)) return;
+      ended(scanFailure(error));
+    };
+    Promise.resolve(
+      this.ble.startDeviceScan([service], { allowDuplicates: false, scanMode }, (error, device) => {
+        if (run !== this.scanRun) return;
+        if (error) failed(error);
+        else if (device) onDevice(device);
+      }),
+    ).catch((error: BleError) => failed(error));
+  }
+
+  /** Rejects with a `timeout` TransportError when `work` takes longer than the connect limit. */
+  private async withinConnectLimit<T>(id: string, work: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new TransportError('timeout', `No answer from ${id} in time`)),
+        this.timings.connectTimeoutMs,
+      );
+    });
+    try {
+      return await Promise.race([work, limit]);
+    } catch (error) {
+      if ((error as BleError | undefined)?.errorCode === BleErrorCode.OperationTimedOut) {
+        throw new TransportError('timeout', `No answer from ${id} in time`);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * Connects to a candidate and reads its serial number, all within the connect limit (iOS
+   * never gives up a connection by itself); disconnects it unless it matches.
+   */
+  private async checkCandidate(
     id: string,
     service: string,
     characteristic: string,
@@ -175,23 +356,33 @@ export class BlePlxTransport implements BluetoothTransport {
   ): Promise<'matches' | 'other' | 'failed'> {
     this.checking.add(id);
     let matches = false;
+    let gaveUp = false;
     try {
-      await this.ble.connectToDevice(id);
-      if (run !== this.scanRun) return 'other';
-      await this.ble.discoverAllServicesAndCharacteristicsForDevice(id);
-      if (run !== this.scanRun) return 'other';
-      const serial = await this.readSerial(id, service, characteristic);
-      matches = serial === serialNumber;
+      const serial = await this.withinConnectLimit(
+        id,
+        (async () => {
+          await this.ble.connectToDevice(id, { timeout: this.timings.connectTimeoutMs });
+          // Given up meanwhile: the connection that came late is let go, nothing read on it.
+          if (gaveUp) {
+            this.ble.cancelDeviceConnection(id).catch(() => {});
+            return undefined;
+          }
+          if (run !== this.scanRun) return undefined;
+          await this.ble.discoverAllServicesAndCharacteristicsForDevice(id);
+          if (run !== this.scanRun) return undefined;
+          return this.readSerial(id, service, characteristic);
+        })(),
+      );
+      matches = serial === serialNumber && run === this.scanRun;
       trace('candidate', id, matches ? 'matches' : 'does not match');
       return matches ? 'matches' : 'other';
     } catch (error) {
+      gaveUp = true;
       trace('candidate could not be checked', id, error);
       return 'failed';
     } finally {
       this.checking.delete(id);
-      if (!matches || run !== this.scanRun) {
-        this.ble.cancelDeviceConnection(id).catch(() => {});
-      }
+      if (!matches) this.ble.cancelDeviceConnection(id).catch(() => {});
     }
   }
 
@@ -213,6 +404,7 @@ export class BlePlxTransport implements BluetoothTransport {
   }
 
   private stopScan(): void {
+    this.clearScanTimer();
     if (!this.scanning) return;
     this.scanning = false;
     Promise.resolve(this.ble.stopDeviceScan()).catch((error: unknown) =>
@@ -227,18 +419,26 @@ export class BlePlxTransport implements BluetoothTransport {
       const [known] = await ble.devices([id]);
       device = known;
     } else {
-      device = await ble.connectToDevice(id);
+      device = await this.withinConnectLimit(
+        id,
+        ble.connectToDevice(id, { timeout: this.timings.connectTimeoutMs }),
+      ).catch((error: unknown) => {
+        ble.cancelDeviceConnection(id).catch(() => {});
+        throw error;
+      });
     }
     this.deviceId = id;
+    let granted: number | undefined;
     if (Platform.OS === 'android') {
       try {
-        device = await ble.requestMTUForDevice(id, MAX_MTU);
+        granted = (await ble.requestMTUForDevice(id, MAX_MTU))?.mtu;
       } catch (error) {
         trace('MTU request refused', error);
       }
     }
     device = await ble.discoverAllServicesAndCharacteristicsForDevice(id);
-    const granted = Number(device?.mtu);
+    // Android: what the phone granted; iOS negotiates by itself and reports it on the device.
+    granted = Number(granted ?? device?.mtu);
     this.mtu = Number.isFinite(granted) ? Math.min(MAX_MTU, Math.max(MIN_MTU, granted)) : MIN_MTU;
     this.linkSubscription?.remove();
     this.linkSubscription = ble.onDeviceDisconnected(id, () => {

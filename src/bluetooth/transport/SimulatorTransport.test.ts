@@ -88,6 +88,60 @@ describe('SimulatorTransport against the simulated radio', () => {
     await until(() => devices.length === 1, 'the robot in range');
   });
 
+  describe('in a classroom of 20 other robots', () => {
+    const linkRequests = () => sim.radio.view().link_requests;
+    const found = async (radio: SimulatorTransport, serialNumber: string) => {
+      const devices = await connected(radio, serialNumber);
+      expect(devices).toEqual([expect.objectContaining({ id: expect.any(String) })]);
+      expect(await radio.read(...serial, { chunked: true })).toBe(serialNumber);
+      return sim.radio.view();
+    };
+
+    it('links to no other robot when every robot advertises its serial', async () => {
+      sim.radio.setClassroom({ count: 20, hangingOnConnect: true });
+      const view = await found(transport(), 'KL-1007');
+      // One link request, the robot's own, kept from the scan into the connection.
+      expect(view.link_requests).toBe(1);
+      expect(view.links).toEqual([expect.objectContaining({ inventory_id: 1007 })]);
+    });
+
+    it('links only to the robots that do not say who they are', async () => {
+      sim.radio.setClassroom({ count: 20 });
+      sim.radio.setAdvertisesSerial(1007, false);
+      expect((await found(transport(), 'KL-1007')).link_requests).toBe(1);
+
+      // Nobody advertises and the first never answers: connect-and-read goes past it.
+      sim.radio.reset();
+      sim.radio.setClassroom({ count: 20, advertiseSerial: false, hangingOnConnect: true });
+      sim.radio.setAdvertisesSerial(1007, false);
+      const radio = new SimulatorTransport({
+        url: sim.url,
+        enabled: true,
+        mtu: 23,
+        rescanMs: 20,
+        connectTimeoutMs: 200,
+      });
+      transports.push(radio);
+      const view = await found(radio, 'KL-1007');
+      // The silent classroom, each once, then the robot; the fleet's other robots advertise.
+      expect(linkRequests()).toBe(21);
+      expect(view.links).toEqual([expect.objectContaining({ inventory_id: 1007 })]);
+    });
+  });
+
+  it.each([
+    ['scan_throttled', 'scan-throttled'],
+    ['permission_missing', 'permission-missing'],
+    ['location_off', 'location-off'],
+  ] as const)('a scan refused with %s ends the scan with %s', async (refusal, reason) => {
+    sim.radio.faults = { ...sim.radio.faults, scanError: refusal };
+    const radio = transport();
+    const errors: unknown[] = [];
+    radio.addListener('scanError', (error) => errors.push(error));
+    await radio.scanWithServices(zentro.uuid, zentro.characteristics.serialNumber, 'KL-1001');
+    expect(errors).toEqual([expect.objectContaining({ name: 'TransportError', reason })]);
+  });
+
   it('writes a network and hands on each code whole, until the subscription is removed', async () => {
     const radio = transport(40);
     await connected(radio, 'KL-1007');

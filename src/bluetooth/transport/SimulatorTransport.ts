@@ -7,6 +7,7 @@ import {
   encodeValue,
   readFramedValue,
 } from '../codec';
+import { matchAdvertisement } from '../advertising';
 import { bluetoothState, state } from '../constants';
 import {
   LEGACY_PROTOCOL,
@@ -36,6 +37,8 @@ export type SimulatorTransportOptions = {
   rescanMs?: number;
   /** How long one radio request may take. */
   requestTimeoutMs?: number;
+  /** How long a link request may take before the candidate is given up (about 10 s). */
+  connectTimeoutMs?: number;
 };
 
 type Listeners = { [E in TransportEvent]: Set<TransportListeners[E]> };
@@ -58,11 +61,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const subscriptionKey = (service: string, characteristic: string) =>
   `${service.toLowerCase()}/${characteristic.toLowerCase()}`;
 
-/** The radio's answers that name a failure the app can explain. */
+/** The radio's answers that name a failure the app can explain: refusals of the link's
+ * security, and scan refusals as the phone's stack would report them. */
 const FAILURES: Record<string, TransportFailure> = {
   pairing_refused: 'pairing-refused',
   insufficient_authentication: 'bond-lost',
   insufficient_encryption: 'not-encrypted',
+  scan_throttled: 'scan-throttled',
+  permission_missing: 'permission-missing',
+  location_off: 'location-off',
 };
 
 /**
@@ -76,6 +83,9 @@ export class SimulatorTransport implements BluetoothTransport {
   private readonly mtu: number;
   private readonly rescanMs: number;
   private readonly requestTimeoutMs: number;
+  private readonly connectTimeoutMs: number;
+  /** A robot the scan linked to and found to be the one: `connect` keeps that link. */
+  private found: string | null = null;
   private socket: Socket | null = null;
   private adapter: AdapterState = bluetoothState.unknown;
   private listeners: Listeners = this.noListeners();
@@ -90,11 +100,14 @@ export class SimulatorTransport implements BluetoothTransport {
   private refusedUnencrypted = false;
   /** Bumped by close, so that a running scan stops. */
   private generation = 0;
+  /** Bumped by each scan, so that a new scan replaces the one running (one device report). */
+  private scanRun = 0;
 
   constructor(private readonly options: SimulatorTransportOptions) {
     this.mtu = options.mtu ?? DEFAULT_MTU;
     this.rescanMs = options.rescanMs ?? 1000;
     this.requestTimeoutMs = options.requestTimeoutMs ?? 10_000;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
     encodeValue(null, this.mtu); // throws a RangeError for an MTU outside 23..517
   }
 
@@ -123,7 +136,9 @@ export class SimulatorTransport implements BluetoothTransport {
       this.tell('bluetoothState', adapter);
     });
     socket.on('link-lost', (payload: unknown) => {
-      if (isRecord(payload) && payload.id === this.deviceId) this.lostLink();
+      if (!isRecord(payload)) return;
+      if (payload.id === this.deviceId) this.lostLink();
+      else if (payload.id === this.found) this.found = null;
     });
     socket.on('disconnect', () => {
       if (this.deviceId !== null) this.lostLink();
@@ -135,6 +150,7 @@ export class SimulatorTransport implements BluetoothTransport {
 
   private lostLink(): void {
     this.deviceId = null;
+    this.found = null;
     this.forgetLink();
     for (const subscription of this.subscriptions.values()) subscription.assembler.reset();
     this.tell('deviceState', state.disconnected);
@@ -168,9 +184,10 @@ export class SimulatorTransport implements BluetoothTransport {
     generation = this.generation,
   ): Promise<unknown> {
     if (generation !== this.generation) return Promise.reject(new Error('closed'));
+    const limit = event === 'link' ? this.connectTimeoutMs : this.requestTimeoutMs;
     return new Promise((resolve, reject) => {
       this.radio()
-        .timeout(this.requestTimeoutMs)
+        .timeout(limit)
         .emit(event, payload, (timedOut: Error | null, error: unknown, result: unknown) => {
           if (timedOut) reject(new TransportError('timeout', `Bluetooth ${event} timed out`));
           else if (typeof error === 'string' && Object.hasOwn(FAILURES, error)) {
@@ -199,21 +216,52 @@ export class SimulatorTransport implements BluetoothTransport {
     (handler as TransportListeners['bluetoothState'])(this.adapter);
   }
 
+  /**
+   * Scans until the robot is found. A robot whose advertisement carries another serial hash is
+   * never linked; one whose hash matches is linked and its serial read to confirm; a robot that
+   * advertises no hash is linked and read, one at a time. A refused scan that the user can act
+   * on ends the scan through `scanError`.
+   */
   scanWithServices(service: string, characteristic: string, serialNumber: string): Promise<void> {
     if (!this.options.enabled) return Promise.resolve();
     const generation = this.generation;
-    const current = () => generation === this.generation;
+    const run = ++this.scanRun;
+    const current = () => generation === this.generation && run === this.scanRun;
     const scan = async (): Promise<void> => {
       while (current()) {
-        const found = await this.request('scan', { service }, generation).catch(() => []);
-        for (const device of Array.isArray(found) ? found : []) {
+        let found: unknown;
+        try {
+          found = await this.request('scan', { service }, generation);
+        } catch (error) {
+          if (error instanceof TransportError && current()) {
+            this.tell('scanError', error);
+            return;
+          }
+          found = [];
+        }
+        const devices = (Array.isArray(found) ? found : []).filter(
+          (device): device is Record<string, unknown> & { id: string } =>
+            isRecord(device) && typeof device.id === 'string',
+        );
+        const match = (device: Record<string, unknown>) =>
+          matchAdvertisement(device.serviceData, service, serialNumber);
+        // Advertised matches first, then the robots that do not say; never the other ones.
+        const candidates = [
+          ...devices.filter((device) => match(device) === 'matches'),
+          ...devices.filter((device) => match(device) === 'unknown'),
+        ];
+        for (const device of candidates) {
           if (!current()) return;
-          if (!isRecord(device) || typeof device.id !== 'string') continue;
-          const serial = await this.probe(device.id, service, characteristic, generation).catch(
-            () => undefined,
-          );
+          const serial = await this.probe(
+            device.id,
+            service,
+            characteristic,
+            serialNumber,
+            generation,
+          ).catch(() => undefined);
           if (serial === serialNumber && current()) {
-            this.tell('device', { ...device, id: device.id } as TransportDevice);
+            const { id, name, rssi } = device;
+            this.tell('device', { id, name, rssi } as TransportDevice);
             return;
           }
         }
@@ -223,20 +271,22 @@ export class SimulatorTransport implements BluetoothTransport {
     return scan();
   }
 
-  /** Connects to a device just long enough to read one value. */
+  /** Links to a device to read its serial; keeps the link only when it is the one wanted. */
   private async probe(
     id: string,
     service: string,
     characteristic: string,
+    serialNumber: string,
     generation: number,
   ): Promise<unknown> {
     await this.request('link', { id, mtu: this.mtu }, generation);
+    let serial: unknown;
     try {
-      return await this.readFrom(id, service, characteristic, generation);
+      serial = await this.readFrom(id, service, characteristic, generation);
+      return serial;
     } finally {
-      if (this.deviceId !== id) {
-        await this.request('unlink', { id }, generation).catch(() => undefined);
-      }
+      if (serial === serialNumber && generation === this.generation) this.found = id;
+      else await this.request('unlink', { id }, generation).catch(() => undefined);
     }
   }
 
@@ -245,7 +295,11 @@ export class SimulatorTransport implements BluetoothTransport {
    * version characteristic speaks 1.0.
    */
   async connect(id: string): Promise<TransportDevice> {
-    const device = await this.request('link', { id, mtu: this.mtu });
+    // The scan's link to the robot it found is kept: no second link request.
+    const device =
+      this.found === id
+        ? { id, name: 'Orbo', mtu: this.mtu }
+        : await this.request('link', { id, mtu: this.mtu });
     this.deviceId = id;
     this.forgetLink();
     const { service, characteristic } = PROTOCOL_VERSION_ADDRESS;
@@ -363,6 +417,7 @@ export class SimulatorTransport implements BluetoothTransport {
     this.listeners = this.noListeners();
     this.subscriptions.clear();
     this.deviceId = null;
+    this.found = null;
     this.forgetLink();
     this.socket?.disconnect();
     this.socket = null;

@@ -71,7 +71,8 @@ export type TransportEvent = keyof TransportListeners;
  */
 export interface BluetoothTransport {
   /** Scans for robots offering the service; reports once per scan, through `events.device`,
-   * the robot whose characteristic holds the given serial number. */
+   * the robot whose characteristic holds the given serial number. A new scan replaces the one
+   * running (the app scans again when Bluetooth comes back on while finding). */
   scanWithServices(service: string, characteristic: string, serialNumber: string): unknown;
   /** Adds a listener; the app removes none itself, `close` drops them all. The adapter-state
    * listener is told the current state right after it is added and at each change. */

@@ -8,7 +8,8 @@ import { WifiRowContent } from './WifiRowContent';
 
 export type WifiListItemProps = {
   text: string;
-  detailText?: string;
+  /** Under the name: what went wrong with the network, and what a press on it does about it. */
+  problem?: string;
   checked: boolean;
   loading?: boolean;
   onPress: () => void;
@@ -21,7 +22,7 @@ export type WifiListItemProps = {
 /** A network row: a check mark for the network in use, and a swipe to the left to remove it. */
 export function WifiListItem({
   text,
-  detailText,
+  problem,
   checked,
   loading = false,
   onPress,
@@ -47,7 +48,7 @@ export function WifiListItem({
         <WifiRowContent
           testID={testID}
           text={text}
-          detailText={detailText}
+          problem={problem}
           checked={checked}
           loading={loading}
           onPress={onPress}

@@ -20,7 +20,7 @@ const START_X = 10;
  */
 export function WifiListItem({
   text,
-  detailText,
+  problem,
   checked,
   loading = false,
   onPress,
@@ -76,7 +76,7 @@ export function WifiListItem({
         <WifiRowContent
           testID={testID}
           text={text}
-          detailText={detailText}
+          problem={problem}
           checked={checked}
           loading={loading}
           onPress={onPress}

@@ -1,4 +1,4 @@
-import { ListItem, useTheme } from '@orbo/kit';
+import { Font, ListItem, useTheme } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,8 @@ import { Icon } from '../Icon';
 
 export type WifiRowContentProps = {
   text: string;
-  detailText?: string;
+  /** Under the name, in red: what went wrong with the network. */
+  problem?: string;
   checked: boolean;
   loading: boolean;
   onPress: () => void;
@@ -15,10 +16,13 @@ export type WifiRowContentProps = {
   testID?: string;
 };
 
-/** What a network row shows: a check mark for the network in use, its name and its detail. */
+/**
+ * What a network row shows: a check mark for the network in use, its name and, under it, what
+ * went wrong with it.
+ */
 export function WifiRowContent({
   text,
-  detailText,
+  problem,
   checked,
   loading,
   onPress,
@@ -29,7 +33,7 @@ export function WifiRowContent({
   return (
     <ListItem
       testID={testID}
-      accessibilityLabel={text}
+      accessibilityLabel={problem ? `${text}, ${problem}` : text}
       label={
         checked ? (
           <Icon name="check" size={20} color={theme.moreInfoBlue} />
@@ -37,16 +41,32 @@ export function WifiRowContent({
           <View style={styles.square} />
         )
       }
-      detailText={detailText}
       loadingIndicator={loading}
       onPress={onPress}
       disabled={disabled}
     >
-      {text}
+      {problem ? (
+        <View style={styles.column}>
+          <Font.book style={[styles.name, { color: theme.black }]} numberOfLines={2}>
+            {text}
+          </Font.book>
+          <Font.book
+            testID={testID && `${testID}-problem`}
+            style={[styles.problem, { color: theme.oopsyRed }]}
+          >
+            {problem}
+          </Font.book>
+        </View>
+      ) : (
+        text
+      )}
     </ListItem>
   );
 }
 
 const styles = StyleSheet.create({
   square: { width: 20, height: 20 },
+  column: { flexShrink: 1 },
+  name: { fontSize: 17 },
+  problem: { fontSize: 14, marginTop: 2 },
 });

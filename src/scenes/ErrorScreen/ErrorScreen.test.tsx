@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
+import { gutter } from '@/styles/spacing';
 import { mockWindow } from '@/styles/testing/mockWindow';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
 import ErrorScreen from './ErrorScreen';
@@ -50,8 +51,12 @@ describe('ErrorScreen', () => {
       'no-coarse-location-permission',
       'bluetooth',
       'Missing permission for Bluetooth',
-      'coarse location',
+      'find nearby devices',
     ],
+    ['ble-permission-blocked', 'bluetooth', 'Allow Orbo Assistant to find Orbo', 'Nearby devices'],
+    ['ble-unauthorized', 'bluetooth', 'Allow Bluetooth for Orbo Assistant', 'not allowed'],
+    ['ble-location-off', 'triangle-exclamation', 'Turn on location services', 'Location'],
+    ['ble-scan-throttled', 'bluetooth', 'The phone needs a short pause', 'half a minute'],
     ['ble-unsupported', 'bluetooth', 'Incompatible Bluetooth version', 'Bluetooth LE'],
     ['something-else', 'wifi-slash', 'An error occurred', 'contact support'],
     ['toString', 'wifi-slash', 'An error occurred', 'contact support'],
@@ -63,12 +68,50 @@ describe('ErrorScreen', () => {
     expect(screen.getByTestId('error-screen-body')).toHaveTextContent(body, { exact: false });
   });
 
+  test('an explanation longer than the window fades out over an arrow until its end is in view', async () => {
+    await inStack({ errorType: 'ble-could-not-connect' });
+    const body = screen.getByTestId('error-explanation');
+    const more = () => screen.queryByTestId('error-explanation-more');
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 180 } } });
+    // Only the bottom padding beyond the window: all the text is in view.
+    fireEvent(body, 'contentSizeChange', 375, 180 + gutter.wide());
+    expect(more()).toBeNull();
+    fireEvent(body, 'contentSizeChange', 375, 520);
+    expect(more()).toBeTruthy();
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
+    expect(more()).toBeTruthy();
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 340 - gutter.wide() } } });
+    expect(more()).toBeNull();
+    // A window that holds it all shows no fade.
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 768, height: 600 } } });
+    expect(more()).toBeNull();
+  });
+
   test('only the offline kind shows the Wi-Fi line', async () => {
     await onItsOwn('offline');
     expect(screen.getByText('Read more about WiFi connections')).toBeTruthy();
     screen.unmount();
     await onItsOwn('no-internet');
     expect(screen.queryByText('Read more about WiFi connections')).toBeNull();
+  });
+
+  test.each([
+    ['ble-unauthorized', true],
+    ['ble-permission-blocked', true],
+    ['ble-location-off', false],
+    ['ble-could-not-connect', false],
+  ])('%s offers the app settings: %p', async (errorType, offered) => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    openSettings.mockClear();
+    await inStack({ errorType, tryAgain: () => {} });
+    expect(screen.getByTestId('error-screen-try-again')).toBeTruthy();
+    if (!offered) {
+      expect(screen.queryByTestId('error-screen-open-settings')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByText('Open settings'));
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
   test('Try again goes back first, then retries', async () => {

@@ -8,6 +8,7 @@ import { selectChatIdentity } from '@/actions/companion/selectors';
 import { ErrorExplanation } from '@/components/ErrorExplanation';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { HomeStackParamList } from '@/navigation/types';
+import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
 import { useAppSelector } from '@/state/hooks';
 import { responsiveFontSize } from '@/styles/responsiveFontSize';
 import { gutter } from '@/styles/spacing';
@@ -72,6 +73,17 @@ export default function ErrorScreen(props: ErrorScreenProps) {
             {t('read-more-about-wifi')}
           </Font.book>
         )}
+        {kind.appSettings && canOpenAppSettings && (
+          <PrimaryButton
+            testID="error-screen-open-settings"
+            title={t('open-settings')}
+            icon="arrow-right"
+            color="oopsyRed"
+            titleColor="white"
+            onPress={() => void openAppSettings()}
+          />
+        )}
+        {kind.appSettings && canOpenAppSettings && tryAgain && <View style={styles.buttonGap} />}
         {tryAgain && (
           <PrimaryButton
             testID="error-screen-try-again"
@@ -83,17 +95,20 @@ export default function ErrorScreen(props: ErrorScreenProps) {
           />
         )}
         <View style={styles.footerGap} />
-        <Font.book style={[text, styles.centred]}>{t('problems')}</Font.book>
-        <Pressable
-          testID="error-screen-support"
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => openSupportSite(navigation ?? null, serialNumber, chatIdentity)}
-        >
-          <Font.medium style={[text, styles.centred, { color: theme.moreInfoBlue }]}>
-            {t('common:support.title')}
-          </Font.medium>
-        </Pressable>
+        {/* On one line, so that the explanation above keeps as much of a short window as it can. */}
+        <View style={styles.support}>
+          <Font.book style={[text, styles.centred]}>{t('problems')}</Font.book>
+          <Pressable
+            testID="error-screen-support"
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => openSupportSite(navigation ?? null, serialNumber, chatIdentity)}
+          >
+            <Font.medium style={[text, styles.centred, { color: theme.moreInfoBlue }]}>
+              {t('common:support.title')}
+            </Font.medium>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -105,5 +120,13 @@ const styles = StyleSheet.create({
   wifiLink: { marginBottom: 50 },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   footerGap: { height: 20 },
+  buttonGap: { height: 12 },
   centred: { textAlign: 'center' },
+  support: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
 });

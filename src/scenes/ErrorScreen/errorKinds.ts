@@ -13,6 +13,10 @@ export type ErrorKind = {
     | 'ble-bond-lost.title'
     | 'no-coarse-location-permission.title'
     | 'ble-unsupported.title'
+    | 'ble-permission-blocked.title'
+    | 'ble-unauthorized.title'
+    | 'ble-location-off.title'
+    | 'ble-scan-throttled.title'
     | 'generic-error.title';
   body:
     | 'no-internet-connection.body'
@@ -24,9 +28,15 @@ export type ErrorKind = {
     | 'ble-bond-lost.body'
     | 'no-coarse-location-permission.description'
     | 'ble-unsupported.body'
+    | 'ble-permission-blocked.body'
+    | 'ble-unauthorized.body'
+    | 'ble-location-off.body'
+    | 'ble-scan-throttled.body'
     | 'generic-error.description';
   /** Shows the "Read more about WiFi connections" line above the buttons. */
   wifiLink?: boolean;
+  /** The user mends it in the app's own system settings: an "Open settings" button. */
+  appSettings?: boolean;
 };
 
 export const ERROR_KINDS = {
@@ -75,6 +85,32 @@ export const ERROR_KINDS = {
     icon: 'bluetooth',
     title: 'ble-unsupported.title',
     body: 'ble-unsupported.body',
+  },
+  // Android: a Bluetooth permission refused with "don't ask again".
+  'ble-permission-blocked': {
+    icon: 'bluetooth',
+    title: 'ble-permission-blocked.title',
+    body: 'ble-permission-blocked.body',
+    appSettings: true,
+  },
+  // Bluetooth is on but the app may not use it (iOS "unauthorized", a permission gone).
+  'ble-unauthorized': {
+    icon: 'bluetooth',
+    title: 'ble-unauthorized.title',
+    body: 'ble-unauthorized.body',
+    appSettings: true,
+  },
+  // Android 10-11: scans find nothing while location services are off.
+  'ble-location-off': {
+    icon: 'triangle-exclamation',
+    title: 'ble-location-off.title',
+    body: 'ble-location-off.body',
+  },
+  // Android refused to start a scan: too many started in a short time.
+  'ble-scan-throttled': {
+    icon: 'bluetooth',
+    title: 'ble-scan-throttled.title',
+    body: 'ble-scan-throttled.body',
   },
 } as const satisfies Record<string, ErrorKind>;
 

@@ -74,13 +74,13 @@ export default function WiFi({ navigation, route }: Props) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <SectionHeader label={t('network')} />
-      {rows.map(({ network, checked, detailText, loading }, index) => {
+      {rows.map(({ network, checked, failed, loading }, index) => {
         const name = network.ssid ?? '';
         const row = {
           testID: `wifi-known-${name}`,
           text: name === '' ? t('unnamed-network') : name,
           checked,
-          detailText,
+          problem: failed ? t('known-network-failed') : undefined,
           loading,
         };
         // A network the gateway gives no id cannot be edited or removed: it only shows.

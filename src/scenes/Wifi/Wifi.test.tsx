@@ -57,13 +57,13 @@ describe('list rules', () => {
       ['B', 'A'],
     ],
     [
-      'check, "Error" and pending spinner on a second-generation robot',
-      knownRows(known, 'kelo').map((row) => [row.checked, row.detailText, row.loading]),
+      'check, failure and pending spinner on a second-generation robot',
+      knownRows(known, 'kelo').map((row) => [row.checked, row.failed, row.loading]),
       [
-        [true, undefined, false],
-        [false, undefined, false],
-        [false, 'Error', false],
-        [false, undefined, true],
+        [true, false, false],
+        [false, false, false],
+        [false, true, false],
+        [false, false, true],
       ],
     ],
     [
@@ -352,6 +352,24 @@ describe('known list', () => {
     renderInStack(store, [{ name: 'Wifi', component: WiFi }], { params: { inventoryId: 1001 } });
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(screen.getByTestId('wifi-add-via-bluetooth')).toBeTruthy();
+    expect(screen.queryByTestId('wifi-known-Home-problem')).toBeNull();
+  });
+
+  it('says what a network the robot could not join means, under its name', async () => {
+    const store = await robotStore();
+    mockChannel.answer('wifi', null, [
+      { id: 1, ssid: 'Home', active: true, state: 'valid' },
+      { id: 2, ssid: 'Cafe', active: false, state: 'invalid' },
+    ]);
+    renderInStack(store, [{ name: 'Wifi', component: WiFi }], { params: { inventoryId: 1001 } });
+    expect(await screen.findByTestId('wifi-known-Cafe-problem')).toHaveTextContent(
+      'Could not connect – tap to try again',
+    );
+    expect(screen.getByTestId('wifi-known-Cafe').props.accessibilityLabel).toBe(
+      'Cafe, Could not connect – tap to try again',
+    );
+    expect(screen.queryByTestId('wifi-known-Home-problem')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
   });
 });
 

@@ -5,8 +5,8 @@ export { isSendableSsid, MAX_SSID_BYTES } from '@/utils/ssid';
 export type KnownRow = {
   network: KnownNetwork;
   checked: boolean;
-  /** "Error" for a network the robot could not join. */
-  detailText?: string;
+  /** The robot could not join the network (its row says so, and a press edits it). */
+  failed: boolean;
   /** A second-generation robot is still trying the network. */
   loading: boolean;
 };
@@ -18,7 +18,7 @@ export function knownRows(list: KnownNetwork[], robotType: string | undefined): 
   return [...active, ...rest].map((network) => ({
     network,
     checked: network.active === true,
-    detailText: network.state === 'invalid' ? 'Error' : undefined,
+    failed: network.state === 'invalid',
     loading: robotType === 'kelo' && network.state === 'configured',
   }));
 }

@@ -70,7 +70,12 @@ export const CONTROL_PAGE = `<!doctype html>
   <button data-post="/__sim/radio/faults" data-body='{"bondLost":true}'>Forget the phone's bond</button>
   <button data-post="/__sim/radio/faults" data-body='{"protocolMajor":1}'>Robots speak version 1</button>
   <button data-post="/__sim/radio/faults" data-body='{"protocolMajor":3}'>Robots speak version 3</button>
-  <button data-post="/__sim/radio/faults" data-body='{"failReads":false,"failWrites":false,"stallAfterConnected":false,"protocolMajor":2,"refusePairing":false,"bondLost":false}'>Clear Bluetooth faults</button>
+  <form data-post="/__sim/radio/faults">Scans are refused:
+    <select name="scanError"><option value="scan_throttled">too many scans</option><option value="permission_missing">permission missing</option><option value="location_off">location off</option></select> <button>Apply</button></form>
+  <button data-post="/__sim/radio/faults" data-body='{"failReads":false,"failWrites":false,"stallAfterConnected":false,"protocolMajor":2,"refusePairing":false,"bondLost":false,"scanError":null}'>Clear Bluetooth faults</button>
+  <button data-post="/__sim/radio/classroom" data-body='{"count":20}'>A classroom of 20 robots in range</button>
+  <button data-post="/__sim/radio/classroom" data-body='{"count":20,"advertiseSerial":false,"hangingOnConnect":true}'>20 robots without serial data, one unreachable</button>
+  <button data-post="/__sim/radio/classroom" data-body='{"count":0}'>No classroom</button>
 </div>
 <p id="radio"></p>
 
@@ -158,6 +163,8 @@ function renderRobots(robots, radio) {
       const links = radio.links.filter((link) => link.inventory_id === robot.inventory_id);
       ble.textContent = (away ? 'out of range' : 'in range') + (links.length ? ', linked (MTU ' + links.map((l) => l.mtu).join(', ') + ') ' : ' ');
       button(ble, away ? 'Bring in range' : 'Out of range', () => post('/__sim/robots/' + robot.inventory_id + '/radio', { inRange: away }));
+      const silent = radio.not_advertising_serial.includes(robot.inventory_id);
+      button(ble, silent ? 'Advertise serial' : 'Hide serial', () => post('/__sim/robots/' + robot.inventory_id + '/radio', { advertisesSerial: silent }));
     }
     const actions = cell(row, '');
     if (robot.online) button(actions, 'Take offline', () => post('/__sim/robots/' + robot.inventory_id + '/offline'));
@@ -212,10 +219,10 @@ async function refresh() {
     renderRobots(state.robots, state.radio);
     const r = state.radio;
     document.getElementById('radio').textContent =
-      'adapter ' + r.adapter + '; ' + r.links.length + ' links; reads ' + (r.faults.failReads ? 'fail' : 'work') +
+      'adapter ' + r.adapter + '; ' + r.links.length + ' links (' + r.link_requests + ' link requests); classroom of ' + r.classroom.length + '; reads ' + (r.faults.failReads ? 'fail' : 'work') +
       '; writes ' + (r.faults.failWrites ? 'fail' : 'work') + '; codes ' + (r.faults.stallAfterConnected ? 'stop after CONNECTED' : 'run to the end') +
       '; version ' + r.faults.protocolMajor + '; pairing ' + (r.faults.refusePairing ? 'refused' : 'accepted') +
-      (r.faults.bondLost ? '; bond forgotten' : '');
+      (r.faults.bondLost ? '; bond forgotten' : '') + (r.faults.scanError ? '; scans refused (' + r.faults.scanError + ')' : '');
     renderAccounts(state.accounts);
     renderSockets(state.sockets);
     const f = state.faults;

@@ -13,6 +13,7 @@ import { parse, sendError } from './rest';
 import {
   controlAddRobot,
   controlRadioAdapter,
+  controlRadioClassroom,
   controlRadioFaults,
   controlRadioRange,
   controlEvolution,
@@ -286,7 +287,17 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server, radi
     const found = robot(req, res);
     const input = found && body(controlRadioRange, req, res);
     if (!found || !input) return;
-    radio.setInRange(found.id, input.inRange);
+    if (input.inRange !== undefined) radio.setInRange(found.id, input.inRange);
+    if (input.advertisesSerial !== undefined) {
+      radio.setAdvertisesSerial(found.id, input.advertisesSerial);
+    }
+    res.json(radio.view());
+  });
+
+  router.post('/radio/classroom', (req, res) => {
+    const input = body(controlRadioClassroom, req, res);
+    if (!input) return;
+    radio.setClassroom(input);
     res.json(radio.view());
   });
 

@@ -18,6 +18,7 @@ import {
   encodeValue,
   utf8Encode,
 } from '../../../src/bluetooth/codec';
+import { serialHashBase64 } from '../../../src/bluetooth/advertising';
 import { NEARBY_PASSWORDS } from './fleet';
 import type { Gateway } from './gateway';
 import type { Robot } from './model';
@@ -74,7 +75,13 @@ export interface RadioFaults {
   refusePairing: boolean;
   /** The robots have forgotten the phone's bond, which the phone still keeps. */
   bondLost: boolean;
+  /** The phone refuses to scan, as a phone's stack does: too many scans started in a short
+   * time, a missing permission, or (Android 10-11) location services off. */
+  scanError: ScanRefusal | null;
 }
+
+export const SCAN_REFUSALS = ['scan_throttled', 'permission_missing', 'location_off'] as const;
+export type ScanRefusal = (typeof SCAN_REFUSALS)[number];
 
 const NO_FAULTS: RadioFaults = {
   failReads: false,
@@ -83,6 +90,7 @@ const NO_FAULTS: RadioFaults = {
   protocolMajor: 2,
   refusePairing: false,
   bondLost: false,
+  scanError: null,
 };
 
 /** The minor version of the robots' wire form. */
@@ -105,6 +113,29 @@ const WIFI_CHARACTERISTICS: ReadonlySet<string> = new Set([
 ]);
 
 type Ack = (error: string | null, result?: unknown) => void;
+
+/**
+ * A robot of another classroom that is in range: it advertises and answers the `zentro` reads,
+ * and nothing else of it matters to the app. Its id is negative, apart from the fleet's.
+ */
+interface Bystander {
+  id: number;
+  serialNumber: string;
+  /** Never answers a link request (an advertiser that cannot be reached). */
+  hangsOnConnect: boolean;
+}
+
+export interface ClassroomOptions {
+  /** Robots of other classrooms in range, 0 to 50. */
+  count: number;
+  /** Whether they put their serial number's hash in the scan response (default true). */
+  advertiseSerial?: boolean;
+  /** The first of them (listed first by a scan) never answers a link request. */
+  hangingOnConnect?: boolean;
+}
+
+/** The first serial number of a classroom's robots: KL-9001, KL-9002, … */
+export const CLASSROOM_FIRST_SERIAL = 9001;
 
 interface Link {
   deviceId: string;
@@ -143,6 +174,13 @@ export function deviceIdOf(robot: Robot): string {
   return bytes.map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(':');
 }
 
+/** A classroom robot's address: another maker's prefix, so it never meets a fleet robot's. */
+export function bystanderDeviceId(bystander: { id: number }): string {
+  const n = -bystander.id;
+  const bytes = [0xd8, 0x3a, 0xdd, 0x90, (n >>> 8) & 0xff, n & 0xff];
+  return bytes.map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(':');
+}
+
 function securityOf(ssid: string): string {
   const secret = NEARBY_PASSWORDS[ssid];
   if (secret === null) return 'ESS';
@@ -154,6 +192,11 @@ export class Radio {
   adapter: AdapterState = 'on';
   faults: RadioFaults = { ...NO_FAULTS };
   private readonly outOfRange = new Set<number>();
+  /** Robots (fleet or classroom ids) that advertise no serial hash. */
+  private readonly silent = new Set<number>();
+  private bystanders: Bystander[] = [];
+  /** Link requests since the last reset, answered or not. */
+  private linkRequests = 0;
   private readonly centrals = new Set<Central>();
   private readonly timers = new Set<NodeJS.Timeout>();
   /** The codes still to come per robot, for the attempt it runs; a new record ends them. */
@@ -170,7 +213,10 @@ export class Radio {
     this.dispose();
     this.faults = { ...NO_FAULTS };
     this.outOfRange.clear();
+    this.silent.clear();
     this.dropLinks();
+    this.bystanders = [];
+    this.linkRequests = 0;
     this.setAdapter('on');
   }
 
@@ -194,6 +240,30 @@ export class Radio {
     }
   }
 
+  /** Whether a robot puts its serial number's hash in its scan response. */
+  setAdvertisesSerial(robotId: number, advertises: boolean): void {
+    if (advertises) this.silent.delete(robotId);
+    else this.silent.add(robotId);
+  }
+
+  /** Puts a classroom of other robots in range (replacing the one before; 0 clears it). */
+  setClassroom({
+    count,
+    advertiseSerial = true,
+    hangingOnConnect = false,
+  }: ClassroomOptions): void {
+    for (const bystander of this.bystanders) {
+      this.dropLinks(bystander.id);
+      this.silent.delete(bystander.id);
+    }
+    this.bystanders = Array.from({ length: count }, (_, i) => ({
+      id: -(i + 1),
+      serialNumber: `KL-${CLASSROOM_FIRST_SERIAL + i}`,
+      hangsOnConnect: hangingOnConnect && i === 0,
+    }));
+    if (!advertiseSerial) for (const bystander of this.bystanders) this.silent.add(bystander.id);
+  }
+
   /** Ends every link (to one robot, or to all) as a lost connection; returns how many. */
   dropLinks(robotId?: number): number {
     let count = 0;
@@ -213,6 +283,14 @@ export class Radio {
       adapter: this.adapter,
       faults: { ...this.faults },
       out_of_range: [...this.outOfRange],
+      not_advertising_serial: [...this.silent].filter((id) => id > 0),
+      classroom: this.bystanders.map((b) => ({
+        serial_number: b.serialNumber,
+        device_id: bystanderDeviceId(b),
+        advertises_serial: !this.silent.has(b.id),
+        hangs_on_connect: b.hangsOnConnect,
+      })),
+      link_requests: this.linkRequests,
       links: [...this.centrals].flatMap((central) =>
         [...central.links.values()].map((link) => ({
           central: central.socket.id,
@@ -234,6 +312,52 @@ export class Radio {
 
   private peripheral(deviceId: string): Robot | undefined {
     return this.peripherals().find((robot) => deviceIdOf(robot) === deviceId);
+  }
+
+  private bystander(deviceId: string): Bystander | undefined {
+    return this.bystanders.find((b) => bystanderDeviceId(b) === deviceId);
+  }
+
+  /** What a scan reports of each robot in range: the classroom first, then the fleet's. */
+  private scanResults() {
+    const advertised = [
+      ...this.bystanders.map((b) => ({
+        id: b.id,
+        deviceId: bystanderDeviceId(b),
+        serial: b.serialNumber,
+      })),
+      ...this.peripherals().map((r) => ({
+        id: r.id,
+        deviceId: deviceIdOf(r),
+        serial: r.serialNumber,
+      })),
+    ];
+    return advertised.map(({ id, deviceId, serial }, i) => ({
+      id: deviceId,
+      name: 'Orbo',
+      rssi: -48 - ((i * 7) % 40),
+      serviceUUIDs: [GATT.zentro.uuid],
+      serviceData: this.silent.has(id) ? null : { [GATT.zentro.uuid]: serialHashBase64(serial) },
+      manufacturerData: null,
+    }));
+  }
+
+  /** What a classroom robot answers: who it is, and nothing to see or store. */
+  private bystanderValue(bystander: Bystander, name: CharacteristicName): unknown {
+    switch (name) {
+      case 'zentro.model':
+        return 'kelo';
+      case 'zentro.serialNumber':
+        return bystander.serialNumber;
+      case 'zentro.protocolVersion':
+        return { major: this.faults.protocolMajor, minor: PROTOCOL_MINOR };
+      case 'wifi.availableNetworks':
+        return { networks: [] };
+      case 'wifi.configuredNetworks':
+        return [];
+      default:
+        return null;
+    }
   }
 
   /** What the robot sees, strongest first, in its own words. */
@@ -475,26 +599,24 @@ export class Radio {
 
       on('scan', (payload, ack) => {
         const service = typeof payload.service === 'string' ? payload.service.toLowerCase() : null;
+        if (this.faults.scanError) return ack(this.faults.scanError);
         if (service !== GATT.zentro.uuid) return ack(null, []);
-        ack(
-          null,
-          this.peripherals().map((robot, i) => ({
-            id: deviceIdOf(robot),
-            name: 'Orbo',
-            rssi: -48 - ((i * 7) % 40),
-            serviceUUIDs: [GATT.zentro.uuid],
-          })),
-        );
+        ack(null, this.scanResults());
       });
 
       on('link', (payload, ack) => {
-        const robot = typeof payload.id === 'string' ? this.peripheral(payload.id) : undefined;
+        this.linkRequests++;
+        const bystander = typeof payload.id === 'string' ? this.bystander(payload.id) : undefined;
+        // An unreachable advertiser: the request is never answered.
+        if (bystander?.hangsOnConnect) return;
+        const robot =
+          bystander ?? (typeof payload.id === 'string' ? this.peripheral(payload.id) : undefined);
         if (!robot) return ack('not_found');
         const mtu = payload.mtu ?? MIN_MTU;
         if (typeof mtu !== 'number' || !Number.isInteger(mtu) || mtu < MIN_MTU || mtu > MAX_MTU) {
           return ack('invalid_mtu');
         }
-        const deviceId = deviceIdOf(robot);
+        const deviceId = bystander ? bystanderDeviceId(bystander) : deviceIdOf(robot as Robot);
         central.links.set(deviceId, {
           deviceId,
           robotId: robot.id,
@@ -526,8 +648,9 @@ export class Radio {
         const link = linkOf(payload, ack);
         const name = link && characteristicOf(payload, ack);
         if (!link || !name) return;
-        const robot = this.gateway.robot(link.robotId);
-        if (!robot) return ack('not_connected');
+        const bystander = this.bystanders.find((b) => b.id === link.robotId);
+        const robot = bystander ? undefined : this.gateway.robot(link.robotId);
+        if (!robot && !bystander) return ack('not_connected');
         if (name === 'wifi.addNetwork' || name === 'wifi.removeNetwork') {
           return ack('not_permitted');
         }
@@ -542,7 +665,8 @@ export class Radio {
         const now = Date.now();
         let snapshot = link.reads.get(name);
         if (!snapshot || snapshot.chunks.length === 0 || now - snapshot.at > READ_RESTART_MS) {
-          snapshot = { chunks: encodeValue(this.readValue(robot, name), link.mtu), at: now };
+          const value = robot ? this.readValue(robot, name) : this.bystanderValue(bystander!, name);
+          snapshot = { chunks: encodeValue(value, link.mtu), at: now };
           link.reads.set(name, snapshot);
         }
         snapshot.at = now;
@@ -553,6 +677,7 @@ export class Radio {
         const link = linkOf(payload, ack);
         const name = link && characteristicOf(payload, ack);
         if (!link || !name) return;
+        if (link.robotId < 0) return ack('not_permitted');
         const robot = this.gateway.robot(link.robotId);
         if (!robot) return ack('not_connected');
         const chunk = asBytes(payload.value);

@@ -168,6 +168,19 @@ export const controlRadioFaults = z
     protocolMajor: z.number().int().min(1).max(99).optional(),
     refusePairing: z.boolean().optional(),
     bondLost: z.boolean().optional(),
+    scanError: z
+      .enum(['scan_throttled', 'permission_missing', 'location_off'])
+      .nullable()
+      .optional(),
   })
   .strict();
-export const controlRadioRange = z.object({ inRange: z.boolean() }).strict();
+export const controlRadioRange = z
+  .object({ inRange: z.boolean().optional(), advertisesSerial: z.boolean().optional() })
+  .strict();
+export const controlRadioClassroom = z
+  .object({
+    count: z.number().int().min(0).max(50),
+    advertiseSerial: z.boolean().optional(),
+    hangingOnConnect: z.boolean().optional(),
+  })
+  .strict();

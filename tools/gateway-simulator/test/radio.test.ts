@@ -5,7 +5,8 @@ import { io as connectClient, type Socket } from 'socket.io-client';
 
 import { ValueAssembler, decodeFrames, encodeValue } from '../../../src/bluetooth/codec';
 import { NEARBY_PASSWORDS } from '../src/fleet';
-import { RADIO_NETWORKS, READ_RESTART_MS } from '../src/radio';
+import { serialHashBase64 } from '../../../src/bluetooth/advertising';
+import { RADIO_NETWORKS, READ_RESTART_MS, deviceIdOf } from '../src/radio';
 import { GATT } from '../src/radio-gatt';
 import { TestGateway, until } from './helpers';
 
@@ -419,6 +420,8 @@ describe('the robots’ Bluetooth radio', () => {
     await new Promise((resolve) => setTimeout(resolve, 60));
     assert.deepEqual(phone.codesOf(4), ['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED']);
 
+    await gw.control('POST', '/radio/faults', { scanError: 'location_off' });
+    await assert.rejects(phone.scan(), /location_off/);
     await gw.control('POST', '/robots/1001/radio', { inRange: false });
     await gw.control('POST', '/radio/adapter', { state: 'off' });
     await gw.control('POST', '/reset');
@@ -432,10 +435,66 @@ describe('the robots’ Bluetooth radio', () => {
         protocolMajor: 2,
         refusePairing: false,
         bondLost: false,
+        scanError: null,
       },
       out_of_range: [],
+      not_advertising_serial: [],
+      classroom: [],
+      link_requests: 0,
       links: [],
     });
+  });
+
+  it('advertises each robot’s serial hash in its scan data; a classroom joins the scan', async () => {
+    type Scanned = { id: string; serviceData: Record<string, string> | null };
+    const scanned = () => phone.scan() as Promise<Scanned[]>;
+    const dataOf = (found: Scanned[], id: string) => found.find((d) => d.id === id)?.serviceData;
+    const robot1007 = gw.sim.gateway.robot(1007)!;
+    const id1007 = deviceIdOf(robot1007);
+    // The exact bytes of the protocol document: format 0x01, CRC-32 of "KL-1007" big-endian.
+    assert.deepEqual(dataOf(await scanned(), id1007), { [GATT.zentro.uuid]: 'AZGsNvc=' });
+    assert.equal(Buffer.from('AZGsNvc=', 'base64').toString('hex'), '0191ac36f7');
+
+    await gw.control('POST', '/robots/1007/radio', { advertisesSerial: false });
+    assert.equal(dataOf(await scanned(), id1007), null);
+
+    const classroom = await gw.control('POST', '/radio/classroom', {
+      count: 20,
+      hangingOnConnect: true,
+    });
+    assert.equal(classroom.status, 200);
+    const found = await scanned();
+    const kelos = gw.sim.gateway.state.robots.filter((r) => r.product === 'kelo').length;
+    assert.equal(found.length, kelos + 20);
+    assert.equal(new Set(found.map((d) => d.id)).size, found.length, 'distinct addresses');
+    // The classroom comes first in a scan, the unreachable one at its head: it never answers.
+    let settled = false;
+    void phone.link(found[0].id, 23).finally(() => (settled = true));
+    // Requests are answered in order: once the next link is answered, the first never will be.
+    await phone.link(found[1].id, 23);
+    assert.equal(settled, false);
+    assert.equal(await phone.read(found[1].id, ['zentro', 'serialNumber'], 23), 'KL-9002');
+    assert.deepEqual(dataOf(found, found[1].id), {
+      [GATT.zentro.uuid]: serialHashBase64('KL-9002'),
+    });
+    await assert.rejects(
+      phone.write(found[1].id, ['wifi', 'removeNetwork'], 1, 23),
+      /not_permitted/,
+    );
+    const view = (await gw.control('GET', '/state')).body as {
+      radio: { link_requests: number; links: { device_id: string }[] };
+    };
+    assert.equal(view.radio.link_requests, 2);
+    assert.deepEqual(
+      view.radio.links.map((l) => l.device_id),
+      [found[1].id],
+    );
+
+    await gw.control('POST', '/radio/classroom', { count: 3, advertiseSerial: false });
+    const silent = await scanned();
+    assert.equal(silent.length, kelos + 3);
+    assert.ok(silent.slice(0, 3).every((d) => d.serviceData === null));
+    assert.equal((await gw.control('POST', '/radio/classroom', { count: 51 })).status, 400);
   });
 
   it('tells the adapter state at once and at each change; off drops the links and refuses work', async () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BleNetworkRecord } from '@/bluetooth/actions';
 import { makeTestStore } from '@/testing/render';
+import { fetched } from '@/testing/robots';
 import type { AppStore } from '@/state/store';
 import { pressAfterPause, renderVisit } from '../testing/renderVisit';
 
@@ -14,7 +15,9 @@ jest.mock('@/bluetooth/actions', () => ({
     data: { ssid },
   }),
   clearConfiguringNetwork: () => ({ type: 'BLE_CLEAR_CONFIGURING_NETWORK' }),
+  isAttemptCancelled: (error: unknown) => error === mockCancelled,
 }));
+const mockCancelled = new Error('cancelled');
 
 /** A send that the test settles, as the robot's codes would. */
 function pendingSend() {
@@ -36,7 +39,7 @@ let warn: jest.SpyInstance;
 beforeEach(async () => {
   mockConfigure.mockReset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  store = await makeTestStore();
+  store = await makeTestStore(fetched({ id: 1, nickname: 'Blue Orbo', serial: 'KL-1' }));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -121,17 +124,80 @@ describe('AddNetwork', () => {
     expect(mockConfigure.mock.calls[0][0].ssid).toBe('ø'.repeat(16));
   });
 
-  it('pops the form and the connect screen on success', async () => {
+  it('names the robot; on success confirms it, and Done pops the form and the connect screen', async () => {
     openForm({ ssid: 'Classroom 2B', type: 'PASSWORD' });
     await screen.findByText('Classroom 2B');
+    expect(screen.getByTestId('visit-robot')).toHaveTextContent('Blue Orbo · KL-1');
     type('password', 'chalkboard42');
     const send = pendingSend();
     save();
-    expect(screen.getByTestId('add-network')).toBeTruthy();
+    act(() => {
+      store.dispatch({
+        type: 'BLE_NETWORK_CONNECTING',
+        data: { ssid: 'Classroom 2B', options: null },
+      });
+    });
+    expect(
+      within(screen.getByTestId('wifi-status-modal')).getByTestId('visit-robot'),
+    ).toHaveTextContent('Blue Orbo · KL-1');
     await act(async () => send.resolve());
+    // The robot has taken it: said so, still over the form, until Done.
+    expect(screen.getByTestId('wifi-success-title')).toHaveTextContent(
+      'Blue Orbo is online on Classroom 2B',
+    );
+    expect(screen.queryByTestId('wifi-status-modal')).toBeNull();
+    expect(screen.getByTestId('add-network')).toBeTruthy();
+    expect(screen.queryByTestId('opened-Wifi')).toBeNull();
+    fireEvent.press(screen.getByText('Done'));
     expect(await screen.findByTestId('opened-Wifi')).toBeTruthy();
     expect(screen.queryByTestId('opened-Connect')).toBeNull();
     expect(store.getState().bluetooth.configuring_network).toEqual({ ssid: null, state: 'idle' });
+  });
+
+  it('a network without internet: the failure and its next steps, another network or the same again', async () => {
+    openForm({ ssid: 'Cafeteria', type: 'PASSWORD' });
+    await screen.findByText('Cafeteria');
+    type('password', 'latte');
+    const withoutInternet = async () => {
+      const send = pendingSend();
+      save();
+      await act(async () => {
+        store.dispatch({
+          type: 'BLE_NETWORK_CONNECTING',
+          data: { ssid: 'Cafeteria', options: null },
+        });
+        store.dispatch({
+          type: 'BLE_NETWORK_CONFIGURE_ERROR',
+          data: { ssid: 'Cafeteria', error: 'OFFLINE' },
+        });
+        send.reject('OFFLINE');
+      });
+    };
+    await withoutInternet();
+    expect(screen.getByTestId('wifi-status-failure')).toHaveTextContent(
+      'Orbo joined Cafeteria, but could not reach the internet through it.',
+    );
+    expect(screen.getByTestId('wifi-status-next-step')).toHaveTextContent(
+      /try again, or choose another network/,
+    );
+    expect(screen.queryByText('Close')).toBeNull();
+
+    // The same network again, as typed.
+    mockConfigure.mockImplementationOnce(() => new Promise<void>(() => {}));
+    pressAfterPause(screen.getByText('Try again'));
+    await waitFor(() => expect(mockConfigure).toHaveBeenCalledTimes(2));
+    expect(mockConfigure.mock.calls[1][0]).toMatchObject({ ssid: 'Cafeteria', password: 'latte' });
+
+    await act(async () => {
+      store.dispatch({
+        type: 'BLE_NETWORK_CONFIGURE_ERROR',
+        data: { ssid: 'Cafeteria', error: 'OFFLINE' },
+      });
+    });
+    // Another network: back to the robot's list, with the dialog cleared.
+    pressAfterPause(screen.getByText('Try another network'));
+    expect(await screen.findByTestId('opened-Connect')).toBeTruthy();
+    expect(store.getState().bluetooth.configuring_network.state).toBe('idle');
   });
 
   it('after a wrong password keeps what was typed; Close clears the dialog for another try', async () => {
@@ -144,7 +210,7 @@ describe('AddNetwork', () => {
     await act(async () => {
       store.dispatch({
         type: 'BLE_NETWORK_CONNECTING',
-        data: { ssid: 'Staff', passphrase: 'wrong', options: null },
+        data: { ssid: 'Staff', options: null },
       });
       store.dispatch({
         type: 'BLE_NETWORK_CONFIGURE_ERROR',
@@ -165,5 +231,35 @@ describe('AddNetwork', () => {
     save();
     await waitFor(() => expect(mockConfigure).toHaveBeenCalledTimes(2));
     expect(mockConfigure.mock.calls[1][0]).toMatchObject({ password: 'right', username: 'ingrid' });
+  });
+
+  it('a Save after Cancel sends again, and the cancelled attempt is let go of quietly', async () => {
+    openForm({ ssid: 'Classroom 2B', type: 'PASSWORD' });
+    await screen.findByText('Classroom 2B');
+    type('password', 'chalkbord');
+    const first = pendingSend();
+    save();
+    act(() => {
+      store.dispatch({
+        type: 'BLE_NETWORK_CONNECTING',
+        data: { ssid: 'Classroom 2B', options: null },
+      });
+    });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('wifi-status-modal')).toBeNull();
+    type('password', 'chalkboard42');
+    const second = pendingSend();
+    save();
+    await waitFor(() => expect(mockConfigure).toHaveBeenCalledTimes(2));
+    expect(mockConfigure.mock.calls[1][0]).toMatchObject({ password: 'chalkboard42' });
+    // The first attempt settles as cancelled: it neither warns nor ends the second one.
+    await act(async () => first.reject(mockCancelled));
+    expect(warn).not.toHaveBeenCalled();
+    save();
+    expect(mockConfigure).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve());
+    // The second attempt's success is confirmed; Done leaves.
+    fireEvent.press(await screen.findByText('Done'));
+    expect(await screen.findByTestId('opened-Wifi')).toBeTruthy();
   });
 });

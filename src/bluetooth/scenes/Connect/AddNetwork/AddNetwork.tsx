@@ -7,6 +7,7 @@ import {
   cancelConfigureNetwork,
   clearConfiguringNetwork,
   configureNetwork,
+  isAttemptCancelled,
   type BleNetworkRecord,
 } from '@/bluetooth/actions';
 import { Icon } from '@/components/Icon';
@@ -17,6 +18,8 @@ import { useTranslate } from '@/translations';
 import { isSendableSsid, isSsidTooLong } from '@/utils/ssid';
 import { AddWifiStatusModal } from '../components/AddWifiStatusModal';
 import { InputCell } from '../components/InputCell';
+import { VisitRobotLine } from '../components/VisitRobot';
+import { VisitSuccessModal } from '../components/VisitSuccessModal';
 
 export const WIFI_TYPES = {
   PASSWORD: 'PASSWORD',
@@ -51,7 +54,11 @@ export default function AddNetwork({ navigation, route }: Props) {
   const [hidden, setHidden] = useState(false);
   const [securityIndex, setSecurityIndex] = useState(0);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const sending = useRef(false);
+  // The attempt this form is waiting for; a Cancel lets go of it at once, so that the next
+  // Save sends again.
+  const sending = useRef<object | null>(null);
+  // The network the robot has taken: confirmed until Done.
+  const [joined, setJoined] = useState<string | null>(null);
   const mounted = useRef(true);
 
   const ssidFixed = fixedSsid !== undefined;
@@ -64,6 +71,8 @@ export default function AddNetwork({ navigation, route }: Props) {
     navigation.setParams({ goBack: () => navigation.goBack() });
     return () => {
       mounted.current = false;
+      // Leaving the form gives up the network being sent from it.
+      if (sending.current) dispatch(cancelConfigureNetwork(''));
       dispatch(clearConfiguringNetwork());
     };
   }, [navigation, dispatch]);
@@ -78,15 +87,17 @@ export default function AddNetwork({ navigation, route }: Props) {
       security: SECURITY_CHOICES[securityIndex].value,
     };
     if (withUsername && username !== '') network.username = username;
-    sending.current = true;
+    const attempt = {};
+    sending.current = attempt;
     try {
       await dispatch(configureNetwork(network, null));
-      // The form and the connect screen under it: back to where the visit began.
-      if (mounted.current) navigation.pop(2);
+      // Confirmed first; Done then goes back to where the visit began.
+      if (mounted.current && sending.current === attempt) setJoined(network.ssid);
     } catch (error) {
-      console.warn('error-adding-wifi', error);
+      // A cancelled attempt was let go of on purpose; a failure shows in the dialog.
+      if (!isAttemptCancelled(error)) console.warn('error-adding-wifi', error);
     } finally {
-      sending.current = false;
+      if (sending.current === attempt) sending.current = null;
     }
   };
 
@@ -97,8 +108,22 @@ export default function AddNetwork({ navigation, route }: Props) {
   }, [navigation, onSubmit, sendable]);
 
   const cancel = () => {
+    sending.current = null;
     dispatch(cancelConfigureNetwork(ssid));
     dispatch(clearConfiguringNetwork());
+  };
+
+  // Done: the form and the connect screen under it go, back to where the visit began.
+  const done = () => navigation.pop(2);
+
+  // A network without internet: back to the robot's list for another one, or send it again.
+  const tryAnotherNetwork = () => {
+    cancel();
+    navigation.goBack();
+  };
+  const retry = () => {
+    cancel();
+    void submit();
   };
 
   const tooLong = isSsidTooLong(ssid);
@@ -107,6 +132,7 @@ export default function AddNetwork({ navigation, route }: Props) {
   return (
     <View testID="add-network" style={[styles.screen, { backgroundColor: theme.white }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <VisitRobotLine style={styles.robot} />
         <InputCell
           testID="add-network-ssid"
           description={t('wifi.ssid')}
@@ -192,7 +218,16 @@ export default function AddNetwork({ navigation, route }: Props) {
           </View>
         )}
       </ScrollView>
-      <AddWifiStatusModal ssid={ssid} onCancel={cancel} />
+      {joined !== null ? (
+        <VisitSuccessModal ssid={joined} onDone={done} />
+      ) : (
+        <AddWifiStatusModal
+          ssid={ssid}
+          onCancel={cancel}
+          onTryAnotherNetwork={tryAnotherNetwork}
+          onRetry={retry}
+        />
+      )}
     </View>
   );
 }
@@ -200,6 +235,7 @@ export default function AddNetwork({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 40 },
+  robot: { marginHorizontal: 20, marginTop: 16 },
   inlineError: { fontSize: 14, marginHorizontal: 20, marginTop: 6 },
   note: { fontSize: 14, marginHorizontal: 20, marginTop: 6 },
   options: { marginTop: 20 },

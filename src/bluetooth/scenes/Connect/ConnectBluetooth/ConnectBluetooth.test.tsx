@@ -1,10 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import type { AppAction } from '@/state/types';
 import type { AppStore } from '@/state/store';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
+import { fetched } from '@/testing/robots';
+import { FINDING_HINT_MS, findingHintDelay } from '../components/FindingHint';
+import { renderVisit } from '../testing/renderVisit';
 import ConnectBluetooth from './ConnectBluetooth';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -17,11 +20,15 @@ jest.mock('expo-video', () =>
 const mockCalls: string[] = [];
 // The adapter state the transport tells a new state listener, as it does right after adding it.
 const mockAdapter: { state: string | null } = { state: 'on' };
-// What the robot's network reads dispatch.
-const mockReads: { actions: AppAction[] } = { actions: [] };
+// What the robot's network reads dispatch, and what they give.
+const mockReads: { actions: AppAction[]; result: unknown } = { actions: [], result: undefined };
 
 jest.mock('@/bluetooth/actions', () => ({
   scan: (serialNumber: string) => () => mockCalls.push(`scan ${serialNumber}`),
+  startVisit: () => (dispatch: (a: unknown) => void) => {
+    mockCalls.push('visit');
+    dispatch({ type: 'BLE_VISIT_STARTED' });
+  },
   close: () => (dispatch: (a: unknown) => void) => {
     mockCalls.push('close');
     dispatch({ type: 'BLE_STATE_CHANGED', data: { status: null } });
@@ -35,6 +42,7 @@ jest.mock('@/bluetooth/actions', () => ({
   fetchSeenAndConfiguredNetworks: () => async (dispatch: (a: unknown) => void) => {
     mockCalls.push('fetch');
     mockReads.actions.forEach(dispatch);
+    return mockReads.result;
   },
 }));
 
@@ -49,12 +57,13 @@ jest.mock('@/bluetooth/session', () => ({
   createSession: (record: unknown) => mockCreateSession(record),
 }));
 
-const mockPermission = jest.fn(async () => true);
+const mockPermission = jest.fn(async (): Promise<string> => 'granted');
 jest.mock('@/platform/permissions', () => ({
   requestBluetoothPermissions: () => mockPermission(),
 }));
 
 const STAGE_MS = 60000;
+const HAND_OVER = 1000;
 const PARAMS = { serialNumber: 'KL-2002', inventoryId: 7 };
 
 const count = (what: string) => mockCalls.filter((call) => call === what).length;
@@ -97,7 +106,8 @@ beforeEach(() => {
   mockCalls.length = 0;
   mockAdapter.state = 'on';
   mockReads.actions = [];
-  mockPermission.mockReset().mockResolvedValue(true);
+  mockReads.result = { configured: [], seen: [] };
+  mockPermission.mockReset().mockResolvedValue('granted');
   mockCreateSession.mockReset();
 });
 
@@ -107,10 +117,10 @@ afterEach(() => {
 });
 
 describe('ConnectBluetooth', () => {
-  test('with Bluetooth on, the report of "on" runs the set-up again, which scans once', async () => {
+  test('a visit starts, and the report of "on" on the new listener starts one scan', async () => {
     await show();
     expect(mockCreateSession).toHaveBeenCalledWith(PARAMS);
-    expect(mockCalls).toEqual(['listen', 'listen', 'scan KL-2002']);
+    expect(mockCalls).toEqual(['visit', 'listen', 'scan KL-2002']);
     expect(screen.getByTestId('connect-steps')).toBeTruthy();
   });
 
@@ -125,11 +135,29 @@ describe('ConnectBluetooth', () => {
     expect(screen.getByTestId('connect-steps')).toBeTruthy();
   });
 
-  test('an adapter state not known yet shows a spinner', async () => {
+  test('an adapter state that stays unknown shows a spinner, then "could not connect"', async () => {
     mockAdapter.state = null;
-    await show();
+    const { navigation } = await show();
     expect(screen.getByTestId('connect-waiting')).toBeTruthy();
     expect(count('scan KL-2002')).toBe(0);
+    await advance(STAGE_MS - 1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await advance(1);
+    expect(mockCalls.slice(-2)).toEqual(['close', 'navigate ErrorScreen ble-could-not-connect']);
+  });
+
+  test('Bluetooth off and on while finding scans again, with no second set-up', async () => {
+    const { store, navigation } = await show();
+    await advance(STAGE_MS / 2);
+    dispatch(store, { type: 'BLE_STATE_CHANGED', data: { status: 'poweredOff' } });
+    expect(screen.getByTestId('instructions')).toBeTruthy();
+    // The instructions wait for the user, untimed.
+    await advance(STAGE_MS * 2);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    dispatch(store, { type: 'BLE_STATE_CHANGED', data: { status: 'on' } });
+    expect(mockCalls).toEqual(['visit', 'listen', 'scan KL-2002', 'scan KL-2002']);
+    await advance(STAGE_MS);
+    expect(lastOpened(navigation)[1].errorType).toBe('ble-could-not-connect');
   });
 
   test('each stage has its own time limit; the last one ends in "could not connect"', async () => {
@@ -178,12 +206,34 @@ describe('ConnectBluetooth', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  test('a robot whose networks cannot be read ends in "could not connect" after the limit', async () => {
+  test('a robot whose networks are never read ends in "could not connect" after the limit', async () => {
+    mockReads.result = new Promise(() => {});
     const { store, navigation } = await show();
     dispatch(store, connecting);
     dispatch(store, connected);
-    await advance(STAGE_MS);
+    await advance(STAGE_MS - 1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await advance(1);
     expect(lastOpened(navigation)[1].errorType).toBe('ble-could-not-connect');
+    expect(screen.queryByTestId('connect-wifi')).toBeNull();
+  });
+
+  test.each([
+    ['the stored list', { configured: null, seen: null }],
+    ['the seen list', { configured: [], seen: null }],
+  ])('%s failing to read ends in "could not connect" at once', async (_name, result) => {
+    mockReads.result = result;
+    // What the robot before this one left; the visit starts without it.
+    const before: AppAction[] = [
+      { type: 'BLE_CONFIGURED_NETWORKS_FETCHED', data: [{ ssid: 'Theirs', id: 17 }] },
+    ];
+    const { store } = await show({ before });
+    expect(store.getState().bluetooth.configured_networks).toEqual([]);
+    dispatch(store, connecting);
+    dispatch(store, connected);
+    await advance(0);
+    expect(mockCalls.slice(-2)).toEqual(['close', 'navigate ErrorScreen ble-could-not-connect']);
+    await advance(HAND_OVER);
     expect(screen.queryByTestId('connect-wifi')).toBeNull();
   });
 
@@ -230,8 +280,47 @@ describe('ConnectBluetooth', () => {
     const tryAgain = lastOpened(navigation)[1].tryAgain as () => void;
     mockCalls.length = 0;
     await act(async () => tryAgain());
-    expect(mockCalls).toEqual(['listen', 'listen', 'scan KL-2002']);
+    expect(mockCalls).toEqual(['visit', 'listen', 'scan KL-2002']);
     expect(screen.getByTestId('connect-steps')).toBeTruthy();
+  });
+
+  /** The screen's focus listener, as the navigator calls it when the screen is in view again. */
+  async function focusAgain(navigation: ReturnType<typeof makeNavigationMock>) {
+    const calls = navigation.addListener.mock.calls as unknown as [string, () => void][];
+    const [, onFocus] = calls.find(([event]) => event === 'focus')!;
+    await act(async () => onFocus());
+  }
+
+  test.each<[string, AppAction]>([
+    ['a lost link', { type: 'BLE_DEVICE_DISCONNECTED' }],
+    ['unsupported', { type: 'BLE_STATE_CHANGED', data: { status: 'unsupported' } }],
+  ])('back from the error screen of %s leaves the Bluetooth flow', async (_name, action) => {
+    const { store, navigation } = await show();
+    dispatch(store, action);
+    await focusAgain(navigation);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('back from the error screen through "Try again" stays for the new visit', async () => {
+    const { store, navigation } = await show();
+    dispatch(store, { type: 'BLE_DEVICE_DISCONNECTED' });
+    const tryAgain = lastOpened(navigation)[1].tryAgain as () => void;
+    await act(async () => tryAgain());
+    await focusAgain(navigation);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('connect-steps')).toBeTruthy();
+  });
+
+  test('a late result of the closed visit opens no second error screen', async () => {
+    const { store, navigation } = await show();
+    dispatch(store, connecting);
+    await advance(STAGE_MS);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    // The transport gives up on the connection after the screen did.
+    dispatch(store, { type: 'BLE_DEVICE_FAILED', data: { id: 'robot' } });
+    dispatch(store, { type: 'BLE_DEVICE_DISCONNECTED' });
+    await advance(STAGE_MS * 2);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   test('a lost link while a form of the list is on top comes back here first', async () => {
@@ -244,23 +333,52 @@ describe('ConnectBluetooth', () => {
     ]);
   });
 
-  test('Android: a refused permission opens its error; Try again asks again', async () => {
+  test.each([
+    ['denied', 'no-coarse-location-permission'],
+    ['blocked', 'ble-permission-blocked'],
+  ])('Android: a permission %s opens %s; Try again asks again', async (outcome, errorType) => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    mockPermission.mockResolvedValue(false);
+    mockPermission.mockResolvedValue(outcome);
     const { navigation } = await show();
     const [, params] = lastOpened(navigation);
-    expect(params.errorType).toBe('no-coarse-location-permission');
+    expect(params.errorType).toBe(errorType);
     expect(count('listen')).toBe(0);
-    mockPermission.mockResolvedValue(true);
+    mockPermission.mockResolvedValue('granted');
     await act(async () => (params.tryAgain as () => void)());
     await advance(0);
-    expect(mockPermission).toHaveBeenCalledTimes(3);
+    expect(mockPermission).toHaveBeenCalledTimes(2);
     expect(count('scan KL-2002')).toBe(1);
+  });
+
+  test('Bluetooth on but not allowed for the app: "allow Bluetooth", not "turn it on"', async () => {
+    mockAdapter.state = 'unauthorized';
+    const { navigation } = await show();
+    expect(screen.queryByTestId('instructions')).toBeNull();
+    expect(mockCalls.slice(-2)).toEqual(['close', 'navigate ErrorScreen ble-unauthorized']);
+    expect(count('scan KL-2002')).toBe(0);
+    // Allowed in the settings meanwhile: Try again finds the robot.
+    mockAdapter.state = 'on';
+    await act(async () => (lastOpened(navigation)[1].tryAgain as () => void)());
+    await advance(0);
+    expect(count('scan KL-2002')).toBe(1);
+  });
+
+  test.each([
+    ['location-off', 'ble-location-off'],
+    ['scan-throttled', 'ble-scan-throttled'],
+    ['permission-missing', 'ble-unauthorized'],
+    [undefined, 'ble-could-not-connect'],
+  ])('a scan that fails with %s opens %s at once', async (reason, errorType) => {
+    const { store, navigation } = await show();
+    dispatch(store, { type: 'BLE_DEVICE_FAILED', data: reason ? { reason } : {} } as AppAction);
+    const [, params] = lastOpened(navigation);
+    expect(params.errorType).toBe(errorType);
+    expect(typeof params.tryAgain).toBe('function');
   });
 
   test('no serial number: "could not connect" with Try again, no scan', async () => {
     const { navigation } = await show({ params: { inventoryId: 7 } });
-    expect(mockCalls).toEqual(['close', 'navigate ErrorScreen ble-could-not-connect']);
+    expect(mockCalls).toEqual(['visit', 'close', 'navigate ErrorScreen ble-could-not-connect']);
     expect(typeof lastOpened(navigation)[1].tryAgain).toBe('function');
   });
 
@@ -280,4 +398,47 @@ describe('ConnectBluetooth', () => {
     expect(screen.getByTestId('connect-step-looking-for-wifi-pending')).toBeTruthy();
     expect(screen.getByText('Looking for networks')).toBeTruthy();
   });
+
+  test('names the robot, and after ten seconds of finding says what to do about it', async () => {
+    const { store } = await show({
+      params: { serialNumber: 'KL-2002', inventoryId: 1002 },
+      before: [fetched({ id: 2, nickname: 'Green Orbo', serial: 'KL-2002' })],
+    });
+    dispatch(store, { type: 'SET_BLUETOOTH_STEP', data: { step: 'finding' } });
+    expect(screen.getByTestId('visit-robot')).toHaveTextContent('Green Orbo · KL-2002');
+    await advance(FINDING_HINT_MS - 1);
+    expect(screen.queryByTestId('connect-finding-hint')).toBeNull();
+    await advance(1);
+    // (after the glyph of its icon)
+    expect(screen.getByTestId('connect-finding-hint')).toHaveTextContent(
+      /Still looking\. Move closer to Orbo and check that it is switched on\.$/,
+    );
+    // Found: the hint goes with the search.
+    dispatch(store, { type: 'SET_BLUETOOTH_STEP', data: { step: 'connecting' } });
+    expect(screen.queryByTestId('connect-finding-hint')).toBeNull();
+  });
+
+  test('the hint comes before a stage limit shorter than twice its wait', () => {
+    expect([60_000, 8_000, 20_000].map(findingHintDelay)).toEqual([FINDING_HINT_MS, 4_000, 10_000]);
+  });
+
+  test.each([
+    ['finding', 'on', 'connect-steps'],
+    ['the instructions', 'poweredOff', 'connect-instructions'],
+    ['waiting for the adapter', null, 'connect-waiting'],
+  ])(
+    'Cancel while %s leaves the visit for where it began, closing the link',
+    async (_, state, view) => {
+      mockAdapter.state = state;
+      const store = await makeTestStore(fetched({ id: 1, serial: 'KL-1' }));
+      renderVisit(store, { connect: ConnectBluetooth });
+      expect(await screen.findByTestId(view)).toBeTruthy();
+      expect(screen.getByTestId('visit-robot')).toHaveTextContent('Robot 1 · KL-1');
+      mockCalls.length = 0;
+      fireEvent.press(screen.getByTestId('connect-cancel'));
+      expect(await screen.findByTestId('opened-Wifi')).toBeTruthy();
+      expect(mockCalls).toContain('close');
+      expect(mockCalls.filter((call) => call.startsWith('scan'))).toEqual([]);
+    },
+  );
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BleSeenNetwork, BleStoredNetwork } from '@/bluetooth/actionTypes';
 import type { AppStore } from '@/state/store';
 import { makeTestStore } from '@/testing/render';
+import { fetched } from '@/testing/robots';
 import { pressAfterPause, renderVisit } from '../testing/renderVisit';
 import ConnectWifi from './ConnectWifi';
 import { buildSections, rowChoice } from './sections';
@@ -19,6 +20,7 @@ jest.mock('@/bluetooth/actions', () => ({
     data: { ssid },
   }),
   clearConfiguringNetwork: () => ({ type: 'BLE_CLEAR_CONFIGURING_NETWORK' }),
+  isAttemptCancelled: () => false,
 }));
 
 const seen = (ssid: string, fields: Partial<BleSeenNetwork> = {}): BleSeenNetwork => ({
@@ -120,6 +122,7 @@ describe('ConnectWifi', () => {
     mockClose.mockReset();
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     store = await makeTestStore(
+      fetched({ id: 1, serial: 'KL-1' }),
       {
         type: 'BLE_CONFIGURED_NETWORKS_FETCHED',
         data: [stored('Classroom 2B', { bssid: 'aa:bb', encryption: true, signalStrength: 90 })],
@@ -165,15 +168,17 @@ describe('ConnectWifi', () => {
     mockConfigure.mockImplementation(
       () => new Promise<void>((yes, no) => (settle = (ok) => (ok ? yes() : no('OFFLINE')))),
     );
+    const connecting = () =>
+      act(() => {
+        store.dispatch({
+          type: 'BLE_NETWORK_CONNECTING',
+          data: { ssid: 'School-Guest', options: null },
+        });
+      });
     showList();
     fireEvent.press(await screen.findByText('School-Guest'));
     expect(mockConfigure).toHaveBeenCalledWith({ ssid: 'School-Guest' }, null);
-    act(() => {
-      store.dispatch({
-        type: 'BLE_NETWORK_CONNECTING',
-        data: { ssid: 'School-Guest', options: null },
-      });
-    });
+    connecting();
     expect(screen.getByText('Sending network details to Orbo')).toBeTruthy();
     await act(async () => {
       store.dispatch({
@@ -182,24 +187,57 @@ describe('ConnectWifi', () => {
       });
       settle(false);
     });
-    // A failure leaves the dialog with its reason until it is closed.
-    expect(screen.getByText(/but the WiFi does not seem to be connected/)).toBeTruthy();
+    // A network without internet is a failure with its next steps, until one is chosen.
+    expect(screen.getByTestId('wifi-status-failure')).toHaveTextContent(
+      'Orbo joined School-Guest, but could not reach the internet through it.',
+    );
     expect(warn).toHaveBeenCalledWith('error connecting to open network', 'OFFLINE');
-    fireEvent.press(screen.getByText('Close'));
+    fireEvent.press(screen.getByText('Try again'));
+    expect(mockConfigure).toHaveBeenCalledTimes(2);
+    expect(mockConfigure).toHaveBeenLastCalledWith({ ssid: 'School-Guest' }, null);
+    connecting();
+    expect(screen.getByText('Sending network details to Orbo')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({
+        type: 'BLE_NETWORK_CONFIGURE_ERROR',
+        data: { ssid: 'School-Guest', error: 'OFFLINE' },
+      });
+      settle(false);
+    });
+    // Another network: the list is right under the dialog.
+    fireEvent.press(screen.getByText('Try another network'));
     expect(screen.queryByTestId('wifi-status-modal')).toBeNull();
     expect(store.getState().bluetooth.configuring_network.state).toBe('idle');
 
     pressAfterPause(screen.getByText('School-Guest'));
-    expect(mockConfigure).toHaveBeenCalledTimes(2);
+    expect(mockConfigure).toHaveBeenCalledTimes(3);
+    connecting();
+    await act(async () => settle(true));
+    // Confirmed, until Done; then the list again.
+    expect(screen.queryByTestId('wifi-status-modal')).toBeNull();
+    expect(screen.getByTestId('wifi-success-title')).toHaveTextContent(
+      'Robot 1 is online on School-Guest',
+    );
+    expect(store.getState().bluetooth.configuring_network.state).toBe('idle');
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.queryByTestId('wifi-success-modal')).toBeNull();
+    expect(screen.getByTestId('connect-wifi-list')).toBeTruthy();
+  });
+
+  it('names the robot the phone is talking to, above the list and in the dialog', async () => {
+    mockConfigure.mockImplementation(() => new Promise<void>(() => {}));
+    showList();
+    expect(await screen.findByTestId('visit-robot')).toHaveTextContent('Robot 1 · KL-1');
+    fireEvent.press(screen.getByText('School-Guest'));
     act(() => {
       store.dispatch({
         type: 'BLE_NETWORK_CONNECTING',
         data: { ssid: 'School-Guest', options: null },
       });
     });
-    await act(async () => settle(true));
-    expect(screen.queryByTestId('wifi-status-modal')).toBeNull();
-    expect(store.getState().bluetooth.configuring_network.state).toBe('idle');
+    expect(
+      within(screen.getByTestId('wifi-status-modal')).getByTestId('visit-robot'),
+    ).toHaveTextContent('Robot 1 · KL-1');
   });
 
   it('refreshes on a pull and closes the link when it goes', async () => {

@@ -10,6 +10,7 @@ import {
   close,
   configureNetwork,
   fetchSeenAndConfiguredNetworks,
+  isAttemptCancelled,
 } from '@/bluetooth/actions';
 import type { BleStoredNetwork } from '@/bluetooth/actionTypes';
 import { Icon } from '@/components/Icon';
@@ -17,6 +18,8 @@ import type { HomeStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useTranslate } from '@/translations';
 import { AddWifiStatusModal } from '../components/AddWifiStatusModal';
+import { VisitRobotLine } from '../components/VisitRobot';
+import { VisitSuccessModal } from '../components/VisitSuccessModal';
 import {
   buildSections,
   hasId,
@@ -48,6 +51,7 @@ function ListTop() {
   return (
     <View style={styles.top}>
       <Icon name="wifi" size={32} color={theme.black} />
+      <VisitRobotLine centred style={styles.robot} />
     </View>
   );
 }
@@ -66,6 +70,8 @@ export default function ConnectWifi() {
   const seen = useAppSelector((state) => state.bluetooth.discovered_networks);
   const [refreshing, setRefreshing] = useState(false);
   const [openSsid, setOpenSsid] = useState<string | null>(null);
+  // The open network the robot has taken: confirmed until Done.
+  const [joined, setJoined] = useState<string | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -82,10 +88,12 @@ export default function ConnectWifi() {
       await dispatch(configureNetwork({ ssid }, null));
       if (!mounted.current) return;
       setOpenSsid(null);
+      setJoined(ssid);
       // The last progress code would otherwise show in the next form's dialog.
       dispatch(clearConfiguringNetwork());
     } catch (error) {
-      console.warn('error connecting to open network', error);
+      // A cancelled attempt was let go of on purpose; a failure shows in the dialog.
+      if (!isAttemptCancelled(error)) console.warn('error connecting to open network', error);
     }
   };
 
@@ -93,6 +101,12 @@ export default function ConnectWifi() {
     if (openSsid !== null) dispatch(cancelConfigureNetwork(openSsid));
     dispatch(clearConfiguringNetwork());
     setOpenSsid(null);
+  };
+
+  const retryOpenNetwork = () => {
+    const ssid = openSsid;
+    cancelOpenNetwork();
+    if (ssid !== null) void sendOpenNetwork(ssid);
   };
 
   const choose = (network: NetworkRow) => {
@@ -171,14 +185,24 @@ export default function ConnectWifi() {
         renderItem={({ item, section }) => renderItem({ item, section })}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
-      {openSsid !== null && <AddWifiStatusModal ssid={openSsid} onCancel={cancelOpenNetwork} />}
+      {openSsid !== null && (
+        <AddWifiStatusModal
+          ssid={openSsid}
+          onCancel={cancelOpenNetwork}
+          // The list is right under the dialog.
+          onTryAnotherNetwork={cancelOpenNetwork}
+          onRetry={retryOpenNetwork}
+        />
+      )}
+      {joined !== null && <VisitSuccessModal ssid={joined} onDone={() => setJoined(null)} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  top: { alignItems: 'center', paddingVertical: 24 },
+  top: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20 },
+  robot: { marginTop: 12 },
   noMark: { width: 16, height: 16 },
   gap: { height: SECTION_GAP },
 });

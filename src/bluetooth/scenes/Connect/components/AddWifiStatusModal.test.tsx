@@ -19,7 +19,7 @@ beforeEach(async () => {
 const startSending = () =>
   store.dispatch({
     type: 'BLE_NETWORK_CONNECTING',
-    data: { ssid: 'Classroom 2B', passphrase: 'x', options: null },
+    data: { ssid: 'Classroom 2B', options: null },
   });
 const update = (code: AddNetworkUpdate) =>
   store.dispatch({
@@ -89,12 +89,13 @@ describe('AddWifiStatusModal', () => {
 
   it.each<[AddNetworkUpdate, string]>([
     ['BAD_PASSPHRASE', 'Wrong password for Classroom 2B'],
-    [
-      'OFFLINE',
-      'Successfully connected to Classroom 2B, but the WiFi does not seem to be connected to the internet',
-    ],
+    ['OFFLINE', 'Orbo joined Classroom 2B, but could not reach the internet through it.'],
     ['FAILED_WRITE', "Couldn't send Classroom 2B to Orbo"],
     ['FAILED_HOOK', "Couldn't connect to Classroom 2B"],
+    [
+      'FAILED_TIMEOUT',
+      'Orbo did not say in time whether it could join Classroom 2B. Check the password and try again.',
+    ],
     ['TIMEOUT', "Couldn't connect to Classroom 2B"],
     ['CONNECT_TIMEOUT', "Couldn't connect to Classroom 2B"],
     ['CONFIG_FAILED', "Couldn't connect to Classroom 2B"],
@@ -107,7 +108,48 @@ describe('AddWifiStatusModal', () => {
       fail(code);
     });
     expect(screen.getByTestId('wifi-status-failure').props.children).toBe(message);
+    expect(screen.getByTestId('wifi-status-failure-icon')).toBeTruthy();
     expect(marks()).toEqual(['none', 'none', 'none']);
+    fireEvent.press(screen.getByText('Close'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('a network without internet reads as a failure and offers another network or the same again', () => {
+    const onCancel = jest.fn();
+    const onTryAnotherNetwork = jest.fn();
+    const onRetry = jest.fn();
+    renderWithApp(
+      <AddWifiStatusModal
+        ssid="Cafeteria"
+        onCancel={onCancel}
+        onTryAnotherNetwork={onTryAnotherNetwork}
+        onRetry={onRetry}
+      />,
+      { store },
+    );
+    act(() => {
+      startSending();
+      fail('OFFLINE');
+    });
+    expect(screen.getByTestId('wifi-status-failure')).toHaveTextContent(
+      'Orbo joined Cafeteria, but could not reach the internet through it.',
+    );
+    expect(screen.getByTestId('wifi-status-next-step')).toHaveTextContent(
+      'Check that the router is connected to the internet and try again, or choose another network.',
+    );
+    expect(screen.queryByText('Close')).toBeNull();
+    fireEvent.press(screen.getByText('Try another network'));
+    fireEvent.press(screen.getByText('Try again'));
+    expect([onTryAnotherNetwork, onRetry, onCancel].map((f) => f.mock.calls.length)).toEqual([
+      1, 1, 0,
+    ]);
+    // Other failures are mended on the form: Close, and no next step of the network's own.
+    act(() => {
+      startSending();
+      fail('BAD_PASSPHRASE');
+    });
+    expect(screen.queryByTestId('wifi-status-next-step')).toBeNull();
+    expect(screen.queryByText('Try another network')).toBeNull();
     fireEvent.press(screen.getByText('Close'));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
@@ -172,12 +214,16 @@ describe('Modal', () => {
     expect([primary.mock.calls.length, plain.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('draws the card with a border, which shows where no shadow is drawn', () => {
+  it('draws the card with a border over a dimmed screen, within the window', () => {
     renderWithApp(<Modal testID="card" title="Remove network?" />, { store });
     expect(StyleSheet.flatten(screen.getByTestId('card').props.style)).toMatchObject({
       borderWidth: 1,
       borderColor: theme.borderBlue,
       backgroundColor: theme.white,
+      maxHeight: '100%',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('card-backdrop').props.style)).toMatchObject({
+      backgroundColor: theme.backdrop,
     });
   });
 });

@@ -5,17 +5,32 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { useAppSelector } from '@/state/hooks';
 import { useTranslate } from '@/translations';
-import { Modal, ModalMessage } from './Modal';
+import { VisitRobotLine, type VisitRobot } from './VisitRobot';
+import { Modal, ModalMessage, type ModalButton } from './Modal';
 import {
   STEP,
   failureTextKey,
   initialProgress,
+  isNetworkWithoutInternet,
   nextProgress,
   type Progress,
   type StepMark,
 } from './progress';
 
-export type AddWifiStatusModalProps = { ssid: string; onCancel: () => void };
+export type AddWifiStatusModalProps = {
+  ssid: string;
+  /** Cancel while the robot works on it, Close after a failure. */
+  onCancel: () => void;
+  /**
+   * For a network the robot joined without reaching the internet: leave it for another one
+   * (without it, the failure offers Close).
+   */
+  onTryAnotherNetwork?: () => void;
+  /** For the same failure: send the same network again (once the router is back online). */
+  onRetry?: () => void;
+  /** The visit's robot; by default the one of the connect screen in this screen's stack. */
+  robot?: VisitRobot;
+};
 
 const STEP_TEXTS = [
   'wifi.steps.sending-network-to-orbo',
@@ -43,8 +58,15 @@ function StepRow({ mark, text, index }: { mark: StepMark; text: string; index: n
  * The progress of a network being sent to the robot, as its codes arrive: three steps, or the
  * reason it failed. Shows nothing while no network is being sent.
  */
-export function AddWifiStatusModal({ ssid, onCancel }: AddWifiStatusModalProps) {
+export function AddWifiStatusModal({
+  ssid,
+  onCancel,
+  onTryAnotherNetwork,
+  onRetry,
+  robot,
+}: AddWifiStatusModalProps) {
   const t = useTranslate('bluetooth');
+  const theme = useTheme();
   const state = useAppSelector((root) => root.bluetooth.configuring_network.state);
   const current = typeof state === 'string' ? state : 'idle';
   const [seen, setSeen] = useState(current);
@@ -56,15 +78,46 @@ export function AddWifiStatusModal({ ssid, onCancel }: AddWifiStatusModalProps) 
 
   if (current === 'idle') return null;
   const { failed, steps } = progress;
+  const withoutInternet = failed && isNetworkWithoutInternet(current);
+  const buttons: ModalButton[] = [];
+  if (withoutInternet && onTryAnotherNetwork) {
+    buttons.push({
+      title: t('wifi.try-another-network'),
+      onPress: onTryAnotherNetwork,
+      primary: true,
+      testID: 'wifi-status-other-network',
+    });
+  }
+  if (withoutInternet && onRetry) {
+    buttons.push({ title: t('wifi.try-again'), onPress: onRetry, testID: 'wifi-status-retry' });
+  }
+  if (buttons.length === 0) {
+    buttons.push({
+      title: failed ? t('common:close') : t('common:cancel'),
+      onPress: onCancel,
+      testID: failed ? 'wifi-status-close' : 'wifi-status-cancel',
+    });
+  }
   return (
-    <Modal
-      testID="wifi-status-modal"
-      buttons={[{ title: failed ? t('common:close') : t('common:cancel'), onPress: onCancel }]}
-    >
+    <Modal testID="wifi-status-modal" buttons={buttons}>
+      <VisitRobotLine robot={robot} centred style={styles.robot} />
       {failed ? (
-        <ModalMessage testID="wifi-status-failure" style={styles.failure}>
-          {t(failureTextKey(current), { ssid })}
-        </ModalMessage>
+        <View style={styles.failure} accessibilityRole="alert">
+          <Icon
+            name={withoutInternet ? 'wifi-exclamation' : 'triangle-exclamation'}
+            size={32}
+            color={theme.oopsyRed}
+            testID="wifi-status-failure-icon"
+          />
+          <ModalMessage testID="wifi-status-failure" style={styles.failureText}>
+            {t(failureTextKey(current), { ssid })}
+          </ModalMessage>
+          {withoutInternet && (
+            <ModalMessage testID="wifi-status-next-step" style={styles.nextStep}>
+              {t('wifi.errors.offline-next-step')}
+            </ModalMessage>
+          )}
+        </View>
       ) : (
         <View style={styles.steps}>
           {steps.map((mark, index) => (
@@ -81,5 +134,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   text: { fontSize: 16, flexShrink: 1 },
-  failure: { marginTop: 0 },
+  robot: { marginBottom: 16 },
+  failure: { alignItems: 'center', alignSelf: 'stretch' },
+  failureText: { marginTop: 12 },
+  nextStep: { marginTop: 12, fontSize: 16 },
 });

@@ -1,10 +1,15 @@
 import { Button, Font, useTheme, type FontTextProps } from '@orbo/kit';
 import React from 'react';
-import { Modal as Overlay, StyleSheet, View } from 'react-native';
+import { Modal as Overlay, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 
-export type ModalButton = { title: string; onPress: () => void; primary?: boolean };
+export type ModalButton = {
+  title: string;
+  onPress: () => void;
+  primary?: boolean;
+  testID?: string;
+};
 
 export type ModalProps = {
   title?: string;
@@ -38,7 +43,11 @@ export function Modal({ title, message, buttons = [], children, testID }: ModalP
   const theme = useTheme();
   return (
     <Overlay transparent visible animationType="fade" onRequestClose={refuseBack}>
-      <View style={styles.surroundings}>
+      {/* The screen under the card is dimmed, so that the card reads as a dialog over it. */}
+      <View
+        testID={testID && `${testID}-backdrop`}
+        style={[styles.surroundings, { backgroundColor: theme.backdrop }]}
+      >
         <View
           testID={testID}
           accessibilityViewIsModal
@@ -51,28 +60,42 @@ export function Modal({ title, message, buttons = [], children, testID }: ModalP
             },
           ]}
         >
-          {children ?? (
-            <>
-              <ModalTitle>{title}</ModalTitle>
-              {message ? <ModalMessage>{message}</ModalMessage> : null}
-            </>
-          )}
-          {buttons.length > 0 && (
-            <View style={styles.buttons}>
-              {buttons.map((button, index) =>
-                button.primary ? (
-                  <PrimaryButton key={index} title={button.title} onPress={button.onPress} fill />
-                ) : (
-                  <Button
-                    key={index}
-                    title={button.title}
-                    onPress={button.onPress}
-                    style={buttons.length > 1 && styles.secondButton}
-                  />
-                ),
-              )}
-            </View>
-          )}
+          {/* A card taller than the window scrolls inside it: all of it stays reachable. */}
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.inner}
+            alwaysBounceVertical={false}
+          >
+            {children ?? (
+              <>
+                <ModalTitle>{title}</ModalTitle>
+                {message ? <ModalMessage>{message}</ModalMessage> : null}
+              </>
+            )}
+            {buttons.length > 0 && (
+              <View style={styles.buttons}>
+                {buttons.map((button, index) =>
+                  button.primary ? (
+                    <PrimaryButton
+                      key={index}
+                      testID={button.testID}
+                      title={button.title}
+                      onPress={button.onPress}
+                      fill
+                    />
+                  ) : (
+                    <Button
+                      key={index}
+                      testID={button.testID}
+                      title={button.title}
+                      onPress={button.onPress}
+                      style={buttons.length > 1 && styles.secondButton}
+                    />
+                  ),
+                )}
+              </View>
+            )}
+          </ScrollView>
         </View>
       </View>
     </Overlay>
@@ -80,22 +103,22 @@ export function Modal({ title, message, buttons = [], children, testID }: ModalP
 }
 
 const styles = StyleSheet.create({
-  surroundings: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  surroundings: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: {
     width: '80%',
     maxWidth: 520,
+    maxHeight: '100%',
     borderRadius: 5,
     // The shadow is not drawn everywhere (not in the browser): the border keeps the card apart
     // from the screen under it.
     borderWidth: 1,
-    paddingVertical: 30,
-    paddingHorizontal: 25,
-    alignItems: 'center',
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
+  scroll: { flexGrow: 0 },
+  inner: { paddingVertical: 30, paddingHorizontal: 25, alignItems: 'center' },
   title: { fontSize: 18, textAlign: 'center' },
   message: { fontSize: 18, marginTop: 16, textAlign: 'center' },
   buttons: { width: '80%', marginTop: 25, alignItems: 'stretch' },

@@ -11,6 +11,7 @@ export type Progress = { steps: readonly [StepMark, StepMark, StepMark]; failed:
 export const FAILURE_CODES: readonly AddNetworkUpdate[] = [
   BLE_ADD_NETWORK_UPDATE.FAILED_WRITE,
   BLE_ADD_NETWORK_UPDATE.FAILED_HOOK,
+  BLE_ADD_NETWORK_UPDATE.FAILED_TIMEOUT,
   BLE_ADD_NETWORK_UPDATE.BAD_PASSPHRASE,
   BLE_ADD_NETWORK_UPDATE.CONFIG_FAILED,
   BLE_ADD_NETWORK_UPDATE.OFFLINE,
@@ -54,7 +55,7 @@ export function nextProgress(previous: Progress, state: string): Progress {
 /** The text key of a failure's message; every code without one of its own "could not connect". */
 export function failureTextKey(
   state: string,
-): `wifi.errors.${'bad-passphrase' | 'offline' | 'could-not-send' | 'could-not-connect'}` {
+): `wifi.errors.${'bad-passphrase' | 'offline' | 'could-not-send' | 'could-not-connect' | 'no-answer'}` {
   switch (state) {
     case BLE_ADD_NETWORK_UPDATE.BAD_PASSPHRASE:
       return 'wifi.errors.bad-passphrase';
@@ -62,7 +63,18 @@ export function failureTextKey(
       return 'wifi.errors.offline';
     case BLE_ADD_NETWORK_UPDATE.FAILED_WRITE:
       return 'wifi.errors.could-not-send';
+    case BLE_ADD_NETWORK_UPDATE.FAILED_TIMEOUT:
+      return 'wifi.errors.no-answer';
     default:
       return 'wifi.errors.could-not-connect';
   }
+}
+
+/**
+ * Whether the failure is one of the network itself rather than of what was typed: the robot
+ * joined it but found no internet through it. Its next step is another network, or trying
+ * again once the router is back online.
+ */
+export function isNetworkWithoutInternet(state: string): boolean {
+  return state === BLE_ADD_NETWORK_UPDATE.OFFLINE;
 }

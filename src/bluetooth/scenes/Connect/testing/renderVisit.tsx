@@ -22,6 +22,9 @@ function StandIn({ route }: { route: { name: string; params?: unknown } }) {
 
 type Entry = { name: keyof HomeStackParamList; params?: object };
 
+/** The robot of the visit: `fetched({ id: 1, serial: 'KL-1' })` is the account's record of it. */
+export const VISIT_ROBOT = { serialNumber: 'KL-1', inventoryId: 1001 } as const;
+
 /**
  * The home stack as a Bluetooth visit has it: the Wi-Fi list and the connect screen (as
  * stand-ins, or `connect` drawn in the connect screen's place), then the given entries above
@@ -34,8 +37,8 @@ export function renderVisit(
   const initialState = {
     index: above.length + 1,
     routes: [
-      { name: 'Wifi', params: { inventoryId: 1 } },
-      { name: 'Connect', params: { serialNumber: 'KL-1', inventoryId: 1 } },
+      { name: 'Wifi', params: { inventoryId: VISIT_ROBOT.inventoryId } },
+      { name: 'Connect', params: VISIT_ROBOT },
       ...above,
     ],
   } as InitialState;
