@@ -263,16 +263,26 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     fullPage: true,
   });
   const where = `"${name}" at ${info.project.name}`;
-  expect.soft(await axeViolations(page), `WCAG 2.2 A/AA violations on ${where}`).toEqual([]);
-  // A control still growing in (a banner sliding open) is measured again once it has settled;
-  // one that stays too small is reported.
-  let small = await smallTargets(page);
-  if (small.length > 0) {
+  // A screen still moving (a card fading in, a banner sliding open, a panel settling) is audited
+  // again once it has settled; what is still wrong then is reported.
+  const audit = async () => ({
+    violations: await axeViolations(page),
+    small: await smallTargets(page),
+  });
+  let found = await audit();
+  if (found.violations.length > 0 || found.small.length > 0) {
     await expect
-      .poll(() => smallTargets(page), { timeout: 3_000 })
-      .toEqual([])
+      .poll(
+        async () => {
+          const again = await audit();
+          return again.violations.length + again.small.length;
+        },
+        { timeout: 5_000 },
+      )
+      .toBe(0)
       .catch(() => undefined);
-    small = await smallTargets(page);
+    found = await audit();
   }
-  expect.soft(small, `controls under ${MIN_TARGET}x${MIN_TARGET} px on ${where}`).toEqual([]);
+  expect.soft(found.violations, `WCAG 2.2 A/AA violations on ${where}`).toEqual([]);
+  expect.soft(found.small, `controls under ${MIN_TARGET}x${MIN_TARGET} px on ${where}`).toEqual([]);
 }
