@@ -123,6 +123,20 @@ async function back(page: Page): Promise<void> {
   await page.getByRole('link', { name: /back/i }).click();
 }
 
+/**
+ * Takes the screenshot if the mark is caught on screen (checked every frame); a mark that shows
+ * only for a moment may be missed, and the test asserts on the recorded marks instead.
+ */
+async function screenshotIfCaught(page: Page, testId: string, shot: string): Promise<void> {
+  await page
+    .waitForFunction((id) => !!document.querySelector(`[data-testid="${id}"]`), testId, {
+      polling: 'raf',
+      timeout: VERDICT_MS,
+    })
+    .then(() => screenshot(page, shot))
+    .catch(() => undefined);
+}
+
 const errorScreen = (page: Page) => page.getByTestId('error-screen');
 
 /** The line that names the robot of the visit, on a screen of the visit or in its dialog. */
@@ -242,22 +256,8 @@ test.describe('a robot given a network over Bluetooth', () => {
     // first step lasts through the wait before the robot is written to).
     await expect(page.getByTestId('wifi-step-0-active')).toBeVisible();
     await expect(page.getByTestId('wifi-step-1-idle')).toBeVisible();
-    await page
-      .waitForFunction(
-        () => !!document.querySelector('[data-testid="wifi-step-2-active"]'),
-        undefined,
-        { polling: 'raf', timeout: VERDICT_MS },
-      )
-      .then(() => screenshot(page, 'bluetooth-progress-getting-online'))
-      .catch(() => undefined);
-    await page
-      .waitForFunction(
-        () => !!document.querySelector('[data-testid="wifi-step-2-complete"]'),
-        undefined,
-        { polling: 'raf', timeout: VERDICT_MS },
-      )
-      .then(() => screenshot(page, 'bluetooth-progress-complete'))
-      .catch(() => undefined);
+    await screenshotIfCaught(page, 'wifi-step-2-active', 'bluetooth-progress-getting-online');
+    await screenshotIfCaught(page, 'wifi-step-2-complete', 'bluetooth-progress-complete');
 
     // Said so, over the form, until Done; then back where the visit began, and the robot
     // reports again on its new network.
