@@ -11,6 +11,7 @@ import path from 'node:path';
 import { test as base, expect, type Browser, type Page, type TestInfo } from '@playwright/test';
 
 import { startSimulator, type RunningSimulator } from '../tools/gateway-simulator/src';
+import { DEMO_ACCOUNTS } from '../tools/gateway-simulator/src/fleet';
 import { axeViolations, MIN_TARGET, smallTargets } from './support/accessibility';
 import { serveApp, type ServedApp } from './support/static-server';
 import { HELP_KEY, STAND_IN_GATEWAY } from './support/stand-in';
@@ -18,7 +19,7 @@ import { HELP_KEY, STAND_IN_GATEWAY } from './support/stand-in';
 export { expect };
 
 /** The demo account that owns the fleet. */
-export const DEMO_PHONE_NUMBER = '+4741582736';
+export const DEMO_PHONE_NUMBER: string = DEMO_ACCOUNTS.owner.phonenumber;
 
 export type SimulatorSocket = { id: string; companion_id: number | null; origin: string | null };
 

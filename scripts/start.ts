@@ -12,9 +12,11 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { parseArgs } from 'node:util';
 
+import { SIMULATOR_HELP_API_KEY } from '../src/simulatorDefaults';
+import { DEMO_ACCOUNTS } from '../tools/gateway-simulator/src/fleet';
+import { formatPhoneNumber } from '../tools/gateway-simulator/src/phone';
+
 const root = path.resolve(__dirname, '..');
-const DEFAULT_HELP_KEY = 'simulatorhelpkey000000000000000000000000';
-const DEMO_PHONE_NUMBER = '+47 415 82 736';
 
 function fail(message: string): never {
   console.error(message);
@@ -49,7 +51,7 @@ const simulatorPort = port('port', values.port, 4000);
 const webPort = port('web-port', values['web-port'], 8081);
 const gatewayUrl = `http://127.0.0.1:${simulatorPort}`;
 const appUrl = `http://localhost:${webPort}`;
-const helpKey = process.env.SIMULATOR_HELP_KEY ?? DEFAULT_HELP_KEY;
+const helpKey = process.env.SIMULATOR_HELP_KEY ?? SIMULATOR_HELP_API_KEY;
 
 const verbose = values.verbose ?? false;
 const colour = process.stdout.isTTY === true && !process.env.NO_COLOR;
@@ -240,7 +242,7 @@ async function main() {
     'Orbo Assistant demo',
     `  App:                ${appUrl}`,
     `  Simulator controls: ${gatewayUrl}/__sim/`,
-    `  Demo phone number:  ${DEMO_PHONE_NUMBER}`,
+    `  Demo phone number:  ${formatPhoneNumber(DEMO_ACCOUNTS.owner.phonenumber)}`,
     '  Login codes appear in this terminal, framed ("login code for <number>: <code>").',
     '  Edits to the app reload it; npm start -- --verbose also shows its debug lines.',
     '  Press Ctrl-C to stop the app and the simulator.',

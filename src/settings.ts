@@ -3,10 +3,9 @@
  * given to the bundler as an `EXPO_PUBLIC_*` variable; development builds default to the local
  * simulator, release builds to the production services.
  */
-const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
+import { SIMULATOR_HELP_API_KEY } from './simulatorDefaults';
 
-/** The simulator's public development key for the help-article service. */
-const SIMULATOR_HELP_API_KEY = 'simulatorhelpkey000000000000000000000000';
+const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
 
 export const helpServiceSettings = {
   url: (

@@ -227,6 +227,27 @@ const ROBOTS: RobotSeed[] = [
   },
 ];
 
+/**
+ * The owner's robots in the order they were added (the gateway's order), with the owner's
+ * nicknames for them ('' for none).
+ */
+export const DEMO_FLEET: readonly { id: number; serialNumber: string; nickname: string }[] = (
+  [
+    [1001, 'Blue Orbo'],
+    [1002, "Mika's Orbo"],
+    [1003, ''],
+    [1004, 'Library Orbo'],
+    [1005, 'Old Faithful'],
+    [1006, 'Room 12'],
+    [1007, 'Attic Orbo'],
+    [1008, ''],
+  ] as const
+).map(([id, nickname]) => ({
+  id,
+  serialNumber: ROBOTS.find((robot) => robot.id === id)!.serialNumber,
+  nickname,
+}));
+
 function knownNetworks(state: State, seeds: RobotSeed['known']): KnownNetwork[] {
   return (seeds ?? []).map(([ssid, networkState, active]) => {
     const secret = NEARBY_PASSWORDS[ssid];
@@ -317,14 +338,7 @@ export function seedState(state: State, now: number): void {
       inventoryId,
       nickname,
     });
-  link(owner.id, 1001, 'Blue Orbo');
-  link(owner.id, 1002, "Mika's Orbo");
-  link(owner.id, 1003, '');
-  link(owner.id, 1004, 'Library Orbo');
-  link(owner.id, 1005, 'Old Faithful');
-  link(owner.id, 1006, 'Room 12');
-  link(owner.id, 1007, 'Attic Orbo');
-  link(owner.id, 1008, '');
+  for (const robot of DEMO_FLEET) link(owner.id, robot.id, robot.nickname);
   link(colleague.id, 1001, 'Blue');
   link(unverified.id, 2001, "Emil's Orbo");
   link(colleague.id, 3001, 'Workshop Orbo');

@@ -3,10 +3,11 @@ import { timingSafeEqual } from 'node:crypto';
 
 import { Router } from 'express';
 
+import { SIMULATOR_HELP_API_KEY } from '../../../src/simulatorDefaults';
 import type { Faults } from './faults';
 
 export const HELP_TAG = 'Orbo-assistant';
-export const DEFAULT_HELP_KEY = 'simulatorhelpkey000000000000000000000000';
+export const DEFAULT_HELP_KEY = SIMULATOR_HELP_API_KEY;
 
 export type HelpLanguage = 'en' | 'no' | 'de' | 'nl' | 'sv';
 
