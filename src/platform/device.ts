@@ -2,6 +2,8 @@ import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
+import type { DeviceOS } from './contracts/device';
+
 /** The device locale as the system reports it, for example "nb-NO"; "" when unknown. */
 export function getDeviceLocale(): string {
   const [first] = getLocales();
@@ -14,7 +16,7 @@ export function getDeviceCountry(): string | null {
   return first?.regionCode ?? null;
 }
 
-export type DeviceOS = 'ios' | 'android' | 'web';
+export type { DeviceOS } from './contracts/device';
 
 export function getDeviceOS(): DeviceOS {
   return Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';

@@ -1,3 +1,5 @@
+import type { DeviceOS } from './contracts/device';
+
 // The browser build: the locale and country come from the browser's language.
 
 export function getDeviceLocale(): string {
@@ -9,7 +11,7 @@ export function getDeviceCountry(): string | null {
   return match ? match[1].toUpperCase() : null;
 }
 
-export type DeviceOS = 'ios' | 'android' | 'web';
+export type { DeviceOS } from './contracts/device';
 
 export function getDeviceOS(): DeviceOS {
   return 'web';

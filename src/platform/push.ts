@@ -2,15 +2,11 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { createLogger } from '@/logger';
+import type { PushHandlers } from './contracts/push';
+
+export type { PushHandlers } from './contracts/push';
 
 const log = createLogger('platform:push');
-
-export type PushHandlers = {
-  /** The push service reported this phone's push token (again after each change). */
-  onToken: (token: string) => void;
-  /** A notification arrived, or opened the app. */
-  onNotification: (notification: unknown) => void;
-};
 
 /** Whether this platform can take push messages at all. */
 export const pushSupported = true;

@@ -1,7 +1,6 @@
-export type PushHandlers = {
-  onToken: (token: string) => void;
-  onNotification: (notification: unknown) => void;
-};
+import type { PushHandlers } from './contracts/push';
+
+export type { PushHandlers } from './contracts/push';
 
 /** The browser build takes no push messages. */
 export const pushSupported = false;

@@ -3,21 +3,11 @@ import React, { useRef } from 'react';
 import { View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import type { WifiListItemProps } from './WifiListItem.types';
 import { WifiRemoveAction } from './WifiRemoveAction';
 import { WifiRowContent } from './WifiRowContent';
 
-export type WifiListItemProps = {
-  text: string;
-  /** Under the name: what went wrong with the network, and what a press on it does about it. */
-  problem?: string;
-  checked: boolean;
-  loading?: boolean;
-  onPress: () => void;
-  /** Label of the button revealed by a swipe to the left. */
-  swipeText?: string;
-  onSwipe: () => void;
-  testID?: string;
-};
+export type { WifiListItemProps } from './WifiListItem.types';
 
 /** A network row: a check mark for the network in use, and a swipe to the left to remove it. */
 export function WifiListItem({

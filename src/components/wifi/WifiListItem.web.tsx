@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 
 import { touchAction, usePointerDrag } from '@/hooks/usePointerDrag';
 import { useStableCallback } from '@/hooks/useStableCallback';
-import type { WifiListItemProps } from './WifiListItem';
+import type { WifiListItemProps } from './WifiListItem.types';
 import { WifiRemoveAction } from './WifiRemoveAction';
 import { WifiRowContent } from './WifiRowContent';
 

@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { BottomSheetProps } from './BottomSheet.types';
 import { bottomSheetStyles as styles } from './bottomSheetStyles';
 import { SheetHeading } from './SheetHeading';
 import { undoFocusScroll } from './undoFocusScroll';
@@ -23,16 +24,7 @@ import {
 } from './sheetMotion';
 import { useSheetArea } from './useSheetArea';
 
-export type BottomSheetProps = {
-  title: string;
-  /** The content, given whether the panel is fully open (its list may scroll only then). */
-  children: (open: boolean) => React.ReactNode;
-  /** Height of the area the panel moves in; the window's height until it is measured. */
-  areaHeight?: number;
-  /** How much of the panel shows at rest; 15 em (see restingHeight) when not given. */
-  visibleHeight?: number;
-  testID?: string;
-};
+export type { BottomSheetProps } from './BottomSheet.types';
 
 /**
  * A panel as tall as its area that rests just below the bottom edge with its top showing (15 em

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { touchAction, usePointerDrag } from '@/hooks/usePointerDrag';
 import { useStableCallback } from '@/hooks/useStableCallback';
-import type { BottomSheetProps } from './BottomSheet';
+import type { BottomSheetProps } from './BottomSheet.types';
 import { bottomSheetStyles } from './bottomSheetStyles';
 import { SheetHeading } from './SheetHeading';
 import { undoFocusScroll } from './undoFocusScroll';
