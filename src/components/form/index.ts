@@ -1,3 +1,5 @@
+export { FormInputRow } from './FormInputRow';
+export type { FormInputRowLook, FormInputRowProps } from './FormInputRow';
 export { Input } from './Input';
 export type { InputProps } from './Input';
 export { InputHeader } from './InputHeader';

@@ -11,6 +11,7 @@ import {
 import { StatusTypes, type StatusType } from '@/components/StatusIcon';
 import {
   ErrorDescription,
+  FormInputRow,
   HideKeyboard,
   InputDescription,
   KeyboardAvoiding,
@@ -23,7 +24,6 @@ import { gutter } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 import { usePhoneNumberField } from '@/hooks/usePhoneNumberField';
 import { getDeviceCountryCallingCode, isNumberValid } from '@/utils/phoneNumber';
-import { InputComponent } from './InputComponent';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'FindCompanion'>;
 
@@ -66,9 +66,10 @@ export default function FindCompanion({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Title center>{t('find.title')}</Title>
         <View style={styles.field}>
-          <InputComponent
+          <FormInputRow
+            look="filled"
             testID="find-companion-phone"
-            description={t('find.input-label')}
+            label={t('find.input-label')}
             placeholder={t('find.input-placeholder')}
             status={status}
             {...fieldProps}

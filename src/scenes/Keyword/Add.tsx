@@ -3,14 +3,20 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createCompanionshipByKeyword, getInventories } from '@/actions';
-import { Description, HideKeyboard, KeyboardAvoiding, Title } from '@/components/form';
+import {
+  Description,
+  FormInputRow,
+  HideKeyboard,
+  KeyboardAvoiding,
+  Title,
+} from '@/components/form';
+import { StatusTypes, type StatusType } from '@/components/StatusIcon';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { createLogger } from '@/logger';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/state/hooks';
 import { gutter } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
-import { InputComponent, StatusTypes, type StatusType } from './InputComponent';
 
 const log = createLogger('scene:EnterKeyword');
 
@@ -92,7 +98,13 @@ export default function Add({ navigation }: Props) {
         <Title center style={styles.title}>
           {t('enter-keyword.title')}
         </Title>
-        <InputComponent
+        <FormInputRow
+          look="filled"
+          focusOnRowPress
+          rowStyle={styles.inputRow}
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="done"
           testID="enter-keyword-input"
           label={t('enter-keyword.input-label')}
           status={status}
@@ -124,6 +136,7 @@ export default function Add({ navigation }: Props) {
 const styles = StyleSheet.create({
   content: { padding: gutter.wide() },
   title: { marginBottom: gutter.wide() },
+  inputRow: { width: '90%', alignSelf: 'center' },
   description: { marginTop: gutter.wide(), marginHorizontal: '5%' },
   footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.wide() },
 });

@@ -5,7 +5,7 @@ import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { getCompanion, updateCompanion } from '@/actions';
 import { CustomPicker } from '@/components/CustomPicker';
-import { ErrorDescription, FormScreen } from '@/components/form';
+import { ErrorDescription, FormInputRow, FormScreen } from '@/components/form';
 import { Icon } from '@/components/Icon';
 import { createLogger } from '@/logger';
 import { NavigationButton } from '@/navigation/Profile/NavigationButton';
@@ -14,7 +14,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { SPACE } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 import { ROLES, roleIndex } from '@/utils/roles';
-import { InputComponent } from './InputComponent';
 import { isSaveDisabled } from './saveRules';
 
 const log = createLogger('scene:Profile');
@@ -120,7 +119,8 @@ export default function Profile({ navigation }: Props) {
       testID="profile-screen"
       header={<ListHeader style={styles.header}>{t('header')}</ListHeader>}
     >
-      <InputComponent
+      <FormInputRow
+        look="outlined"
         testID="profile-firstname"
         label={t('firstname')}
         value={firstName}
@@ -129,7 +129,8 @@ export default function Profile({ navigation }: Props) {
         returnKeyType="done"
         maxLength={100}
       />
-      <InputComponent
+      <FormInputRow
+        look="outlined"
         testID="profile-lastname"
         label={t('lastname')}
         value={lastName}
@@ -138,7 +139,8 @@ export default function Profile({ navigation }: Props) {
         returnKeyType="done"
         maxLength={100}
       />
-      <InputComponent
+      <FormInputRow
+        look="outlined"
         testID="profile-email"
         label={t('email')}
         value={email}
@@ -149,7 +151,8 @@ export default function Profile({ navigation }: Props) {
         returnKeyType="done"
         maxLength={100}
       />
-      <InputComponent
+      <FormInputRow
+        look="outlined"
         testID="profile-phonenumber"
         label={t('phone-number')}
         value={phonenumber}

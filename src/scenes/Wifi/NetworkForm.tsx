@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { HideKeyboard } from '@/components/form';
-import { InputCell } from '@/components/wifi/InputCell';
+import { FormInputRow, HideKeyboard } from '@/components/form';
 import { SubmitIndicator } from '@/components/wifi/SubmitIndicator';
 import { useTranslate } from '@/translations';
 import { isSendableSsid } from './listRules';
@@ -33,26 +32,29 @@ export function NetworkForm({
   return (
     <HideKeyboard testID={testID}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <InputCell
+        <FormInputRow
+          look="plain"
           testID="wifi-ssid"
-          description={t('add-manually.ssid')}
+          label={t('add-manually.ssid')}
           value={fields.ssid}
           editable={editableSSID && !submitted}
-          inputError={ssidError}
+          invalid={ssidError}
           onChangeText={(ssid) => onChange({ ...fields, ssid })}
         />
-        <InputCell
+        <FormInputRow
+          look="plain"
           testID="wifi-password"
-          description={t('add-manually.password')}
+          label={t('add-manually.password')}
           value={fields.password}
           secureTextEntry
           autoFocus
           editable={!submitted}
           onChangeText={(password) => onChange({ ...fields, password })}
         />
-        <InputCell
+        <FormInputRow
+          look="plain"
           testID="wifi-username"
-          description={t('add-manually.username')}
+          label={t('add-manually.username')}
           value={fields.username}
           editable={!submitted}
           onChangeText={(username) => onChange({ ...fields, username })}
