@@ -8,5 +8,5 @@ export * from '@/actions/inventory/actionTypes';
 export * from '@/actions/modal/actionTypes';
 export * from '@/actions/resources/actionTypes';
 export * from '@/actions/wifi/actionTypes';
-export * from '@/bluetooth/actionTypes';
+export * from '@/actions/bluetooth/actionTypes';
 export type { AppAction, AppActionType } from './types';

@@ -10,7 +10,7 @@ import { inventoryReducer } from '@/actions/inventory/reducer';
 import { modalReducer } from '@/actions/modal/reducer';
 import { resourcesReducer } from '@/actions/resources/reducer';
 import { wifiReducer } from '@/actions/wifi/reducer';
-import { bluetoothReducer } from '@/bluetooth/reducer';
+import { bluetoothReducer } from '@/actions/bluetooth/reducer';
 import type { AppAction } from './types';
 
 /** The ten slices of the state, in order. */

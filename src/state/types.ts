@@ -4,7 +4,7 @@ import type { InventoryAction } from '@/actions/inventory/actionTypes';
 import type { ModalAction } from '@/actions/modal/actionTypes';
 import type { ResourcesAction } from '@/actions/resources/actionTypes';
 import type { WifiAction } from '@/actions/wifi/actionTypes';
-import type { BluetoothAction } from '@/bluetooth/actionTypes';
+import type { BluetoothAction } from '@/actions/bluetooth/actionTypes';
 import type { RootState } from './rootReducer';
 
 /**
