@@ -4,6 +4,8 @@
  */
 export * from '@/actions/app/actionTypes';
 export * from '@/actions/companion/actionTypes';
+export * from '@/actions/companions/actionTypes';
+export * from '@/actions/inviteCompanion/actionTypes';
 export * from '@/actions/inventory/actionTypes';
 export * from '@/actions/modal/actionTypes';
 export * from '@/actions/resources/actionTypes';

@@ -15,7 +15,4 @@ export const PAIRING = 'pairing';
 export const LOOKING_FOR_WIFI = 'looking-for-wifi';
 
 export type ConnectionStep =
-  | typeof FINDING
-  | typeof CONNECTING
-  | typeof PAIRING
-  | typeof LOOKING_FOR_WIFI;
+  typeof FINDING | typeof CONNECTING | typeof PAIRING | typeof LOOKING_FOR_WIFI;

@@ -41,7 +41,11 @@ import { linkFailureOf } from './failures';
 import { orbo } from '@/robotLink/gatt';
 import { BluetoothSession, getSession } from '@/robotLink/session';
 import { events, instance, state } from '@/platform/bluetooth';
-import { APP_PROTOCOL_MAJOR, TransportError, type TransportDevice } from '@/platform/bluetooth/types';
+import {
+  APP_PROTOCOL_MAJOR,
+  TransportError,
+  type TransportDevice,
+} from '@/platform/bluetooth/types';
 
 export { FINDING, CONNECTING, PAIRING, LOOKING_FOR_WIFI } from './constants';
 export type { BleNetworkRecord } from './actionTypes';

@@ -1,7 +1,13 @@
 import { AppState, Platform } from 'react-native';
 
 import { serialHashBase64 } from '@/robotLink/advertising';
-import { base64ToBytes, bytesToBase64, decodeFrames, encodeValue, FrameError } from '@/robotLink/codec';
+import {
+  base64ToBytes,
+  bytesToBase64,
+  decodeFrames,
+  encodeValue,
+  FrameError,
+} from '@/robotLink/codec';
 import { orbo } from '@/robotLink/gatt';
 import { adapterState, BlePlxTransport, type BlePlxTimings } from './BlePlxTransport';
 import { transportErrorOf } from './blePlxErrors';

@@ -1,7 +1,7 @@
 import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 
 import { INVENTORY_STATES } from '@/state/enums';
-import type { Companionship as CompanionshipRecord } from './types';
+import type { Companionship as CompanionshipRecord } from './companionshipRecord';
 
 export type Companionship = CompanionshipRecord;
 

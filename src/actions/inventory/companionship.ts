@@ -2,19 +2,7 @@ import { segment } from '@/gateway/send';
 import { GatewayRequest, type HttpRequest } from '@/gateway/request';
 import type { AppThunk } from '@/state/types';
 
-export {
-  asPlainRecord,
-  toCompanionship,
-  convert,
-  displayState,
-  isStaleSince,
-  presentationOf,
-  type BubbleContent,
-  type DisplayState,
-  type RobotPresentation,
-  type StatusMessage,
-} from './Companionship';
-export type { Companionship } from './types';
+// The requests that make, rename and end a robot's assignment to an assistant (a companionship).
 
 /** Renames the robot for its assistants. */
 export const editCompanionship =
