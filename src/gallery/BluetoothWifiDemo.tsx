@@ -8,8 +8,8 @@ import { Provider } from 'react-redux';
 
 import type { AddNetworkUpdate } from '@/actions/bluetooth/constants';
 import { bluetoothReducer, type BluetoothState } from '@/actions/bluetooth/reducer';
+import { FormInputRow } from '@/components/form';
 import { AddWifiStatusModal } from '@/scenes/Bluetooth/components/AddWifiStatusModal';
-import { InputCell } from '@/scenes/Bluetooth/components/InputCell';
 import ConnectWifi from '@/scenes/Bluetooth/ConnectWifi/ConnectWifi';
 import { bluetoothWifiRoutes } from '@/navigation/routes/bluetoothWifi';
 import { renderRoutes, useStackDefaults } from '@/navigation/stackScreens';
@@ -102,9 +102,27 @@ export function BluetoothWifiDemo() {
   return (
     <Provider store={store}>
       <GallerySection title="Bluetooth Wi-Fi">
-        <InputCell description="Network name" value="Classroom 2B" editable={false} gray />
-        <InputCell description="Password" value={secret} onChangeText={setSecret} secureTextEntry />
-        <InputCell description="Required, too long" value={'x'.repeat(33)} required invalid />
+        <FormInputRow
+          look="boxed"
+          label="Network name"
+          value="Classroom 2B"
+          editable={false}
+          gray
+        />
+        <FormInputRow
+          look="boxed"
+          label="Password"
+          value={secret}
+          onChangeText={setSecret}
+          secureTextEntry
+        />
+        <FormInputRow
+          look="boxed"
+          label="Required, too long"
+          value={'x'.repeat(33)}
+          required
+          invalid
+        />
         <View style={styles.dialogButtons}>
           {DIALOG_STATES.map(([title, updates, failure]) => (
             <Button

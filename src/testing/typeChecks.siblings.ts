@@ -22,7 +22,10 @@ import type * as browser from '@/platform/browser';
 import type * as browserWeb from '@/platform/browser.web';
 import type * as clipboard from '@/platform/clipboard';
 import type * as clipboardWeb from '@/platform/clipboard.web';
+import type * as bluetoothTransport from '@/platform/bluetooth/instance';
+import type * as bluetoothTransportWeb from '@/platform/bluetooth/instance.web';
 import type { AppSettingsContract } from '@/platform/contracts/appSettings';
+import type { BluetoothTransportContract } from '@/platform/contracts/bluetoothTransport';
 import type { BrowserContract } from '@/platform/contracts/browser';
 import type { ClipboardContract } from '@/platform/contracts/clipboard';
 import type { DeviceContract } from '@/platform/contracts/device';
@@ -93,6 +96,7 @@ type Pair<
 
 export type Pairs = [
   Pair<AppSettingsContract, typeof appSettings, typeof appSettingsWeb>,
+  Pair<BluetoothTransportContract, typeof bluetoothTransport, typeof bluetoothTransportWeb>,
   Pair<BrowserContract, typeof browser, typeof browserWeb>,
   Pair<ClipboardContract, typeof clipboard, typeof clipboardWeb>,
   Pair<DeviceContract, typeof device, typeof deviceWeb>,

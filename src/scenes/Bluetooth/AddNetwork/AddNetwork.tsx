@@ -10,6 +10,7 @@ import {
   isAttemptCancelled,
   type BleNetworkRecord,
 } from '@/actions/bluetooth';
+import { FormInputRow } from '@/components/form';
 import { Icon } from '@/components/Icon';
 import { useStableCallback } from '@/hooks/useStableCallback';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -17,7 +18,6 @@ import { useAppDispatch } from '@/state/hooks';
 import { useTranslate } from '@/translations';
 import { isSendableSsid, isSsidTooLong } from '@/utils/ssid';
 import { AddWifiStatusModal } from '../components/AddWifiStatusModal';
-import { InputCell } from '../components/InputCell';
 import { VisitRobotLine } from '../components/VisitRobot';
 import { VisitSuccessModal } from '../components/VisitSuccessModal';
 
@@ -133,9 +133,10 @@ export default function AddNetwork({ navigation, route }: Props) {
     <View testID="add-network" style={[styles.screen, { backgroundColor: theme.white }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <VisitRobotLine style={styles.robot} />
-        <InputCell
+        <FormInputRow
+          look="boxed"
           testID="add-network-ssid"
-          description={t('wifi.ssid')}
+          label={t('wifi.ssid')}
           value={ssid}
           onChangeText={setSsid}
           editable={!ssidFixed}
@@ -154,9 +155,10 @@ export default function AddNetwork({ navigation, route }: Props) {
             {t('wifi.ssid-too-long')}
           </Font.book>
         )}
-        <InputCell
+        <FormInputRow
+          look="boxed"
           testID="add-network-password"
-          description={t('wifi.password')}
+          label={t('wifi.password')}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
@@ -167,9 +169,10 @@ export default function AddNetwork({ navigation, route }: Props) {
         />
         {withUsername && (
           <>
-            <InputCell
+            <FormInputRow
+              look="boxed"
               testID="add-network-username"
-              description={t('wifi.username')}
+              label={t('wifi.username')}
               value={username}
               onChangeText={setUsername}
               autoCorrect={false}

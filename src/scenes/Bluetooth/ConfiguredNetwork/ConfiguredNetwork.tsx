@@ -4,10 +4,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { removeNetwork } from '@/actions/bluetooth';
+import { FormInputRow } from '@/components/form';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppDispatch } from '@/state/hooks';
 import { useTranslate } from '@/translations';
-import { InputCell } from '../components/InputCell';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'ConfiguredNetwork'>;
 
@@ -51,17 +51,19 @@ export default function ConfiguredNetwork({ navigation, route }: Props) {
   return (
     <View testID="configured-network" style={[styles.screen, { backgroundColor: theme.white }]}>
       <ScrollView>
-        <InputCell
+        <FormInputRow
+          look="boxed"
           testID="configured-network-ssid"
-          description={t('wifi.ssid')}
+          label={t('wifi.ssid')}
           value={text(ssid)}
           editable={false}
           gray
         />
         {text(username) !== '' && (
-          <InputCell
+          <FormInputRow
+            look="boxed"
             testID="configured-network-username"
-            description={t('wifi.username')}
+            label={t('wifi.username')}
             value={text(username)}
             editable={false}
             gray

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal as Overlay, Platform, StyleSheet } from 'react-native';
+import { Modal as Overlay, StyleSheet } from 'react-native';
 
 import { theme } from '@orbo/kit';
 
@@ -8,7 +8,6 @@ import type { AddNetworkUpdate } from '@/actions/bluetooth/constants';
 import type { AppStore } from '@/state/store';
 import { makeTestStore, renderWithApp } from '@/testing/render';
 import { AddWifiStatusModal } from './AddWifiStatusModal';
-import { InputCell } from './InputCell';
 import { Modal } from './Modal';
 
 let store: AppStore;
@@ -225,47 +224,5 @@ describe('Modal', () => {
     expect(StyleSheet.flatten(screen.getByTestId('card-backdrop').props.style)).toMatchObject({
       backgroundColor: theme.backdrop,
     });
-  });
-});
-
-describe('InputCell', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('hides a secret until the eye is pressed, and marks a required field', async () => {
-    renderWithApp(
-      <>
-        <InputCell testID="secret" description="Password" value="abc" secureTextEntry />
-        <InputCell testID="name" description="Network name" value="" required />
-      </>,
-      { store },
-    );
-    const eye = screen.getByTestId('secret-eye');
-    expect([
-      screen.getByTestId('secret').props.secureTextEntry,
-      eye.props.accessibilityLabel,
-    ]).toEqual([true, 'Show password']);
-    fireEvent.press(eye);
-    expect([
-      screen.getByTestId('secret').props.secureTextEntry,
-      eye.props.accessibilityLabel,
-    ]).toEqual([false, 'Hide password']);
-    expect(screen.queryByTestId('name-eye')).toBeNull();
-    expect(screen.getByText('*')).toBeTruthy();
-  });
-
-  it('draws the browser focus around the bordered box, not around the bare field', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    renderWithApp(<InputCell testID="secret" description="Password" value="" secureTextEntry />, {
-      store,
-    });
-    const box = () => StyleSheet.flatten(screen.getByTestId('secret-box').props.style);
-    const field = () => StyleSheet.flatten(screen.getByTestId('secret').props.style);
-    expect(field()).toMatchObject({ outlineWidth: 0 });
-    expect(box().outlineWidth).toBeUndefined();
-    fireEvent(screen.getByTestId('secret'), 'focus');
-    expect(box()).toMatchObject({ outlineWidth: 2, outlineColor: theme.moreInfoBlue });
-    expect(field()).toMatchObject({ outlineWidth: 0 });
-    fireEvent(screen.getByTestId('secret'), 'blur');
-    expect(box().outlineWidth).toBeUndefined();
   });
 });
