@@ -3,15 +3,15 @@ import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import { createTrace } from '@/logger';
 import i18n from '@/translations/i18n';
 import { unlisted, type PermissionRequest } from '@/translations/types';
+import type { PermissionOutcome } from './contracts/permissions';
+
+export type { PermissionOutcome } from './contracts/permissions';
 
 const trace = createTrace('permissions');
 
 /** The platform's permission and answer tables. */
 export const PERMISSIONS = PermissionsAndroid.PERMISSIONS;
 export const RESULTS = PermissionsAndroid.RESULTS;
-
-/** What came of asking for permissions: `blocked` when refused with "don't ask again". */
-export type PermissionOutcome = 'granted' | 'denied' | 'blocked';
 
 /** The outcome of one platform answer. */
 function outcomeOf(answer: unknown): PermissionOutcome {

@@ -31,6 +31,7 @@ import type { ClipboardContract } from '@/platform/contracts/clipboard';
 import type { DeviceContract } from '@/platform/contracts/device';
 import type { ErrorReportingContract } from '@/platform/contracts/errorReporting';
 import type { MediaPlaybackContract } from '@/platform/contracts/mediaPlayback';
+import type { PermissionsContract } from '@/platform/contracts/permissions';
 import type { PushContract } from '@/platform/contracts/push';
 import type { SecureStorageContract } from '@/platform/contracts/secureStorage';
 import type { SplashScreenContract } from '@/platform/contracts/splashScreen';
@@ -41,6 +42,8 @@ import type * as errorReporting from '@/platform/errorReporting';
 import type * as errorReportingWeb from '@/platform/errorReporting.web';
 import type * as mediaPlayback from '@/platform/mediaPlayback';
 import type * as mediaPlaybackWeb from '@/platform/mediaPlayback.web';
+import type * as permissions from '@/platform/permissions';
+import type * as permissionsWeb from '@/platform/permissions.web';
 import type * as push from '@/platform/push';
 import type * as pushWeb from '@/platform/push.web';
 import type * as secureStorage from '@/platform/secureStorage';
@@ -78,20 +81,37 @@ import type * as resources from '@/translations/resources';
 import type { ResourcesContract } from '@/translations/resources.types';
 import type * as resourcesWeb from '@/translations/resources.web';
 
-/**
- * Compiles only when `Module` (a file's exports) gives every name of `Contract` a value of the
- * contract's type and exports no value the contract does not name.
- */
-type Sibling<
-  Contract,
-  Module extends Contract & Record<Exclude<keyof Module, keyof Contract>, never>,
-> = Module;
+/** Whether two types are each other's. */
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
-/** Both files of a pair keep to its contract. */
+/** The names whose functions take other parameters in the module than in the contract. */
+type ParameterDrifts<Contract, Module> = {
+  [K in keyof Contract & keyof Module]: Contract[K] extends (...args: infer Wanted) => unknown
+    ? Module[K] extends (...args: infer Taken) => unknown
+      ? Same<Wanted, Taken> extends true
+        ? never
+        : K
+      : K
+    : never;
+}[keyof Contract & keyof Module];
+
+/**
+ * What a module of a pair must be: it gives every name of the contract a value of the
+ * contract's type (its functions taking exactly the contract's parameters) and exports no value
+ * the contract does not name.
+ */
+type Conforming<Contract, Module> = Contract &
+  Record<Exclude<keyof Module, keyof Contract>, never> &
+  Record<ParameterDrifts<Contract, Module>, never>;
+
+/** Compiles only when the module conforms to the contract. */
+type Sibling<Contract, Module extends Conforming<Contract, Module>> = Module;
+
+/** Both files of a pair conform to its contract. */
 type Pair<
   Contract,
-  Phone extends Contract & Record<Exclude<keyof Phone, keyof Contract>, never>,
-  Web extends Contract & Record<Exclude<keyof Web, keyof Contract>, never>,
+  Phone extends Conforming<Contract, Phone>,
+  Web extends Conforming<Contract, Web>,
 > = [Phone, Web];
 
 export type Pairs = [
@@ -102,6 +122,7 @@ export type Pairs = [
   Pair<DeviceContract, typeof device, typeof deviceWeb>,
   Pair<ErrorReportingContract, typeof errorReporting, typeof errorReportingWeb>,
   Pair<MediaPlaybackContract, typeof mediaPlayback, typeof mediaPlaybackWeb>,
+  Pair<PermissionsContract, typeof permissions, typeof permissionsWeb>,
   Pair<PushContract, typeof push, typeof pushWeb>,
   Pair<SecureStorageContract, typeof secureStorage, typeof secureStorageWeb>,
   Pair<SplashScreenContract, typeof splashScreen, typeof splashScreenWeb>,
@@ -126,6 +147,11 @@ type OwnHandlers = {
   setUpPush(handlers: { onToken(token: number): void }): Promise<() => void>;
 };
 
+/** A browser file whose request takes any text, as the phone file's does not. */
+type StringPermissions = Omit<typeof permissionsWeb, 'requestMultiple'> & {
+  requestMultiple: (permissions: string[]) => Promise<Record<string, string>>;
+};
+
 // The checks catch a drift:
 export type Drifts = [
   // @ts-expect-error: a browser file that exports a name its contract does not have
@@ -134,6 +160,8 @@ export type Drifts = [
   Sibling<PushContract, Omit<typeof pushWeb, 'setUpPush'>>,
   // @ts-expect-error: a handler type of its own that no longer fits the contract's
   Sibling<PushContract, OwnHandlers>,
+  // @ts-expect-error: a browser file that takes plain strings where its phone sibling takes permissions
+  Sibling<PermissionsContract, StringPermissions>,
   // @ts-expect-error: a component that takes other props
   Sibling<BannerContract, { Banner: (props: { title: string }) => null }>,
   // @ts-expect-error: a component that needs a prop its callers do not give

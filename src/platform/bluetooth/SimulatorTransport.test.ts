@@ -148,7 +148,10 @@ describe('SimulatorTransport against the simulated radio', () => {
     const codes: unknown[] = [];
     radio.subscribe(...addNetwork, (code) => codes.push(code));
     await radio.write(...addNetwork, { ssid: 'School-Guest', attempt: 12 });
-    await until(() => codes.some((c) => (c as { code?: string }).code === 'COMMITTED'), 'COMMITTED');
+    await until(
+      () => codes.some((c) => (c as { code?: string }).code === 'COMMITTED'),
+      'COMMITTED',
+    );
     expect(codes).toEqual(
       ['CONFIGURING', 'CONFIG_COMPLETED', 'CONNECTED', 'ONLINE', 'COMMITTED'].map((code) => ({
         attempt: 12,
