@@ -15,6 +15,7 @@ import { Icon } from '@/components/Icon';
 import { StatusIcon } from '@/components/StatusIcon';
 import { SPACE } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
+import { webFocusStyles } from './webFocus';
 
 /**
  * How the row looks:
@@ -189,7 +190,7 @@ function AboveRow({
             boxed && { backgroundColor: gray ? theme.inputBackground : theme.white },
             boxed &&
               web &&
-              focused && [aboveStyles.focusRing, { outlineColor: theme.moreInfoBlue }],
+              focused && [webFocusStyles.focusRing, { outlineColor: theme.moreInfoBlue }],
           ]}
         >
           <TextInput
@@ -212,7 +213,7 @@ function AboveRow({
             style={[
               aboveStyles.field,
               { color: textColor },
-              boxed && web && aboveStyles.noOutline,
+              boxed && web && webFocusStyles.noOutline,
               style,
             ]}
           />
@@ -291,7 +292,4 @@ const aboveStyles = StyleSheet.create({
   field: { flex: 1, minHeight: 44, fontSize: 16, paddingVertical: 10 },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   asterisk: { fontSize: 18, marginLeft: 6 },
-  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
-  // A zero-width solid outline, which also replaces the browser's own focus ring.
-  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
 });

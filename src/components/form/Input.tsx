@@ -10,6 +10,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { webFocusStyles } from './webFocus';
 
 export type InputProps = {
   value: string;
@@ -109,7 +110,7 @@ export function Input({
                 },
               ]
             : { backgroundColor: theme.white },
-          web && focused && [styles.focusRing, { outlineColor: theme.moreInfoBlue }],
+          web && focused && [webFocusStyles.focusRing, { outlineColor: theme.moreInfoBlue }],
         ]}
       >
         {description !== '' && (
@@ -148,7 +149,7 @@ export function Input({
           accessibilityState={{ disabled: !editable }}
           style={[
             styles.field,
-            web && styles.noOutline,
+            web && webFocusStyles.noOutline,
             { color: showError ? theme.oopsyRed : theme.trueBlack },
           ]}
         />
@@ -188,9 +189,6 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     paddingVertical: 12,
   },
-  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
-  // A zero-width solid outline, which also replaces the browser's own focus ring.
-  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
   required: { fontSize: 16, marginLeft: 4 },
   errorText: { fontSize: 12, marginTop: 4, marginLeft: 4 },
 });

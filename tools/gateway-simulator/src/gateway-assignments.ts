@@ -2,7 +2,7 @@
  * Who looks after which robot: the account's robots, their assistants, invitations, nicknames,
  * and adding a robot by its keyword.
  */
-import { sameText, type GatewayContext } from './gateway-context';
+import { sameText, notYourRobot, type GatewayContext } from './gateway-context';
 import type { Companion } from './model';
 import type { RandomSource, Rng } from './random';
 import { assistantEntry, companionshipRecord } from './records';
@@ -79,8 +79,7 @@ export class Assignments {
     companion: Companion,
     inventoryId: number,
   ): Result<ReturnType<typeof assistantEntry>[]> {
-    if (!this.context.ownRobot(companion.id, inventoryId))
-      return refuse(404, 'not_found', 'not one of your robots');
+    if (!this.context.ownRobot(companion.id, inventoryId)) return notYourRobot();
     return ok(
       this.context.assistantsOf(inventoryId).flatMap((id) => {
         const assistant = this.context.companion(id);
@@ -107,8 +106,7 @@ export class Assignments {
   }
 
   createCompanionship(requester: Companion, companionId: number, inventoryId: number) {
-    if (!this.context.ownRobot(requester.id, inventoryId))
-      return refuse(404, 'not_found', 'not one of your robots');
+    if (!this.context.ownRobot(requester.id, inventoryId)) return notYourRobot();
     if (!this.context.companion(companionId)) return refuse(404, 'not_found', 'no such assistant');
     if (this.context.assistantsOf(inventoryId).includes(companionId)) {
       return refuse(409, 'already_companion', 'already an assistant of that robot');
@@ -151,7 +149,7 @@ export class Assignments {
 
   newKeyword(requester: Companion, inventoryId: number): Result<{ keyword: string }> {
     const robot = this.context.ownRobot(requester.id, inventoryId);
-    if (!robot) return refuse(404, 'not_found', 'not one of your robots');
+    if (!robot) return notYourRobot();
     if (requester.verificationStatus !== 'approved')
       return refuse(406, 'not_verified', 'the assistant is not verified');
     robot.keyword = this.freshKeyword();

@@ -9,6 +9,7 @@ import type { Companion, Robot, State } from './model';
 import { canonicalPhoneNumber } from './phone';
 import type { RandomSource } from './random';
 import { companionRecord, type CompanionRecord } from './records';
+import { refuse } from './result';
 
 export interface GatewayTimings {
   /** How long a login code stays valid. */
@@ -36,6 +37,9 @@ export function sameText(a: string, b: string): boolean {
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
 }
+
+/** The refusal of a request about a robot that the assistant does not look after. */
+export const notYourRobot = () => refuse(404, 'not_found', 'not one of your robots');
 
 export const clamp = (value: number, [min, max]: [number, number]) =>
   Math.min(max, Math.max(min, value));

@@ -4,7 +4,7 @@
  */
 import { createRobot } from './fleet';
 import type { Assignments } from './gateway-assignments';
-import { clamp, type GatewayContext } from './gateway-context';
+import { clamp, notYourRobot, type GatewayContext } from './gateway-context';
 import { ONLINE_STATES, type Companion, type Robot, type RobotState } from './model';
 import type { RandomSource, Rng } from './random';
 import { companionshipRecord } from './records';
@@ -31,7 +31,7 @@ export class Robots {
 
   reboot(requester: Companion, inventoryId: number): Result<Record<string, never>> {
     const robot = this.context.ownRobot(requester.id, inventoryId);
-    if (!robot) return refuse(404, 'not_found', 'not one of your robots');
+    if (!robot) return notYourRobot();
     if (!robot.online || robot.rebooting)
       return refuse(409, 'offline', 'the robot cannot be reached');
     robot.resumeState = robot.state;

@@ -3,7 +3,7 @@
  * to it (tried a little later, or once an offline robot is back), and networks it was given over
  * Bluetooth.
  */
-import { clamp, sameText, type GatewayContext } from './gateway-context';
+import { clamp, sameText, notYourRobot, type GatewayContext } from './gateway-context';
 import type { Robots } from './gateway-robots';
 import type { Companion, KnownNetwork, Robot, WifiFailure } from './model';
 import { knownNetworkRecord, nearbyNetworkRecord } from './records';
@@ -23,13 +23,13 @@ export class WifiRelay {
 
   knownNetworks(companion: Companion, inventoryId: number) {
     const robot = this.context.ownRobot(companion.id, inventoryId);
-    if (!robot) return refuse(404, 'not_found', 'not one of your robots');
+    if (!robot) return notYourRobot();
     return ok(robot.knownNetworks.map(knownNetworkRecord));
   }
 
   nearbyNetworks(companion: Companion, inventoryId: number) {
     const robot = this.context.ownRobot(companion.id, inventoryId);
-    if (!robot) return refuse(404, 'not_found', 'not one of your robots');
+    if (!robot) return notYourRobot();
     if (!robot.online) return refuse(409, 'offline', 'the robot cannot be reached');
     const current = robot.network?.type === 'WIFI' ? robot.network.wifi?.ssid : undefined;
     return ok(
@@ -52,7 +52,7 @@ export class WifiRelay {
 
   addNetwork(companion: Companion, inventoryId: number, credentials: WifiCredentials) {
     const robot = this.context.ownRobot(companion.id, inventoryId);
-    if (!robot) return refuse(404, 'not_found', 'not one of your robots');
+    if (!robot) return notYourRobot();
     // A network with the same name is the same network: its credentials are replaced.
     const existing = robot.knownNetworks.find((n) => n.ssid === credentials.ssid);
     const network = existing ?? this.newNetwork(robot, credentials.ssid);
@@ -87,7 +87,7 @@ export class WifiRelay {
     record: WifiCredentials & { hidden?: boolean; security?: string },
   ): Result<{ id: number }> {
     const robot = this.context.ownRobot(companion.id, inventoryId);
-    if (!robot) return refuse(404, 'not_found', 'not one of your robots');
+    if (!robot) return notYourRobot();
     // Only the gateway's record: the robot has it once it commits it over Bluetooth.
     const network =
       robot.knownNetworks.find((n) => n.ssid === record.ssid) ??
