@@ -30,10 +30,10 @@ import {
 } from './actionTypes';
 import {
   BLE_ADD_NETWORK_UPDATE,
-  CONNECTING,
-  FINDING,
-  LOOKING_FOR_WIFI,
-  PAIRING,
+  STEP_CONNECTING,
+  STEP_FINDING,
+  STEP_LOOKING_FOR_WIFI,
+  STEP_PAIRING,
   type AddNetworkUpdate,
   type ConnectionStep,
 } from './constants';
@@ -47,7 +47,7 @@ import {
   type TransportDevice,
 } from '@/platform/bluetooth/types';
 
-export { FINDING, CONNECTING, PAIRING, LOOKING_FOR_WIFI } from './constants';
+export { STEP_FINDING, STEP_CONNECTING, STEP_PAIRING, STEP_LOOKING_FOR_WIFI } from './constants';
 export type { BleNetworkRecord } from './actionTypes';
 
 const trace = createTrace('actions:bluetooth');
@@ -147,7 +147,7 @@ export const scan =
       trace('not scanning: the robot is found already', mine.device);
       return undefined;
     }
-    dispatch(step(FINDING));
+    dispatch(step(STEP_FINDING));
     if (!mine.watching.scanErrors) {
       mine.watching.scanErrors = true;
       instance.addListener('scanError', (error) => {
@@ -177,7 +177,7 @@ export const scan =
         }
         mine.device = device.id;
         trace('device found', device.id);
-        dispatch(step(CONNECTING));
+        dispatch(step(STEP_CONNECTING));
         dispatch({ type: BLE_DEVICE_DISCOVERED, data: device });
         dispatch(connect(device.id));
       });
@@ -211,7 +211,7 @@ export const connect =
         return;
       }
       if (major >= 2 && instance.pair) {
-        dispatch(step(PAIRING));
+        dispatch(step(STEP_PAIRING));
         await instance.pair();
       }
     } catch (error) {
@@ -395,7 +395,7 @@ function seenNetworks(entries: unknown[]): BleSeenNetwork[] {
 export const scanForNetworks =
   (): AppThunk<Promise<BleSeenNetwork[] | null>> => async (dispatch) => {
     const mine = visitUnderWay(dispatch);
-    dispatch(step(LOOKING_FOR_WIFI));
+    dispatch(step(STEP_LOOKING_FOR_WIFI));
     const { service, characteristic } = orbo('wifi', 'availableNetworks');
     let value: unknown;
     try {
