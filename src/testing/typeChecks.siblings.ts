@@ -55,9 +55,9 @@ import type * as testLabWeb from '@/platform/testLab.web';
 import type * as gestureRoot from '@/components/GestureRoot';
 import type { GestureRootContract } from '@/components/GestureRoot.types';
 import type * as gestureRootWeb from '@/components/GestureRoot.web';
-import type * as wifiListItem from '@/components/wifi/WifiListItem';
-import type { WifiListItemContract } from '@/components/wifi/WifiListItem.types';
-import type * as wifiListItemWeb from '@/components/wifi/WifiListItem.web';
+import type * as knownNetworkRow from '@/components/wifi/KnownNetworkRow';
+import type { KnownNetworkRowContract } from '@/components/wifi/KnownNetworkRow.types';
+import type * as knownNetworkRowWeb from '@/components/wifi/KnownNetworkRow.web';
 import type * as isGalleryRequested from '@/gallery/isGalleryRequested';
 import type { IsGalleryRequestedContract } from '@/gallery/isGalleryRequested.types';
 import type * as isGalleryRequestedWeb from '@/gallery/isGalleryRequested.web';
@@ -128,7 +128,7 @@ export type Pairs = [
   Pair<SplashScreenContract, typeof splashScreen, typeof splashScreenWeb>,
   Pair<TestLabContract, typeof testLab, typeof testLabWeb>,
   Pair<GestureRootContract, typeof gestureRoot, typeof gestureRootWeb>,
-  Pair<WifiListItemContract, typeof wifiListItem, typeof wifiListItemWeb>,
+  Pair<KnownNetworkRowContract, typeof knownNetworkRow, typeof knownNetworkRowWeb>,
   Pair<IsGalleryRequestedContract, typeof isGalleryRequested, typeof isGalleryRequestedWeb>,
   Pair<BannerContract, typeof banner, typeof bannerWeb>,
   Pair<BottomSheetContract, typeof bottomSheet, typeof bottomSheetWeb>,

@@ -3,14 +3,14 @@ import React, { useRef } from 'react';
 import { View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { WifiListItemProps } from './WifiListItem.types';
+import type { KnownNetworkRowProps } from './KnownNetworkRow.types';
 import { WifiRemoveAction } from './WifiRemoveAction';
 import { WifiRowContent } from './WifiRowContent';
 
-export type { WifiListItemProps } from './WifiListItem.types';
+export type { KnownNetworkRowProps } from './KnownNetworkRow.types';
 
 /** A network row: a check mark for the network in use, and a swipe to the left to remove it. */
-export function WifiListItem({
+export function KnownNetworkRow({
   text,
   problem,
   checked,
@@ -19,7 +19,7 @@ export function WifiListItem({
   swipeText = '',
   onSwipe,
   testID,
-}: WifiListItemProps) {
+}: KnownNetworkRowProps) {
   const theme = useTheme();
   const row = useRef<SwipeableMethods>(null);
   const renderRightActions = () => (

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-export type WifiListItemProps = {
+export type KnownNetworkRowProps = {
   text: string;
   /** Under the name: what went wrong with the network, and what a press on it does about it. */
   problem?: string;
@@ -14,6 +14,6 @@ export type WifiListItemProps = {
 };
 
 /** A network row with a swipe to remove it: the gesture handler's on phones, pointer events in the browser. */
-export type WifiListItemContract = {
-  WifiListItem: (props: WifiListItemProps) => React.ReactNode;
+export type KnownNetworkRowContract = {
+  KnownNetworkRow: (props: KnownNetworkRowProps) => React.ReactNode;
 };
