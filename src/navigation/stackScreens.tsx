@@ -3,8 +3,9 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { ConnectionBar } from '@/components/ConnectionBar';
 import { NavigationTitle } from './components/NavigationTitle';
 import { useTranslate, type SceneKey, type UnlistedKey } from '@/translations';
 import type { RouteList } from './routes/RouteConfig';
@@ -64,8 +65,19 @@ export function useStackDefaults(whiteCards: boolean): NativeStackNavigationOpti
   };
 }
 
+/** Each screen of a stack, with the connection bar laid over its top, right under the header. */
+export function screenWithConnectionBar({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      {children}
+      <ConnectionBar />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  screen: { flex: 1 },
 });
 
 /**

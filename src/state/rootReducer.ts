@@ -6,6 +6,7 @@ import {
   companionsReducer,
   inviteCompanionReducer,
 } from '@/actions/companion/reducer';
+import { connectionReducer } from '@/actions/connection/reducer';
 import { inventoryReducer } from '@/actions/inventory/reducer';
 import { modalReducer } from '@/actions/modal/reducer';
 import { resourcesReducer } from '@/actions/resources/reducer';
@@ -13,7 +14,7 @@ import { wifiReducer } from '@/actions/wifi/reducer';
 import { bluetoothReducer } from '@/bluetooth/reducer';
 import type { AppAction } from './types';
 
-/** The ten slices of the state, in order. */
+/** The eleven slices of the state, in order. */
 const slices = combineReducers({
   user: userReducer,
   app: appReducer,
@@ -25,6 +26,7 @@ const slices = combineReducers({
   bluetooth: bluetoothReducer,
   resources: resourcesReducer,
   modal: modalReducer,
+  connection: connectionReducer,
 });
 
 export type RootState = ReturnType<typeof slices>;

@@ -23,8 +23,9 @@ export function createAppStore({ storage = AsyncStorage }: StoreOptions = {}) {
     storage: writeOnChange(storage),
     transforms: [requestStatusTransform(initialRootState)],
     // The Bluetooth visit never outlives the process, nor does a dialog: its record carries
-    // callbacks, so a restored dialog would come back with buttons that do nothing.
-    blacklist: ['bluetooth', 'modal'],
+    // callbacks, so a restored dialog would come back with buttons that do nothing. The
+    // connection is what this run sees.
+    blacklist: ['bluetooth', 'modal', 'connection'],
     // The app waits for the stored copy however long the read takes: giving up would start a
     // signed-in user signed out, with no robots.
     timeout: 0,

@@ -1,5 +1,6 @@
 import type { SessionAction } from '@/actions/app/actionTypes';
 import type { CompanionAction } from '@/actions/companion/actionTypes';
+import type { ConnectionAction } from '@/actions/connection/actionTypes';
 import type { InventoryAction } from '@/actions/inventory/actionTypes';
 import type { ModalAction } from '@/actions/modal/actionTypes';
 import type { ResourcesAction } from '@/actions/resources/actionTypes';
@@ -20,7 +21,8 @@ export type AppAction =
   | CompanionAction
   | ResourcesAction
   | WifiAction
-  | BluetoothAction;
+  | BluetoothAction
+  | ConnectionAction;
 
 /** Every action type of the app. */
 export type AppActionType = AppAction['type'];

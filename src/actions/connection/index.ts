@@ -1,0 +1,34 @@
+import { gatewayChannel } from '@/gateway/channel';
+import { connection } from '@/gateway/connection';
+import { createLogger } from '@/logger';
+import { isNetworkOnline, subscribeToNetwork } from '@/platform/network';
+import type { AppThunk } from '@/state/types';
+import { CONNECTION_CHANGED, ROBOT_LIST_UPDATED, type ConnectionAction } from './actionTypes';
+
+const log = createLogger('actions:connection');
+
+export function robotListUpdated(at: number): ConnectionAction {
+  return { type: ROBOT_LIST_UPDATED, data: { at } };
+}
+
+/**
+ * Follows the app's connection to the gateway into the store, and the phone's network into the
+ * connection watch. When the network comes back the channel tries again at once instead of
+ * waiting for its next attempt. Returns the function that stops following.
+ */
+export const watchConnection = (): AppThunk<() => void> => (dispatch) => {
+  connection.setNetworkOnline(isNetworkOnline());
+  const stopNetwork = subscribeToNetwork((online) => {
+    log.info(online ? 'The network is back' : 'The network is gone');
+    connection.setNetworkOnline(online);
+    if (online) gatewayChannel.retry();
+  });
+  const stopWatch = connection.subscribe((view) => {
+    dispatch({ type: CONNECTION_CHANGED, data: view });
+  });
+  dispatch({ type: CONNECTION_CHANGED, data: connection.view() });
+  return () => {
+    stopNetwork();
+    stopWatch();
+  };
+};
