@@ -238,13 +238,9 @@ export class GatewayChannel {
 
   private emit(pending: Pending): void {
     this.inFlight.add(pending);
-    this.socket?.emit(
-      pending.event,
-      pending.payload,
-      (error: unknown = null, result?: unknown) => {
-        pending.callback(error ?? null, result);
-      },
-    );
+    this.socket?.emit(pending.event, pending.payload, (error: unknown = null, result?: unknown) => {
+      pending.callback(error ?? null, result);
+    });
   }
 
   private authenticateWith(token: string): Promise<unknown> {
