@@ -20,6 +20,7 @@ export {
   storeToken,
 } from './app';
 export { generateNewKeyword, getInventories, restartInventory } from './inventory';
+export { isOfflineFailure, watchConnection } from './connection';
 export {
   createCompanionship,
   createCompanionshipByKeyword,

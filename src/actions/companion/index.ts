@@ -1,4 +1,5 @@
 import { request, segment } from '@/gateway/send';
+import { isOfflineError } from '@/gateway/connection';
 import { GatewayRequest, type HttpRequest } from '@/gateway/request';
 import {
   readList,
@@ -95,7 +96,10 @@ export const fetchCompanions =
     }
   };
 
-/** Looks an assistant up by phone number; the outcome is in the `inviteCompanion` slice. */
+/**
+ * Looks an assistant up by phone number; the outcome is in the `inviteCompanion` slice. It
+ * rejects only when the app was offline, so that nobody was looked up at all.
+ */
 export const findCompanionByPhonenumber =
   (phonenumber: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
@@ -114,5 +118,7 @@ export const findCompanionByPhonenumber =
     } catch (error) {
       inviteLog.error(error instanceof Error ? error.message : 'Search failed', error);
       dispatch({ type: INVITE_COMPANION_FAILED });
+      // Offline, nobody was looked up: the screen must not say that nobody was found.
+      if (isOfflineError(error)) throw error;
     }
   };

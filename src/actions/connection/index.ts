@@ -7,6 +7,12 @@ import { CONNECTION_CHANGED, ROBOT_LIST_UPDATED, type ConnectionAction } from '.
 
 const log = createLogger('actions:connection');
 
+/**
+ * Whether a procedure failed because the app is offline (not sent, or its answer could not
+ * come): screens then say "You seem to be offline" rather than blame the robot or the gateway.
+ */
+export { isOfflineError as isOfflineFailure } from '@/gateway/connection';
+
 export function robotListUpdated(at: number): ConnectionAction {
   return { type: ROBOT_LIST_UPDATED, data: { at } };
 }

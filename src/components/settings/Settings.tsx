@@ -11,6 +11,7 @@ import {
   displayModal,
   generateNewKeyword,
   getInventories,
+  isOfflineFailure,
   logOut,
   openSupportSite,
   restartInventory,
@@ -274,13 +275,22 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
     restartTimer.current = null;
   };
 
-  const showError = () =>
+  /** A command that failed; offline, it says so instead of sending the user to support. */
+  const showError = (failure: unknown) =>
     dispatch(
-      displayModal({
-        title: t('errors:generic-error.title'),
-        message: t('errors:generic-error.description'),
-        buttonTitle: t('common:close'),
-      }),
+      displayModal(
+        isOfflineFailure(failure)
+          ? {
+              title: t('errors:start-offline.title'),
+              message: t('common:connection.offline-request'),
+              buttonTitle: t('common:close'),
+            }
+          : {
+              title: t('errors:generic-error.title'),
+              message: t('errors:generic-error.description'),
+              buttonTitle: t('common:close'),
+            },
+      ),
     );
 
   // The dialogs act on the robot they were opened for.
@@ -310,7 +320,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       if (restartEndTimer.current) clearTimeout(restartEndTimer.current);
       restartEndTimer.current = null;
       setRestart(null);
-      showError();
+      showError(error);
     }
   };
 
@@ -320,6 +330,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       await dispatch(deleteCompanionship(id));
     } catch (error) {
       log.error('Could not remove the robot', error);
+      if (mounted.current) showError(error);
       return;
     }
     try {
