@@ -1,11 +1,13 @@
 import type { SessionAction } from '@/actions/app/actionTypes';
 import type { CompanionAction } from '@/actions/companion/actionTypes';
+import type { CompanionsAction } from '@/actions/companions/actionTypes';
+import type { InviteCompanionAction } from '@/actions/inviteCompanion/actionTypes';
 import type { ConnectionAction } from '@/actions/connection/actionTypes';
 import type { InventoryAction } from '@/actions/inventory/actionTypes';
 import type { ModalAction } from '@/actions/modal/actionTypes';
 import type { ResourcesAction } from '@/actions/resources/actionTypes';
 import type { WifiAction } from '@/actions/wifi/actionTypes';
-import type { BluetoothAction } from '@/bluetooth/actionTypes';
+import type { BluetoothAction } from '@/actions/bluetooth/actionTypes';
 import type { RootState } from './rootReducer';
 
 /**
@@ -19,6 +21,8 @@ export type AppAction =
   | ModalAction
   | InventoryAction
   | CompanionAction
+  | CompanionsAction
+  | InviteCompanionAction
   | ResourcesAction
   | WifiAction
   | BluetoothAction

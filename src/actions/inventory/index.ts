@@ -11,8 +11,8 @@ import {
 } from './actionTypes';
 import type { AppThunk } from '@/state/types';
 import { robotListUpdated } from '../connection';
-import { toCompanionship } from '../companionship/Companionship';
-import type { Companionship } from '../companionship/types';
+import { toCompanionship } from '@/models/Companionship';
+import type { Companionship } from '@/models/companionshipRecord';
 
 const log = createLogger('action:inventory');
 
@@ -98,3 +98,10 @@ export const restartInventory =
   async () => {
     await new GatewayRequest(`/inventory/${segment(inventoryId)}/reboot`).patch();
   };
+
+export {
+  createCompanionship,
+  createCompanionshipByKeyword,
+  deleteCompanionship,
+  editCompanionship,
+} from './companionship';
