@@ -36,7 +36,8 @@ export type EnglishTexts = {
         "offline": "Orbo joined {{ssid}}, but could not reach the internet through it.",
         "could-not-send": "Couldn't send {{ssid}} to Orbo",
         "no-answer": "Orbo did not say in time whether it could join {{ssid}}. Check the password and try again.",
-        "offline-next-step": "Check that the router is connected to the internet and try again, or choose another network."
+        "offline-next-step": "Check that the router is connected to the internet and try again, or choose another network.",
+        "phone-offline": "Your phone seems to be offline, so {{ssid}} could not be sent. Nothing was changed on Orbo: try again when the connection is back."
       },
       "try-another-network": "Try another network",
       "try-again": "Try again"

@@ -73,7 +73,7 @@ describe('translation tables', () => {
   it('keeps the English key counts per namespace', () => {
     const counts = Object.fromEntries(NAMESPACES.map((ns) => [ns, keyPaths(en[ns]).length]));
     expect(counts).toEqual({
-      bluetooth: 36,
+      bluetooth: 37,
       common: 20,
       companions: 26,
       home: 24,

@@ -1,3 +1,4 @@
+import { isOfflineError } from '@/gateway/connection';
 import { createTrace } from '@/logger';
 import { bluetoothSettings } from '@/settings';
 import type { RootState } from '@/state/rootReducer';
@@ -687,7 +688,13 @@ export const configureNetwork =
               return;
             }
             console.error('Configure network: modify network hook failed:', error);
-            fail(BLE_ADD_NETWORK_UPDATE.FAILED_HOOK, error);
+            // The phone's own connection, not the robot's Wi-Fi, stopped it: nothing was written.
+            fail(
+              isOfflineError(error)
+                ? BLE_ADD_NETWORK_UPDATE.FAILED_PHONE_OFFLINE
+                : BLE_ADD_NETWORK_UPDATE.FAILED_HOOK,
+              error,
+            );
           },
         );
     });
