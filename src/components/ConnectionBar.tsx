@@ -8,13 +8,14 @@ import { SPACE } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 
 /**
- * A thin bar laid over the top of the screen, right under the header, while the app cannot
- * reach the gateway: it says that the app is reconnecting (or that the phone itself is offline)
- * and goes once the channel is back. It covers what is under it rather than pushing it down, so
- * nothing on the screen moves, and it never takes a touch. Its frame is always there, a polite
- * live region, so that screen readers announce the text when it appears.
+ * A thin bar at the top of the screen, right under the header, while the app cannot reach the
+ * gateway: it says that the app is reconnecting (or that the phone itself is offline) and goes
+ * once the channel is back. Laid `over` the screen it covers what is under it, so that nothing
+ * moves (the home screen's carousel); otherwise it pushes the screen down, so that it hides no
+ * field. It never takes a touch. Its frame is always there, a polite live region, so that screen
+ * readers announce the text when it appears.
  */
-export function ConnectionBar() {
+export function ConnectionBar({ over = false }: { over?: boolean }) {
   const offline = useAppSelector(selectOffline);
   const cause = useAppSelector(selectOfflineCause);
   const theme = useTheme();
@@ -22,7 +23,7 @@ export function ConnectionBar() {
   const text = cause === 'network' ? t('connection.phone-offline') : t('connection.reconnecting');
   return (
     <View
-      style={styles.frame}
+      style={over ? styles.over : undefined}
       pointerEvents="none"
       role="status"
       aria-live="polite"
@@ -42,14 +43,14 @@ export function ConnectionBar() {
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: SPACE.sm,
     paddingHorizontal: SPACE.md,
-    paddingVertical: SPACE.xs,
+    paddingVertical: SPACE.xxs,
   },
   text: { fontSize: 14, lineHeight: 18, textAlign: 'center', flexShrink: 1 },
 });

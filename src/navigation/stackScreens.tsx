@@ -65,12 +65,26 @@ export function useStackDefaults(whiteCards: boolean): NativeStackNavigationOpti
   };
 }
 
-/** Each screen of a stack, with the connection bar laid over its top, right under the header. */
-export function screenWithConnectionBar({ children }: { children: React.ReactNode }) {
+/** Screens whose content must not move: the bar is laid over their top. */
+const BAR_OVER = new Set(['Home']);
+
+/**
+ * Each screen of a stack with the connection bar right under the header: above the screen,
+ * or laid over the top of the home screen, whose carousel must not move.
+ */
+export function screenWithConnectionBar({
+  children,
+  route,
+}: {
+  children: React.ReactNode;
+  route: { name: string };
+}) {
+  const over = BAR_OVER.has(route.name);
   return (
     <View style={styles.screen}>
-      {children}
-      <ConnectionBar />
+      {!over && <ConnectionBar />}
+      <View style={styles.screen}>{children}</View>
+      {over && <ConnectionBar over />}
     </View>
   );
 }
