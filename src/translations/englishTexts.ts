@@ -77,7 +77,7 @@ export type EnglishTexts = {
     "go-back": "Go back",
     "connection": {
       "reconnecting": "Reconnecting…",
-      "phone-offline": "This phone is offline. Reconnecting when it is back…",
+      "phone-offline": "This phone is offline",
       "offline-request": "You seem to be offline. Try again when the connection is back."
     }
   },

@@ -1,6 +1,7 @@
 import { gatewayChannel } from '@/gateway/channel';
 import { connection } from '@/gateway/connection';
 import { createLogger } from '@/logger';
+import { subscribeToAppState } from '@/platform/appState';
 import { isNetworkOnline, subscribeToNetwork } from '@/platform/network';
 import type { AppThunk } from '@/state/types';
 import { CONNECTION_CHANGED, ROBOT_LIST_UPDATED, type ConnectionAction } from './actionTypes';
@@ -19,8 +20,9 @@ export function robotListUpdated(at: number): ConnectionAction {
 
 /**
  * Follows the app's connection to the gateway into the store, and the phone's network into the
- * connection watch. When the network comes back the channel tries again at once instead of
- * waiting for its next attempt. Returns the function that stops following.
+ * connection watch. When the network comes back, or the app comes back to the foreground (the
+ * phones have no network events), a channel that is down tries again at once instead of waiting
+ * for its next attempt. Returns the function that stops following.
  */
 export const watchConnection = (): AppThunk<() => void> => (dispatch) => {
   connection.setNetworkOnline(isNetworkOnline());
@@ -29,12 +31,16 @@ export const watchConnection = (): AppThunk<() => void> => (dispatch) => {
     connection.setNetworkOnline(online);
     if (online) gatewayChannel.retry();
   });
+  const stopAppState = subscribeToAppState((state) => {
+    if (state === 'active') gatewayChannel.retry();
+  });
   const stopWatch = connection.subscribe((view) => {
     dispatch({ type: CONNECTION_CHANGED, data: view });
   });
   dispatch({ type: CONNECTION_CHANGED, data: connection.view() });
   return () => {
     stopNetwork();
+    stopAppState();
     stopWatch();
   };
 };

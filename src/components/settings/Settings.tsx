@@ -11,7 +11,6 @@ import {
   displayModal,
   generateNewKeyword,
   getInventories,
-  isOfflineFailure,
   logOut,
   openSupportSite,
   restartInventory,
@@ -30,6 +29,7 @@ import type { RootState } from '@/state/rootReducer';
 import { SPACE } from '@/styles/spacing';
 import { durationLocale, useTranslate, type TranslateFunction } from '@/translations';
 import { ActionListItem } from '../ActionListItem';
+import { failureDialog } from '../failureDialog';
 import { Icon, type IconName } from '../Icon';
 import { AboutListItem } from './AboutListItem';
 
@@ -276,22 +276,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   };
 
   /** A command that failed; offline, it says so instead of sending the user to support. */
-  const showError = (failure: unknown) =>
-    dispatch(
-      displayModal(
-        isOfflineFailure(failure)
-          ? {
-              title: t('errors:start-offline.title'),
-              message: t('common:connection.offline-request'),
-              buttonTitle: t('common:close'),
-            }
-          : {
-              title: t('errors:generic-error.title'),
-              message: t('errors:generic-error.description'),
-              buttonTitle: t('common:close'),
-            },
-      ),
-    );
+  const showError = (failure: unknown) => dispatch(displayModal(failureDialog(failure, t)));
 
   // The dialogs act on the robot they were opened for.
   const restartRobot = async () => {
