@@ -57,10 +57,10 @@ test.describe('the app without its connection', () => {
       await expect(bar(page)).toHaveText('Reconnecting…', { timeout: BAR_MS });
       // Said politely to assistive technology, laid over the screen: the carousel stays put.
       await expect(page.getByRole('status').filter({ hasText: 'Reconnecting…' })).toHaveCount(1);
-      expect(await carousel.boundingBox()).toEqual(before);
       await expect(shown(page, 'robot-message-text')).toHaveText(
-        "Can't check on Orbo right now, so this may be out of date.",
+        /^Can't check on Orbo right now\. Updated .+ ago$/,
       );
+      expect(await carousel.boundingBox()).toEqual(before);
       await expect(shown(page, 'robot-list-age')).toHaveText(/^Updated .+ ago$/);
       await expect(page.getByText(FINE)).toHaveCount(0);
       await screenshot(page, 'offline-reconnecting');

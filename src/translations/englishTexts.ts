@@ -148,7 +148,7 @@ export type EnglishTexts = {
       "connecting": "Orbo is connecting to the internet. This can take a minute."
     },
     "data-age": {
-      "cannot-check": "Can't check on Orbo right now, so this may be out of date.",
+      "cannot-check": "Can't check on Orbo right now.",
       "updated": "Updated {{age}}",
       "not-updated": "Not updated since the app started"
     }

@@ -53,23 +53,22 @@ function OldListMessage({ updatedAt }: { updatedAt: number | null }) {
       : t('data-age.updated', {
           age: formatDistanceToNow(updatedAt, { addSuffix: true, locale: durationLocale() }),
         });
+  // One paragraph, so that where the window is wide enough it takes no more lines than the
+  // message it stands in for, and the carousel above keeps its height.
   return (
     <View style={styles.row} testID="robot-message-stale">
       <Icon name="circle-info" size={20} color={theme.gray} />
-      <View style={styles.texts}>
-        <Font.book style={[styles.text, { color: theme.black }]} testID="robot-message-text">
-          {t('data-age.cannot-check')}
-        </Font.book>
-        <Font.book style={[styles.text, { color: theme.gray }]} testID="robot-list-age">
+      <Font.book style={[styles.text, { color: theme.black }]} testID="robot-message-text">
+        {t('data-age.cannot-check')}{' '}
+        <Font.book style={{ color: theme.gray }} testID="robot-list-age">
           {when}
         </Font.book>
-      </View>
+      </Font.book>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: SPACE.xl },
-  texts: { flex: 1, marginLeft: 10 },
-  text: { fontSize: 15, lineHeight: 20 },
+  text: { flex: 1, marginLeft: 10, fontSize: 15, lineHeight: 20 },
 });
