@@ -6,7 +6,7 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ConnectionBar } from '@/components/ConnectionBar';
-import { NavigationTitle } from './components/NavigationTitle';
+import { RouteTitle } from './components/RouteTitle';
 import { useTranslate, type SceneKey, type UnlistedKey } from '@/translations';
 import type { RouteList } from './routes/RouteConfig';
 
@@ -114,7 +114,7 @@ export function renderRoutes<ParamList extends ParamListBase>(
           headerTitle: route.noTitle
             ? () => null
             : () => (
-                <NavigationTitle
+                <RouteTitle
                   scene={route.titleScene}
                   title={headerTitleFor(route, current.params)}
                 />

@@ -28,7 +28,7 @@ import type { ModalRecord } from '@/actions/modal/actionTypes';
 import type { RootState } from '@/state/rootReducer';
 import { SPACE } from '@/styles/spacing';
 import { durationLocale, useTranslate, type TranslateFunction } from '@/translations';
-import { ActionListItem } from '../ActionListItem';
+import { IconActionRow } from '../IconActionRow';
 import { failureDialog } from '../failureDialog';
 import { Icon, type IconName } from '../Icon';
 import { AboutListItem } from './AboutListItem';
@@ -142,7 +142,7 @@ const RestartStatusRow = React.memo(function RestartStatusRow({
   const theme = useTheme();
   return (
     <View accessibilityLiveRegion="polite">
-      <ActionListItem
+      <IconActionRow
         title={title}
         disabled
         hideArrow
@@ -179,7 +179,7 @@ const ActionRow = React.memo(function ActionRow({
 }: ActionRowProps) {
   const theme = useTheme();
   return (
-    <ActionListItem
+    <IconActionRow
       title={title}
       onPress={onPress}
       testID={testID}
