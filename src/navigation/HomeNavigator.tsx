@@ -10,7 +10,7 @@ import { keywordRoutes } from './routes/keyword';
 import { webViewRoute } from './routes/shared';
 import { wifiRoutes } from './routes/wifi';
 import type { RouteList } from './routes/RouteConfig';
-import { renderRoutes, useStackDefaults } from './stackScreens';
+import { renderRoutes, useStackDefaults, screenWithConnectionBar } from './stackScreens';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -30,7 +30,7 @@ export function HomeNavigator() {
   const theme = useTheme();
   const defaults = useStackDefaults(true);
   return (
-    <Stack.Navigator screenOptions={defaults}>
+    <Stack.Navigator screenOptions={defaults} screenLayout={screenWithConnectionBar}>
       {renderRoutes(Stack, homeStackRoutes, theme.white)}
     </Stack.Navigator>
   );

@@ -5,7 +5,7 @@ import React from 'react';
 import { onboardingRoutes } from './routes/onboarding';
 import { webViewRoute } from './routes/shared';
 import type { RouteList } from './routes/RouteConfig';
-import { renderRoutes, useStackDefaults } from './stackScreens';
+import { renderRoutes, useStackDefaults, screenWithConnectionBar } from './stackScreens';
 import type { OnboardingStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
@@ -20,7 +20,7 @@ export function OnboardingNavigator() {
   const theme = useTheme();
   const defaults = useStackDefaults(true);
   return (
-    <Stack.Navigator screenOptions={defaults}>
+    <Stack.Navigator screenOptions={defaults} screenLayout={screenWithConnectionBar}>
       {renderRoutes(Stack, onboardingStackRoutes, theme.white)}
     </Stack.Navigator>
   );

@@ -2,9 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { createCompanionshipByKeyword, getInventories } from '@/actions';
+import { createCompanionshipByKeyword, getInventories, isOfflineFailure } from '@/actions';
 import {
   Description,
+  ErrorDescription,
   FormInputRow,
   HideKeyboard,
   KeyboardAvoiding,
@@ -57,6 +58,7 @@ export default function Add({ navigation }: Props) {
   const [keyword, setKeyword] = useState('');
   const [status, setStatus] = useState<StatusType>(StatusTypes.HIDDEN);
   const [added, setAdded] = useState<string | undefined>(undefined);
+  const [offline, setOffline] = useState(false);
 
   // Home brings the robot just added into view.
   useEffect(() => {
@@ -73,11 +75,20 @@ export default function Add({ navigation }: Props) {
   }, [status, added, navigation]);
 
   const submit = async () => {
+    if (status === StatusTypes.LOADING) return;
     setStatus(StatusTypes.LOADING);
+    setOffline(false);
     try {
       const reply = await dispatch(createCompanionshipByKeyword(keywordToSend(keyword)));
       setAdded(addedInventoryId(reply));
     } catch (error) {
+      if (isOfflineFailure(error)) {
+        // Nothing was asked of the gateway: the keyword stays for another try.
+        log.warn('Could not add a robot by keyword: offline');
+        setStatus(StatusTypes.HIDDEN);
+        setOffline(true);
+        return;
+      }
       const errorCode = failureStatus(error);
       // The keyword is a secret: only the outcome is logged.
       log.error('Could not add a robot by keyword; status:', errorCode ?? 'no response');
@@ -114,6 +125,13 @@ export default function Add({ navigation }: Props) {
           autoComplete="off"
           spellCheck={false}
         />
+        {offline && (
+          <ErrorDescription
+            testID="enter-keyword-offline"
+            text={t('common:connection.offline-request')}
+            style={styles.offline}
+          />
+        )}
         <Description style={styles.description}>{t('enter-keyword.description')}</Description>
       </ScrollView>
       <KeyboardAvoiding>
@@ -138,5 +156,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: gutter.wide() },
   inputRow: { width: '90%', alignSelf: 'center' },
   description: { marginTop: gutter.wide(), marginHorizontal: '5%' },
+  offline: { marginTop: gutter.snug(), marginHorizontal: '5%' },
   footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.wide() },
 });
