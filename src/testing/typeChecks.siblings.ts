@@ -31,6 +31,7 @@ import type { ClipboardContract } from '@/platform/contracts/clipboard';
 import type { DeviceContract } from '@/platform/contracts/device';
 import type { ErrorReportingContract } from '@/platform/contracts/errorReporting';
 import type { MediaPlaybackContract } from '@/platform/contracts/mediaPlayback';
+import type { NetworkContract } from '@/platform/contracts/network';
 import type { PermissionsContract } from '@/platform/contracts/permissions';
 import type { PushContract } from '@/platform/contracts/push';
 import type { SecureStorageContract } from '@/platform/contracts/secureStorage';
@@ -42,6 +43,8 @@ import type * as errorReporting from '@/platform/errorReporting';
 import type * as errorReportingWeb from '@/platform/errorReporting.web';
 import type * as mediaPlayback from '@/platform/mediaPlayback';
 import type * as mediaPlaybackWeb from '@/platform/mediaPlayback.web';
+import type * as network from '@/platform/network';
+import type * as networkWeb from '@/platform/network.web';
 import type * as permissions from '@/platform/permissions';
 import type * as permissionsWeb from '@/platform/permissions.web';
 import type * as push from '@/platform/push';
@@ -122,6 +125,7 @@ export type Pairs = [
   Pair<DeviceContract, typeof device, typeof deviceWeb>,
   Pair<ErrorReportingContract, typeof errorReporting, typeof errorReportingWeb>,
   Pair<MediaPlaybackContract, typeof mediaPlayback, typeof mediaPlaybackWeb>,
+  Pair<NetworkContract, typeof network, typeof networkWeb>,
   Pair<PermissionsContract, typeof permissions, typeof permissionsWeb>,
   Pair<PushContract, typeof push, typeof pushWeb>,
   Pair<SecureStorageContract, typeof secureStorage, typeof secureStorageWeb>,
