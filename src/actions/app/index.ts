@@ -1,5 +1,5 @@
 import { gatewayChannel } from '@/gateway/channel';
-import { isOfflineError } from '@/gateway/connection';
+import { connection, isOfflineError, OfflineError } from '@/gateway/connection';
 import { GatewayRequest, setToken, type HttpRequest } from '@/gateway/request';
 import { readValue, shapes } from '@/gateway/schemas';
 import { createLogger } from '@/logger';
@@ -100,11 +100,30 @@ export const resumeSession =
     }
   };
 
+/** How long signing in waits for the channel to open before it says the phone seems offline. */
+export const SIGN_IN_CONNECT_WAIT_MS = 10000;
+
+/**
+ * Opens the channel for signing in: at once with an `OfflineError` while the app is offline, and
+ * with one too when the channel has not opened within `SIGN_IN_CONNECT_WAIT_MS`, so the code
+ * screen never waits without end.
+ */
+async function openChannelForSignIn(): Promise<void> {
+  const offline = connection.failureFor('Signing in');
+  if (offline) throw offline;
+  try {
+    await gatewayChannel.connect(SIGN_IN_CONNECT_WAIT_MS);
+  } catch (error) {
+    if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
+    throw new OfflineError('Signing in', connection.isNetworkOnline() ? 'channel' : 'network');
+  }
+}
+
 /** Signs in with the code the gateway texted to the number. */
 export const authenticateWithLoginCodeAndPhonenumber =
   (phonenumber: string, login_code: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    await gatewayChannel.connect();
+    await openChannelForSignIn();
     const reply = await new Promise<unknown>((resolve, reject) => {
       gatewayChannel.send('authenticate', { phonenumber, login_code }, (error, result) => {
         if (error) {

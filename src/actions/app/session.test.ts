@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { connection, isOfflineError } from '@/gateway/connection';
 import { GatewayRequest, setGatewayEndpoint } from '@/gateway/request';
 import type { Companionship } from '@/models/companionshipRecord';
 import { createAppStore, whenRestored } from '@/state/store';
@@ -123,6 +124,52 @@ describe('sign-in with a login code', () => {
     expect(failure instanceof Error ? failure.message : failure).toBe(reason);
     expect(store.getState().user.status).toBe('INIT');
     expect(mockChannel.authenticate).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in while the gateway cannot be reached', () => {
+  afterEach(() => connection.setNetworkOnline(true));
+
+  async function signInFailure() {
+    const { store } = await makeStore();
+    replyWith(null, { token: 'tok-3' });
+    const failure = await store
+      .dispatch(authenticateWithLoginCodeAndPhonenumber('+4790000001', '123456'))
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    return { failure, store };
+  }
+
+  it('fails at once as offline, sending nothing, when the phone has no network', async () => {
+    connection.setNetworkOnline(false);
+    const { failure, store } = await signInFailure();
+    expect(isOfflineError(failure)).toBe(true);
+    expect(mockChannel.connect).not.toHaveBeenCalled();
+    expect(mockChannel.send).not.toHaveBeenCalled();
+    expect(store.getState().user.status).toBe('INIT');
+  });
+
+  it('fails as offline when the channel does not open in time, and waits with a limit', async () => {
+    mockChannel.connect.mockImplementationOnce(async () => {
+      const timedOut = new Error('The gateway did not answer "connect"');
+      timedOut.name = 'TimeoutError';
+      throw timedOut;
+    });
+    const { failure } = await signInFailure();
+    expect(isOfflineError(failure)).toBe(true);
+    expect(mockChannel.connect).toHaveBeenCalledWith(expect.any(Number));
+    expect(mockChannel.send).not.toHaveBeenCalled();
+  });
+
+  it('passes any other failure to open the channel on as it is', async () => {
+    mockChannel.connect.mockImplementationOnce(async () => {
+      throw new Error('The gateway channel is not configured');
+    });
+    const { failure } = await signInFailure();
+    expect(isOfflineError(failure)).toBe(false);
+    expect((failure as Error).message).toBe('The gateway channel is not configured');
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ModalProvider } from '@/components/ModalProvider';
+import { OfflineError } from '@/gateway/connection';
 import { OnboardingNavigator } from '@/navigation/OnboardingNavigator';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
 import PhoneNumberComponent from './PhoneNumber';
@@ -197,6 +198,11 @@ describe('SecretCode', () => {
       'Something went wrong, please try again',
     ],
     ['the channel failing', 'timeout', 'Something went wrong, please try again'],
+    [
+      'the phone being offline',
+      new OfflineError('Signing in', 'network'),
+      'You seem to be offline. Try again when the connection is back.',
+    ],
   ])('%s shows its reason and no dialog', async (_case, failure, text) => {
     const { store } = await tryCode(failure);
     expect(screen.getByText(text)).toBeTruthy();

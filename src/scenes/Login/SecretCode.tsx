@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   authenticateWithLoginCodeAndPhonenumber,
   displayModal,
+  isOfflineFailure,
   offMaxLoginAttemptsReached,
   requestLoginCode,
 } from '@/actions';
@@ -29,16 +30,18 @@ const LOCKED_OUT_MESSAGE =
 const LOCKED_OUT_RETRY = 'Retry';
 const LOCKED_OUT_CANCEL = 'Cancel';
 
-type Failure = 'wrong-code' | 'too-many' | 'other';
+type Failure = 'wrong-code' | 'too-many' | 'offline' | 'other';
 
 const ERROR_KEYS = {
   'wrong-code': 'login.secret-code.wrong-code',
   'too-many': 'login.secret-code.too-many',
+  offline: 'common:connection.offline-request',
   other: 'login.secret-code.error',
 } as const;
 
 /** What a failed sign-in was, read from the gateway's error (a text, or a record with `message`). */
 function failureKind(failure: unknown): Failure {
+  if (isOfflineFailure(failure)) return 'offline';
   const text =
     typeof failure === 'string'
       ? failure
