@@ -79,9 +79,11 @@ describe('ModalProvider', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
 
     // A record that carries its callbacks in the action itself is caught.
-    store.dispatch({
-      type: 'MODAL_SHOW',
-      data: { data: { title: 'Raw', onPress } as never },
+    act(() => {
+      store.dispatch({
+        type: 'MODAL_SHOW',
+        data: { data: { title: 'Raw', onPress } as never },
+      });
     });
     expect(logged()).toMatch(/non-serializable/);
     error.mockRestore();
