@@ -113,6 +113,9 @@ const WIFI_CHARACTERISTICS: ReadonlySet<string> = new Set([
 ]);
 
 type Ack = (error: string | null, result?: unknown) => void;
+type Payload = Record<string, unknown>;
+/** Answers one request of a phone, whose payload is a record and whose adapter is on. */
+type Handler = (payload: Payload, ack: Ack) => void;
 
 /**
  * A robot of another classroom that is in range: it advertises and answers the `zentro` reads,
@@ -410,21 +413,23 @@ export class Radio {
         };
       case 'wifi.configuredNetworks':
         // Only what the robot itself holds: the gateway may have recorded more.
-        return robot.knownNetworks.filter((network) => !network.gatewayOnly).map((network) => {
-          const seen = this.sight(robot).find((n) => n.ssid === network.ssid);
-          const security = network.security ?? seen?.security ?? 'WPA2-PSK';
-          return {
-            id: network.id,
-            ssid: network.ssid,
-            ...(network.username ? { username: network.username } : {}),
-            encryption: security !== 'ESS',
-            enterprise: security.includes('EAP'),
-            signalStrength: seen?.strength ?? 0,
-            ...(network.active
-              ? { bssid: `a4:2b:b0:${(network.id % 256).toString(16).padStart(2, '0')}:10:01` }
-              : {}),
-          };
-        });
+        return robot.knownNetworks
+          .filter((network) => !network.gatewayOnly)
+          .map((network) => {
+            const seen = this.sight(robot).find((n) => n.ssid === network.ssid);
+            const security = network.security ?? seen?.security ?? 'WPA2-PSK';
+            return {
+              id: network.id,
+              ssid: network.ssid,
+              ...(network.username ? { username: network.username } : {}),
+              encryption: security !== 'ESS',
+              enterprise: security.includes('EAP'),
+              signalStrength: seen?.strength ?? 0,
+              ...(network.active
+                ? { bssid: `a4:2b:b0:${(network.id % 256).toString(16).padStart(2, '0')}:10:01` }
+                : {}),
+            };
+          });
       default:
         return null;
     }
@@ -568,160 +573,178 @@ export class Radio {
   // ---- the "/ble" namespace ----
 
   attach(namespace: Namespace): void {
-    namespace.on('connection', (socket) => {
-      const central: Central = { socket, links: new Map() };
-      this.centrals.add(central);
-      socket.emit('adapter', this.adapter);
-      socket.on('disconnect', () => this.centrals.delete(central));
-
-      const on = (event: string, handle: (payload: Record<string, unknown>, ack: Ack) => void) =>
-        socket.on(event, (payload: unknown, ack: unknown) => {
-          const reply: Ack = typeof ack === 'function' ? (ack as Ack) : () => {};
-          if (!isRecord(payload)) return reply('invalid_request');
-          if (this.adapter !== 'on') return reply('adapter_off');
-          handle(payload, reply);
-        });
-
-      const linkOf = (payload: Record<string, unknown>, ack: Ack) => {
-        const link = typeof payload.id === 'string' ? central.links.get(payload.id) : undefined;
-        if (!link) ack('not_connected');
-        return link;
-      };
-
-      const characteristicOf = (payload: Record<string, unknown>, ack: Ack) => {
-        const name =
-          typeof payload.service === 'string' && typeof payload.characteristic === 'string'
-            ? characteristicName(payload.service, payload.characteristic)
-            : undefined;
-        if (!name) ack('unknown_characteristic');
-        return name;
-      };
-
-      on('scan', (payload, ack) => {
-        const service = typeof payload.service === 'string' ? payload.service.toLowerCase() : null;
-        if (this.faults.scanError) return ack(this.faults.scanError);
-        if (service !== GATT.zentro.uuid) return ack(null, []);
-        ack(null, this.scanResults());
-      });
-
-      on('link', (payload, ack) => {
-        this.linkRequests++;
-        const bystander = typeof payload.id === 'string' ? this.bystander(payload.id) : undefined;
-        // An unreachable advertiser: the request is never answered.
-        if (bystander?.hangsOnConnect) return;
-        const robot =
-          bystander ?? (typeof payload.id === 'string' ? this.peripheral(payload.id) : undefined);
-        if (!robot) return ack('not_found');
-        const mtu = payload.mtu ?? MIN_MTU;
-        if (typeof mtu !== 'number' || !Number.isInteger(mtu) || mtu < MIN_MTU || mtu > MAX_MTU) {
-          return ack('invalid_mtu');
-        }
-        const deviceId = bystander ? bystanderDeviceId(bystander) : deviceIdOf(robot as Robot);
-        central.links.set(deviceId, {
-          deviceId,
-          robotId: robot.id,
-          mtu,
-          encrypted: false,
-          reads: new Map(),
-          writes: new Map(),
-          subscribed: new Set(),
-        });
-        ack(null, { id: deviceId, name: 'Orbo', mtu });
-      });
-
-      // Pairing, as the phone's system does it on the first access to an encrypted
-      // characteristic: LE Secure Connections, then the link is encrypted with the new bond.
-      on('pair', (payload, ack) => {
-        const link = linkOf(payload, ack);
-        if (!link) return;
-        if (this.faults.refusePairing) return ack('pairing_refused');
-        link.encrypted = true;
-        ack(null, { encrypted: true });
-      });
-
-      on('unlink', (payload, ack) => {
-        if (typeof payload.id === 'string') central.links.delete(payload.id);
-        ack(null, {});
-      });
-
-      on('read', (payload, ack) => {
-        const link = linkOf(payload, ack);
-        const name = link && characteristicOf(payload, ack);
-        if (!link || !name) return;
-        const bystander = this.bystanders.find((b) => b.id === link.robotId);
-        const robot = bystander ? undefined : this.gateway.robot(link.robotId);
-        if (!robot && !bystander) return ack('not_connected');
-        if (name === 'wifi.addNetwork' || name === 'wifi.removeNetwork') {
-          return ack('not_permitted');
-        }
-        if (name === 'zentro.protocolVersion' && this.faults.protocolMajor < 2) {
-          return ack('unknown_characteristic');
-        }
-        const refused = this.refusal(link, name);
-        if (refused) return ack(refused);
-        if (this.faults.failReads) return ack('read_failed');
-        // A snapshot lives until its last chunk is handed out, or until the phone has not read
-        // it for a while: an interrupted read then starts over instead of going on mid-value.
-        const now = Date.now();
-        let snapshot = link.reads.get(name);
-        if (!snapshot || snapshot.chunks.length === 0 || now - snapshot.at > READ_RESTART_MS) {
-          const value = robot ? this.readValue(robot, name) : this.bystanderValue(bystander!, name);
-          snapshot = { chunks: encodeValue(value, link.mtu), at: now };
-          link.reads.set(name, snapshot);
-        }
-        snapshot.at = now;
-        ack(null, Buffer.from(snapshot.chunks.shift()!));
-      });
-
-      on('write', (payload, ack) => {
-        const link = linkOf(payload, ack);
-        const name = link && characteristicOf(payload, ack);
-        if (!link || !name) return;
-        if (link.robotId < 0) return ack('not_permitted');
-        const robot = this.gateway.robot(link.robotId);
-        if (!robot) return ack('not_connected');
-        const chunk = asBytes(payload.value);
-        if (!chunk) return ack('invalid_value');
-        const refused = this.refusal(link, name);
-        if (refused) return ack(refused);
-        if (this.faults.failWrites) return ack('write_failed');
-        let assembler = link.writes.get(name);
-        if (!assembler) {
-          assembler = new ValueAssembler({ mtu: link.mtu });
-          link.writes.set(name, assembler);
-        }
-        let result;
-        try {
-          result = assembler.push(chunk);
-        } catch (error) {
-          if (error instanceof FrameError) return ack('invalid_value');
-          throw error;
-        }
-        if (!result.done) return ack(null, {});
-        const outcome = this.written(robot, name, result.value);
-        ack(outcome, outcome === null ? {} : undefined);
-      });
-
-      on('subscribe', (payload, ack) => {
-        const link = linkOf(payload, ack);
-        const name = link && characteristicOf(payload, ack);
-        if (!link || !name) return;
-        if (name !== 'wifi.addNetwork' && name !== 'orbo.session') return ack('not_permitted');
-        const refused = this.refusal(link, name);
-        if (refused) return ack(refused);
-        link.subscribed.add(name);
-        ack(null, {});
-      });
-
-      on('unsubscribe', (payload, ack) => {
-        const link = linkOf(payload, ack);
-        const name = link && characteristicOf(payload, ack);
-        if (!link || !name) return;
-        link.subscribed.delete(name);
-        ack(null, {});
-      });
-    });
+    namespace.on('connection', (socket) => this.serve(socket));
   }
+
+  /** A phone connected: it hears the adapter's state and may scan, link and use its links. */
+  private serve(socket: Socket): void {
+    const central: Central = { socket, links: new Map() };
+    this.centrals.add(central);
+    socket.emit('adapter', this.adapter);
+    socket.on('disconnect', () => this.centrals.delete(central));
+
+    const requests: Record<string, Handler> = {
+      scan: (payload, ack) => this.scan(payload, ack),
+      link: (payload, ack) => this.link(central, payload, ack),
+      pair: (payload, ack) => this.pair(central, payload, ack),
+      unlink: (payload, ack) => this.unlink(central, payload, ack),
+      read: (payload, ack) => this.read(central, payload, ack),
+      write: (payload, ack) => this.write(central, payload, ack),
+      subscribe: (payload, ack) => this.subscribe(central, payload, ack),
+      unsubscribe: (payload, ack) => this.unsubscribe(central, payload, ack),
+    };
+    for (const [event, handle] of Object.entries(requests)) {
+      socket.on(event, (payload: unknown, ack: unknown) => {
+        const reply: Ack = typeof ack === 'function' ? (ack as Ack) : () => {};
+        if (!isRecord(payload)) return reply('invalid_request');
+        if (this.adapter !== 'on') return reply('adapter_off');
+        handle(payload, reply);
+      });
+    }
+  }
+
+  private scan(payload: Payload, ack: Ack): void {
+    const service = typeof payload.service === 'string' ? payload.service.toLowerCase() : null;
+    if (this.faults.scanError) return ack(this.faults.scanError);
+    if (service !== GATT.zentro.uuid) return ack(null, []);
+    ack(null, this.scanResults());
+  }
+
+  private link(central: Central, payload: Payload, ack: Ack): void {
+    this.linkRequests++;
+    const bystander = typeof payload.id === 'string' ? this.bystander(payload.id) : undefined;
+    // An unreachable advertiser: the request is never answered.
+    if (bystander?.hangsOnConnect) return;
+    const robot =
+      bystander ?? (typeof payload.id === 'string' ? this.peripheral(payload.id) : undefined);
+    if (!robot) return ack('not_found');
+    const mtu = payload.mtu ?? MIN_MTU;
+    if (typeof mtu !== 'number' || !Number.isInteger(mtu) || mtu < MIN_MTU || mtu > MAX_MTU) {
+      return ack('invalid_mtu');
+    }
+    const deviceId = bystander ? bystanderDeviceId(bystander) : deviceIdOf(robot as Robot);
+    central.links.set(deviceId, {
+      deviceId,
+      robotId: robot.id,
+      mtu,
+      encrypted: false,
+      reads: new Map(),
+      writes: new Map(),
+      subscribed: new Set(),
+    });
+    ack(null, { id: deviceId, name: 'Orbo', mtu });
+  }
+
+  /**
+   * Pairing, as the phone's system does it on the first access to an encrypted characteristic:
+   * LE Secure Connections, then the link is encrypted with the new bond.
+   */
+  private pair(central: Central, payload: Payload, ack: Ack): void {
+    const link = linkOf(central, payload, ack);
+    if (!link) return;
+    if (this.faults.refusePairing) return ack('pairing_refused');
+    link.encrypted = true;
+    ack(null, { encrypted: true });
+  }
+
+  private unlink(central: Central, payload: Payload, ack: Ack): void {
+    if (typeof payload.id === 'string') central.links.delete(payload.id);
+    ack(null, {});
+  }
+
+  private read(central: Central, payload: Payload, ack: Ack): void {
+    const link = linkOf(central, payload, ack);
+    const name = link && characteristicOf(payload, ack);
+    if (!link || !name) return;
+    const bystander = this.bystanders.find((b) => b.id === link.robotId);
+    const robot = bystander ? undefined : this.gateway.robot(link.robotId);
+    if (!robot && !bystander) return ack('not_connected');
+    if (name === 'wifi.addNetwork' || name === 'wifi.removeNetwork') {
+      return ack('not_permitted');
+    }
+    if (name === 'zentro.protocolVersion' && this.faults.protocolMajor < 2) {
+      return ack('unknown_characteristic');
+    }
+    const refused = this.refusal(link, name);
+    if (refused) return ack(refused);
+    if (this.faults.failReads) return ack('read_failed');
+    // A snapshot lives until its last chunk is handed out, or until the phone has not read
+    // it for a while: an interrupted read then starts over instead of going on mid-value.
+    const now = Date.now();
+    let snapshot = link.reads.get(name);
+    if (!snapshot || snapshot.chunks.length === 0 || now - snapshot.at > READ_RESTART_MS) {
+      const value = robot ? this.readValue(robot, name) : this.bystanderValue(bystander!, name);
+      snapshot = { chunks: encodeValue(value, link.mtu), at: now };
+      link.reads.set(name, snapshot);
+    }
+    snapshot.at = now;
+    ack(null, Buffer.from(snapshot.chunks.shift()!));
+  }
+
+  private write(central: Central, payload: Payload, ack: Ack): void {
+    const link = linkOf(central, payload, ack);
+    const name = link && characteristicOf(payload, ack);
+    if (!link || !name) return;
+    if (link.robotId < 0) return ack('not_permitted');
+    const robot = this.gateway.robot(link.robotId);
+    if (!robot) return ack('not_connected');
+    const chunk = asBytes(payload.value);
+    if (!chunk) return ack('invalid_value');
+    const refused = this.refusal(link, name);
+    if (refused) return ack(refused);
+    if (this.faults.failWrites) return ack('write_failed');
+    let assembler = link.writes.get(name);
+    if (!assembler) {
+      assembler = new ValueAssembler({ mtu: link.mtu });
+      link.writes.set(name, assembler);
+    }
+    let result;
+    try {
+      result = assembler.push(chunk);
+    } catch (error) {
+      if (error instanceof FrameError) return ack('invalid_value');
+      throw error;
+    }
+    if (!result.done) return ack(null, {});
+    const outcome = this.written(robot, name, result.value);
+    ack(outcome, outcome === null ? {} : undefined);
+  }
+
+  private subscribe(central: Central, payload: Payload, ack: Ack): void {
+    const link = linkOf(central, payload, ack);
+    const name = link && characteristicOf(payload, ack);
+    if (!link || !name) return;
+    if (name !== 'wifi.addNetwork' && name !== 'orbo.session') return ack('not_permitted');
+    const refused = this.refusal(link, name);
+    if (refused) return ack(refused);
+    link.subscribed.add(name);
+    ack(null, {});
+  }
+
+  private unsubscribe(central: Central, payload: Payload, ack: Ack): void {
+    const link = linkOf(central, payload, ack);
+    const name = link && characteristicOf(payload, ack);
+    if (!link || !name) return;
+    link.subscribed.delete(name);
+    ack(null, {});
+  }
+}
+
+/** The link a request names, or none (and the request is answered "not_connected"). */
+function linkOf(central: Central, payload: Payload, ack: Ack): Link | undefined {
+  const link = typeof payload.id === 'string' ? central.links.get(payload.id) : undefined;
+  if (!link) ack('not_connected');
+  return link;
+}
+
+/** The characteristic a request names, or none (and it is answered "unknown_characteristic"). */
+function characteristicOf(payload: Payload, ack: Ack): CharacteristicName | undefined {
+  const name =
+    typeof payload.service === 'string' && typeof payload.characteristic === 'string'
+      ? characteristicName(payload.service, payload.characteristic)
+      : undefined;
+  if (!name) ack('unknown_characteristic');
+  return name;
 }
 
 export function attachRadio(io: Server, radio: Radio): void {
