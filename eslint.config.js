@@ -12,7 +12,7 @@ const LINT_FIXTURES = 'src/testing/lintFixtures/**';
 /** Which layer may not import which. */
 const LAYERS = [
   {
-    target: ['./src/scenes', './src/components', './src/bluetooth/scenes', './packages'],
+    target: ['./src/scenes', './src/components', './packages'],
     from: './src/gateway',
     message: 'Screens and components reach the gateway through the procedures in src/actions.',
   },
@@ -24,20 +24,16 @@ const LAYERS = [
 ];
 
 /** A scene folder uses its own files and the shared layers, never another scene folder. */
-const SCENE_FOLDERS = ['src/scenes', 'src/bluetooth/scenes'].flatMap((parent) =>
-  fs.existsSync(path.join(__dirname, parent))
-    ? fs
-        .readdirSync(path.join(__dirname, parent), { withFileTypes: true })
-        .filter((entry) => entry.isDirectory())
-        .map((entry) => ({
-          target: `./${parent}/${entry.name}`,
-          from: `./${parent}`,
-          except: [`./${entry.name}`],
-          message:
-            'Move what two scene folders share to src/components, src/hooks or src/navigation.',
-        }))
-    : [],
-);
+const SCENES = 'src/scenes';
+const SCENE_FOLDERS = fs
+  .readdirSync(path.join(__dirname, SCENES), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => ({
+    target: `./${SCENES}/${entry.name}`,
+    from: `./${SCENES}`,
+    except: [`./${entry.name}`],
+    message: 'Move what two scene folders share to src/components, src/hooks or src/navigation.',
+  }));
 
 module.exports = defineConfig([
   expoConfig,

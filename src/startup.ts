@@ -1,4 +1,4 @@
-import { registerSession, Session } from './bluetooth/session';
+import { registerSession, Session } from '@/robotLink/session';
 import { gatewayChannel } from './gateway/channel';
 import { setGatewayEndpoint } from './gateway/request';
 import { endpointSettings } from './gateway/settings';

@@ -19,21 +19,18 @@ export {
   reset,
   storeToken,
 } from './app';
-export { generateNewKeyword, getInventories, restartInventory } from './inventory';
 export {
   createCompanionship,
   createCompanionshipByKeyword,
   deleteCompanionship,
   editCompanionship,
-} from './companionship';
-export {
-  deleteCompanion,
-  fetchCompanions,
-  findCompanionByPhonenumber,
-  getCompanion,
-  requestVerification,
-  updateCompanion,
-} from './companion';
+  generateNewKeyword,
+  getInventories,
+  restartInventory,
+} from './inventory';
+export { deleteCompanion, getCompanion, requestVerification, updateCompanion } from './companion';
+export { fetchCompanions } from './companions';
+export { findCompanionByPhonenumber } from './inviteCompanion';
 export { getResources, openLink, openSupportSite, supportSiteAddress } from './resources';
 export {
   connectToWifi,

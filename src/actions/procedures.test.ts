@@ -1,12 +1,9 @@
 import { makeFakeChannel, installFakeFetch } from '@/testing/fakeGateway';
 import { setGatewayEndpoint, setToken } from '@/gateway/request';
 import { createAppStore, whenRestored } from '@/state/store';
-import {
-  fetchCompanions,
-  findCompanionByPhonenumber,
-  getCompanion,
-  requestVerification,
-} from './companion';
+import { getCompanion, requestVerification } from './companion';
+import { fetchCompanions } from './companions';
+import { findCompanionByPhonenumber } from './inviteCompanion';
 import { generateNewKeyword, getInventories, restartInventory } from './inventory';
 import { getResources, mapArticles, supportSiteAddress } from './resources';
 

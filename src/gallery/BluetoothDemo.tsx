@@ -2,11 +2,11 @@ import { Text } from '@orbo/kit';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConnectionStep } from '@/bluetooth/scenes/Connect/ConnectBluetooth/ConnectionStep';
+import { ConnectionStep } from '@/scenes/Bluetooth/ConnectBluetooth/ConnectionStep';
 import {
   Instructions,
   instructionsLayout,
-} from '@/bluetooth/scenes/Connect/ConnectBluetooth/Instructions';
+} from '@/scenes/Bluetooth/ConnectBluetooth/Instructions';
 import { GallerySection } from './GallerySection';
 
 const PHONES = [

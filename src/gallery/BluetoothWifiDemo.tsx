@@ -6,11 +6,11 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AddNetworkUpdate } from '@/bluetooth/constants';
-import { bluetoothReducer, type BluetoothState } from '@/bluetooth/reducer';
-import { AddWifiStatusModal } from '@/bluetooth/scenes/Connect/components/AddWifiStatusModal';
-import { InputCell } from '@/bluetooth/scenes/Connect/components/InputCell';
-import ConnectWifi from '@/bluetooth/scenes/Connect/ConnectWifi/ConnectWifi';
+import type { AddNetworkUpdate } from '@/actions/bluetooth/constants';
+import { bluetoothReducer, type BluetoothState } from '@/actions/bluetooth/reducer';
+import { AddWifiStatusModal } from '@/scenes/Bluetooth/components/AddWifiStatusModal';
+import { InputCell } from '@/scenes/Bluetooth/components/InputCell';
+import ConnectWifi from '@/scenes/Bluetooth/ConnectWifi/ConnectWifi';
 import { bluetoothWifiRoutes } from '@/navigation/routes/bluetoothWifi';
 import { renderRoutes, useStackDefaults } from '@/navigation/stackScreens';
 import type { HomeStackParamList } from '@/navigation/types';

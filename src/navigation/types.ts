@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
-import type { Companionship, InventoryId } from '@/actions/companionship/types';
+import type { Companionship, InventoryId } from '@/models/companionshipRecord';
 
 /** Parameters every header may read. */
 type HeaderParams = { title?: string };

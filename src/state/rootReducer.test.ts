@@ -1,4 +1,4 @@
-import { initialBluetoothState } from '@/bluetooth/reducer';
+import { initialBluetoothState } from '@/actions/bluetooth/reducer';
 import { initialRootState, rootReducer } from './rootReducer';
 
 describe('initial state', () => {

@@ -1,19 +1,18 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
-import { appReducer, userReducer } from '@/actions/app/reducer';
-import {
-  companionReducer,
-  companionsReducer,
-  inviteCompanionReducer,
-} from '@/actions/companion/reducer';
+import { appReducer } from '@/actions/app/reducer';
+import { bluetoothReducer } from '@/actions/bluetooth/reducer';
+import { companionReducer } from '@/actions/companion/reducer';
+import { companionsReducer } from '@/actions/companions/reducer';
+import { inviteCompanionReducer } from '@/actions/inviteCompanion/reducer';
 import { inventoryReducer } from '@/actions/inventory/reducer';
 import { modalReducer } from '@/actions/modal/reducer';
 import { resourcesReducer } from '@/actions/resources/reducer';
+import { userReducer } from '@/actions/user/reducer';
 import { wifiReducer } from '@/actions/wifi/reducer';
-import { bluetoothReducer } from '@/bluetooth/reducer';
 import type { AppAction } from './types';
 
-/** The ten slices of the state, in order. */
+/** The ten slices of the state, in order; each is the reducer of the folder of its name. */
 const slices = combineReducers({
   user: userReducer,
   app: appReducer,

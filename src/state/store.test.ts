@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Companionship } from '@/actions/companionship/types';
+import type { Companionship } from '@/models/companionshipRecord';
 import { displayModal } from '@/actions/modal';
 import { selectSeenNetworks } from '@/actions/wifi/selectors';
 import { initialRootState } from './rootReducer';

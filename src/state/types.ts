@@ -1,10 +1,12 @@
 import type { SessionAction } from '@/actions/app/actionTypes';
 import type { CompanionAction } from '@/actions/companion/actionTypes';
+import type { CompanionsAction } from '@/actions/companions/actionTypes';
+import type { InviteCompanionAction } from '@/actions/inviteCompanion/actionTypes';
 import type { InventoryAction } from '@/actions/inventory/actionTypes';
 import type { ModalAction } from '@/actions/modal/actionTypes';
 import type { ResourcesAction } from '@/actions/resources/actionTypes';
 import type { WifiAction } from '@/actions/wifi/actionTypes';
-import type { BluetoothAction } from '@/bluetooth/actionTypes';
+import type { BluetoothAction } from '@/actions/bluetooth/actionTypes';
 import type { RootState } from './rootReducer';
 
 /**
@@ -18,6 +20,8 @@ export type AppAction =
   | ModalAction
   | InventoryAction
   | CompanionAction
+  | CompanionsAction
+  | InviteCompanionAction
   | ResourcesAction
   | WifiAction
   | BluetoothAction;

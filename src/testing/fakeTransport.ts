@@ -3,7 +3,7 @@ import type {
   TransportDevice,
   TransportEvent,
   TransportListeners,
-} from '@/bluetooth/transport/types';
+} from '@/platform/bluetooth/types';
 
 type Reader = () => Promise<unknown>;
 

@@ -1,5 +1,5 @@
-import { toCompanionship } from '@/actions/companionship/Companionship';
-import type { Companionship } from '@/actions/companionship/types';
+import { toCompanionship } from '@/models/Companionship';
+import type { Companionship } from '@/models/companionshipRecord';
 import { COMPANION_FETCHED } from '@/actions/companion/actionTypes';
 import type { AppAction } from '@/state/types';
 

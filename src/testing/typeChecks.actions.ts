@@ -7,7 +7,7 @@ import { generateNewKeyword, getInventories, logOut } from '@/actions';
 import { displayModal } from '@/actions/modal';
 import { appReducer } from '@/actions/app/reducer';
 import { wifiReducer } from '@/actions/wifi/reducer';
-import { bluetoothReducer, initialBluetoothState } from '@/bluetooth/reducer';
+import { bluetoothReducer, initialBluetoothState } from '@/actions/bluetooth/reducer';
 import { store } from '@/state/store';
 import type { AppAction, AppThunk } from '@/state/types';
 

@@ -5,7 +5,6 @@ import {
   APP_UNLOCK,
   AUTHENTICATED,
   AUTHENTICATING,
-  BOARDING_COMPLETE,
   CONNECTED,
   CONNECTING,
   DEVICE_REGISTER_FAILED,
@@ -17,26 +16,8 @@ import {
   TOKEN_FETCHING,
   TOKEN_MISSING,
 } from './actionTypes';
-import { REGISTER_STATUS, USER_STATUS, type RegisterStatus, type UserStatus } from '@/state/enums';
+import { REGISTER_STATUS, type RegisterStatus } from '@/state/enums';
 import type { AppAction } from '@/state/types';
-
-/** Where the user stands in the sign-up flow. */
-export type UserState = { status: UserStatus };
-
-export const initialUserState: UserState = { status: USER_STATUS.INIT };
-
-export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
-  switch (action.type) {
-    case BOARDING_COMPLETE:
-      return { ...state, status: USER_STATUS.IN_USE };
-    case DEVICE_REGISTERED:
-      return { ...state, status: USER_STATUS.REGISTERED };
-    case RESET:
-      return initialUserState;
-    default:
-      return state;
-  }
-}
 
 /** The session: device registration, connection progress and the application state. */
 export type AppState = {

@@ -1,5 +1,3 @@
 import type { RootState } from '@/state/rootReducer';
 
-export const selectUser = (state: RootState) => state.user;
-export const selectUserStatus = (state: RootState) => state.user.status;
 export const selectApp = (state: RootState) => state.app;

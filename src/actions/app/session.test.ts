@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { GatewayRequest, setGatewayEndpoint } from '@/gateway/request';
-import type { Companionship } from '../companionship/types';
+import type { Companionship } from '@/models/companionshipRecord';
 import { createAppStore, whenRestored } from '@/state/store';
 import {
   authenticate,

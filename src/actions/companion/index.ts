@@ -1,35 +1,17 @@
-import { request, segment } from '@/gateway/send';
+import { request } from '@/gateway/send';
 import { GatewayRequest, type HttpRequest } from '@/gateway/request';
-import {
-  readList,
-  readValue,
-  shapes,
-  type AssistantRecord,
-  type ProfileRecord,
-} from '@/gateway/schemas';
+import { readValue, shapes, type ProfileRecord } from '@/gateway/schemas';
 import { createLogger } from '@/logger';
 import type { AppThunk } from '@/state/types';
-import { encodeText } from '@/utils/encodeText';
 import { logOut } from '../app';
 import {
   COMPANION_FAILED,
   COMPANION_FETCHED,
   COMPANION_FETCHING,
-  COMPANIONS_FAILED,
-  COMPANIONS_FETCHED,
-  COMPANIONS_FETCHING,
-  INVITE_COMPANION_FAILED,
-  INVITE_COMPANION_FETCHED,
-  INVITE_COMPANION_FETCHING,
   VERIFICATION_REQUESTED,
 } from './actionTypes';
 
 const log = createLogger('action:companion');
-const inviteLog = createLogger('action:invite-companion');
-
-function ids(list: AssistantRecord[]): string {
-  return list.map((item) => String(item.id)).join(', ');
-}
 
 /** Fetches the signed-in assistant's profile. */
 export const getCompanion = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -75,44 +57,3 @@ export const requestVerification = (): AppThunk<Promise<void>> => async (dispatc
   await new GatewayRequest('/companion/request-verification').patch();
   dispatch({ type: VERIFICATION_REQUESTED });
 };
-
-/** Fetches the assistants of one robot; the outcome is in the `companions` slice. */
-export const fetchCompanions =
-  (inventoryId: string | number): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    dispatch({ type: COMPANIONS_FETCHING });
-    try {
-      const response = await new GatewayRequest(
-        `/inventory/${segment(inventoryId)}/companions`,
-      ).get();
-      const list = readList(shapes.assistantEntry, response.body, 'assistant');
-      if (list === null) throw new Error('The companions reply is not a list');
-      dispatch({ type: COMPANIONS_FETCHED, data: list });
-      log.info('Fetched companion: ', `${list.length} assistant(s) [${ids(list)}]`);
-    } catch (error) {
-      log.error('Could not fetch companions', error);
-      dispatch({ type: COMPANIONS_FAILED });
-    }
-  };
-
-/** Looks an assistant up by phone number; the outcome is in the `inviteCompanion` slice. */
-export const findCompanionByPhonenumber =
-  (phonenumber: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    dispatch({ type: INVITE_COMPANION_FETCHING });
-    try {
-      const response = await new GatewayRequest(
-        `/companion/search?phonenumber=${encodeText(phonenumber)}`,
-      ).get();
-      const list = readList(shapes.assistantEntry, response.body, 'search result');
-      if (list === null) throw new Error('The search reply is not a list');
-      if (list.length === 0) {
-        throw new Error(`Could not find a companion by phonenumber ${phonenumber}`);
-      }
-      // The number searched for goes with the person found, so the confirmation can name it.
-      dispatch({ type: INVITE_COMPANION_FETCHED, data: { ...list[0], phonenumber } });
-    } catch (error) {
-      inviteLog.error(error instanceof Error ? error.message : 'Search failed', error);
-      dispatch({ type: INVITE_COMPANION_FAILED });
-    }
-  };

@@ -4,14 +4,7 @@ import {
   COMPANION_FAILED,
   COMPANION_FETCHED,
   COMPANION_FETCHING,
-  COMPANIONS_FAILED,
-  COMPANIONS_FETCHED,
-  COMPANIONS_FETCHING,
-  INVITE_COMPANION_FAILED,
-  INVITE_COMPANION_FETCHED,
-  INVITE_COMPANION_FETCHING,
   VERIFICATION_REQUESTED,
-  type CompanionEntry,
 } from './actionTypes';
 
 export type ChatIdentity = { email: string; userHash: string };
@@ -58,66 +51,6 @@ export function companionReducer(
       return { ...state, verificationStatus: 'pending' };
     case RESET:
       return initialCompanionState;
-    default:
-      return state;
-  }
-}
-
-export type CompanionsState = { list: CompanionEntry[]; status: string | null };
-
-export const initialCompanionsState: CompanionsState = { list: [], status: null };
-
-export function companionsReducer(
-  state: CompanionsState = initialCompanionsState,
-  action: AppAction,
-): CompanionsState {
-  switch (action.type) {
-    case COMPANIONS_FETCHING:
-    case COMPANIONS_FAILED:
-      return { ...state, status: action.type };
-    case COMPANIONS_FETCHED:
-      return { list: action.data ?? [], status: COMPANIONS_FETCHED };
-    case RESET:
-      return initialCompanionsState;
-    default:
-      return state;
-  }
-}
-
-/** The assistant found by the last search by phone number. */
-export type InviteCompanionState = {
-  status: string;
-  firstName: string;
-  lastName: string;
-  role: string;
-  id?: string | number;
-  [field: string]: unknown;
-};
-
-export const initialInviteCompanionState: InviteCompanionState = {
-  status: '',
-  firstName: '',
-  lastName: '',
-  role: '',
-};
-
-export function inviteCompanionReducer(
-  state: InviteCompanionState = initialInviteCompanionState,
-  action: AppAction,
-): InviteCompanionState {
-  switch (action.type) {
-    case INVITE_COMPANION_FETCHING:
-    case INVITE_COMPANION_FAILED:
-      // A new search or a failed one drops the earlier result.
-      return { ...initialInviteCompanionState, status: action.type };
-    case INVITE_COMPANION_FETCHED:
-      return {
-        ...state,
-        ...action.data,
-        status: INVITE_COMPANION_FETCHED,
-      };
-    case RESET:
-      return initialInviteCompanionState;
     default:
       return state;
   }

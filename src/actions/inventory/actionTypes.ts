@@ -1,5 +1,5 @@
 import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
-import type { Companionship, InventoryId } from '../companionship/types';
+import type { Companionship, InventoryId } from '@/models/companionshipRecord';
 
 /** The robot list, its keywords, and the robot-detail family that nothing dispatches yet. */
 export type InventoryAction =

@@ -10,8 +10,8 @@ import {
   NEW_KEYWORD_GENERATING,
 } from './actionTypes';
 import type { AppThunk } from '@/state/types';
-import { toCompanionship } from '../companionship/Companionship';
-import type { Companionship } from '../companionship/types';
+import { toCompanionship } from '@/models/Companionship';
+import type { Companionship } from '@/models/companionshipRecord';
 
 const log = createLogger('action:inventory');
 
@@ -96,3 +96,10 @@ export const restartInventory =
   async () => {
     await new GatewayRequest(`/inventory/${segment(inventoryId)}/reboot`).patch();
   };
+
+export {
+  createCompanionship,
+  createCompanionshipByKeyword,
+  deleteCompanionship,
+  editCompanionship,
+} from './companionship';

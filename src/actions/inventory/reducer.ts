@@ -6,7 +6,7 @@ import {
   INVENTORIES_FETCHING,
   NEW_KEYWORD_GENERATED,
 } from './actionTypes';
-import type { Companionship } from '../companionship/types';
+import type { Companionship } from '@/models/companionshipRecord';
 
 export type InventoryState = { list: Companionship[]; status: string | null };
 

@@ -2,8 +2,8 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { faceClip } from '@/components/robotFaces';
 import type { RootState } from '@/state/rootReducer';
-import { presentationOf } from '../companionship/Companionship';
-import type { Companionship } from '../companionship/types';
+import { presentationOf } from '@/models/Companionship';
+import type { Companionship } from '@/models/companionshipRecord';
 
 export const selectInventoryList = (state: RootState): Companionship[] => state.inventory.list;
 

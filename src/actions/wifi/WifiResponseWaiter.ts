@@ -1,7 +1,7 @@
 import { gatewayChannel } from '@/gateway/channel';
 import { createLogger } from '@/logger';
 import type { AppAction } from '@/state/types';
-import type { InventoryId } from '@/actions/companionship/types';
+import type { InventoryId } from '@/models/companionshipRecord';
 import type { TranslateFunction } from '@/translations';
 import { readValue, shapes } from '@/gateway/schemas';
 import { displayModal } from '../modal';

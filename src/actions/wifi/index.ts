@@ -1,7 +1,7 @@
 import { request } from '@/gateway/send';
 import { createLogger } from '@/logger';
 import type { AppAction, AppThunk } from '@/state/types';
-import type { InventoryId } from '@/actions/companionship/types';
+import type { InventoryId } from '@/models/companionshipRecord';
 import { readList, shapes, type Schema } from '@/gateway/schemas';
 import {
   CONNECTED_WIFIS_FAILED,

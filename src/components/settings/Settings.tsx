@@ -16,9 +16,9 @@ import {
   restartInventory,
 } from '@/actions';
 import { selectChatIdentity, selectCompanionVerified } from '@/actions/companion/selectors';
-import { asPlainRecord, presentationOf } from '@/actions/companionship';
+import { asPlainRecord, presentationOf } from '@/models/Companionship';
 import { selectRobotByInventoryId } from '@/actions/inventory/selectors';
-import type { Companionship, InventoryId } from '@/actions/companionship/types';
+import type { Companionship, InventoryId } from '@/models/companionshipRecord';
 import { useStableCallback } from '@/hooks/useStableCallback';
 import { createLogger } from '@/logger';
 import type { HomeStackParamList } from '@/navigation/types';

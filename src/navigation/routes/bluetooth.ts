@@ -1,4 +1,4 @@
-import ConnectBluetooth from '@/bluetooth/scenes/Connect/ConnectBluetooth/ConnectBluetooth';
+import ConnectBluetooth from '@/scenes/Bluetooth/ConnectBluetooth/ConnectBluetooth';
 import ErrorScreen from '@/scenes/ErrorScreen/ErrorScreen';
 import type { HomeStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';

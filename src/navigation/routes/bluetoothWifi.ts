@@ -1,8 +1,8 @@
 import { NavigationButton } from '@orbo/kit';
 import React from 'react';
 
-import AddNetwork from '@/bluetooth/scenes/Connect/AddNetwork/AddNetwork';
-import ConfiguredNetwork from '@/bluetooth/scenes/Connect/ConfiguredNetwork/ConfiguredNetwork';
+import AddNetwork from '@/scenes/Bluetooth/AddNetwork/AddNetwork';
+import ConfiguredNetwork from '@/scenes/Bluetooth/ConfiguredNetwork/ConfiguredNetwork';
 import type { HomeStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 

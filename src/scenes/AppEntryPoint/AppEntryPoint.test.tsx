@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Companionship } from '@/actions/companionship/types';
+import type { Companionship } from '@/models/companionshipRecord';
 import { ModalProvider } from '@/components/ModalProvider';
 import { makeTestStore, renderWithApp } from '@/testing/render';
 import { AppEntryPoint } from './AppEntryPoint';

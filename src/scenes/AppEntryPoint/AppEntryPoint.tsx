@@ -5,7 +5,7 @@ import { Main } from '@/navigation/Main/Main';
 import { OnboardingNavigator } from '@/navigation/OnboardingNavigator';
 import { USER_STATUS } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
-import { selectUserStatus } from '@/actions/app/selectors';
+import { selectUserStatus } from '@/actions/user/selectors';
 import { useChargeReminder } from './useChargeReminder';
 import { useSignedInServices } from './useSignedInServices';
 

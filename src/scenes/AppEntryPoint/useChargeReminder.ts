@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Companionship } from '@/actions/companionship/types';
+import type { Companionship } from '@/models/companionshipRecord';
 import { INVENTORIES_FETCHED } from '@/actions/inventory/actionTypes';
 import { USER_STATUS } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { displayModal } from '@/actions/modal';
-import { selectUserStatus } from '@/actions/app/selectors';
+import { selectUserStatus } from '@/actions/user/selectors';
 import type { RootState } from '@/state/store';
 import { useTranslate } from '@/translations';
 

@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createCompanionship, fetchCompanions, openSupportSite } from '@/actions';
-import type { CompanionEntry } from '@/actions/companion/actionTypes';
-import type { InviteCompanionState } from '@/actions/companion/reducer';
+import type { CompanionEntry } from '@/actions/companions/actionTypes';
+import type { InviteCompanionState } from '@/actions/inviteCompanion/reducer';
 import { ErrorDescription, InputDescription, Separator, Title } from '@/components/form';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { RobotState } from '@/components/RobotState';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { CompanionEntry } from '@/actions/companion/actionTypes';
+import type { CompanionEntry } from '@/actions/companions/actionTypes';
 import { setGatewayEndpoint, setToken } from '@/gateway/request';
 import { installFakeFetch } from '@/testing/fakeGateway';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';

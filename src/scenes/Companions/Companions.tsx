@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchCompanions } from '@/actions';
-import type { CompanionEntry } from '@/actions/companion/actionTypes';
+import type { CompanionEntry } from '@/actions/companions/actionTypes';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

@@ -7,7 +7,7 @@ import {
   INVITE_COMPANION_FAILED,
   INVITE_COMPANION_FETCHED,
   INVITE_COMPANION_FETCHING,
-} from '@/actions/companion/actionTypes';
+} from '@/actions/inviteCompanion/actionTypes';
 import { StatusTypes, type StatusType } from '@/components/StatusIcon';
 import {
   ErrorDescription,

@@ -14,7 +14,7 @@ import { responsiveFontSize } from '@/styles/responsiveFontSize';
 import { gutter } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 import { getBottomSpace } from '@/utils/deviceShape';
-import { errorKind } from './errorKinds';
+import { errorKind } from '@/navigation/errorKinds';
 
 type RouteProps = NativeStackScreenProps<HomeStackParamList, 'ErrorScreen'>;
 

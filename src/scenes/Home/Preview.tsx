@@ -3,8 +3,8 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { selectRobotViews, type RobotView } from '@/actions/inventory/selectors';
-import { asPlainRecord } from '@/actions/companionship';
-import type { Companionship } from '@/actions/companionship/types';
+import { asPlainRecord } from '@/models/Companionship';
+import type { Companionship } from '@/models/companionshipRecord';
 import { Settings } from '@/components/settings/Settings';
 import { useStableCallback } from '@/hooks/useStableCallback';
 import type { HomeStackParamList } from '@/navigation/types';

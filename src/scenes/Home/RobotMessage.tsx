@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { presentationOf, type StatusMessage } from '@/actions/companionship';
+import { presentationOf, type StatusMessage } from '@/models/Companionship';
 import { SPACE } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { toSpeechBubbleView, type SpeechBubbleView } from '@/actions/inventory/selectors';
-import type { Companionship } from '@/actions/companionship/types';
+import type { Companionship } from '@/models/companionshipRecord';
 import { makeTestStore, renderWithApp } from '@/testing/render';
 import { NetworkColumn, modemLabel, signalGlyph } from './NetworkColumn';
 import { BUBBLE_TOGGLE_MS, SpeechBubble, bubbleContent, isPressableStatus } from './SpeechBubble';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { sameSpeechBubbleView, type SpeechBubbleView } from '@/actions/inventory/selectors';
 import { Battery } from '@/components/Battery';
 import { Icon } from '@/components/Icon';
-import { presentationOf, type BubbleContent } from '@/actions/companionship';
+import { presentationOf, type BubbleContent } from '@/models/Companionship';
 import { INVENTORY_STATES } from '@/state/enums';
 import { vw } from '@/styles/size';
 import { SPACE } from '@/styles/spacing';

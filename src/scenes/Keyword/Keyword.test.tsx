@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Companionship } from '@/actions/companionship/types';
+import type { Companionship } from '@/models/companionshipRecord';
 import { setGatewayEndpoint, setToken } from '@/gateway/request';
 import { installFakeFetch } from '@/testing/fakeGateway';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { WifiResponseWaiter } from '@/actions';
-import type { InventoryId } from '@/actions/companionship/types';
+import type { InventoryId } from '@/models/companionshipRecord';
 import type { HomeStackParamList } from '@/navigation/types';
 import { selectModal } from '@/actions/modal/selectors';
 import { useAppDispatch, useAppStore } from '@/state/hooks';

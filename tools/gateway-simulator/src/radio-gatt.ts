@@ -1,7 +1,7 @@
 /**
  * The robot's GATT services and characteristics, as the simulated radio offers them. The UUIDs
  * are the robot's wire identifiers; docs/bluetooth-protocol.md holds the same table, and the
- * app keeps its own in src/bluetooth/gatt.ts (the simulator never imports app modules other
+ * app keeps its own in src/robotLink/gatt.ts (the simulator never imports app modules other
  * than the pure codec).
  */
 export const GATT = {

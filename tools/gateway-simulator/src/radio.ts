@@ -17,8 +17,8 @@ import {
   ValueAssembler,
   encodeValue,
   utf8Encode,
-} from '../../../src/bluetooth/codec';
-import { serialHashBase64 } from '../../../src/bluetooth/advertising';
+} from '../../../src/robotLink/codec';
+import { serialHashBase64 } from '../../../src/robotLink/advertising';
 import { NEARBY_PASSWORDS } from './fleet';
 import type { Gateway } from './gateway';
 import type { Robot } from './model';

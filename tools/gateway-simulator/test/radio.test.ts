@@ -3,9 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { io as connectClient, type Socket } from 'socket.io-client';
 
-import { ValueAssembler, decodeFrames, encodeValue } from '../../../src/bluetooth/codec';
+import { ValueAssembler, decodeFrames, encodeValue } from '../../../src/robotLink/codec';
 import { NEARBY_PASSWORDS } from '../src/fleet';
-import { serialHashBase64 } from '../../../src/bluetooth/advertising';
+import { serialHashBase64 } from '../../../src/robotLink/advertising';
 import { RADIO_NETWORKS, READ_RESTART_MS, deviceIdOf } from '../src/radio';
 import { GATT } from '../src/radio-gatt';
 import { TestGateway, until } from './helpers';
