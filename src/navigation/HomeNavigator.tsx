@@ -2,28 +2,17 @@ import { useTheme } from '@orbo/kit';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { bluetoothWifiRoutes } from './routes/bluetoothWifi';
-import { bluetoothRoutes } from './routes/bluetooth';
-import { companionRoutes } from './routes/companions';
-import { homeRoutes } from './routes/home';
-import { keywordRoutes } from './routes/keyword';
-import { webViewRoute } from './routes/shared';
-import { wifiRoutes } from './routes/wifi';
-import type { RouteList } from './routes/RouteConfig';
+import HomeScreen from '@/scenes/Home/Home';
+import { Home } from './routes/home';
+import { homeStackRoutes } from './routes/stacks';
 import { renderRoutes, useStackDefaults } from './stackScreens';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-export const homeStackRoutes: RouteList<HomeStackParamList> = [
-  ...homeRoutes,
-  ...companionRoutes,
-  ...keywordRoutes,
-  ...wifiRoutes,
-  ...bluetoothWifiRoutes,
-  ...bluetoothRoutes,
-  webViewRoute,
-];
+// Home comes with the stack (in the main flow's code); the other screens are loaded after the
+// start.
+Home.provide(HomeScreen);
 
 /** The home tab's stack; it opens on Home. */
 export function HomeNavigator() {
