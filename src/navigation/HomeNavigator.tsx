@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import HomeScreen from '@/scenes/Home/Home';
+import { addEnglishTables } from '@/translations/addEnglish';
+import { mainFlowTables } from '@/translations/en/mainFlow';
 import { Home } from './routes/home';
 import { homeStackRoutes } from './routes/stacks';
 import { renderRoutes, useStackDefaults } from './stackScreens';
@@ -13,6 +15,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 // Home comes with the stack (in the main flow's code); the other screens are loaded after the
 // start.
 Home.provide(HomeScreen);
+addEnglishTables(mainFlowTables);
 
 /** The home tab's stack; it opens on Home. */
 export function HomeNavigator() {

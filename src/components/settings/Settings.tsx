@@ -5,16 +5,18 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+// From each area rather than the index of every procedure, which would bring all of them into
+// the code that the start loads.
+import { logOut } from '@/actions/app';
+import { deleteCompanion } from '@/actions/companion';
 import {
-  deleteCompanion,
   deleteCompanionship,
-  displayModal,
   generateNewKeyword,
   getInventories,
-  logOut,
-  openSupportSite,
   restartInventory,
-} from '@/actions';
+} from '@/actions/inventory';
+import { displayModal } from '@/actions/modal';
+import { openSupportSite } from '@/actions/resources';
 import { selectChatIdentity, selectCompanionVerified } from '@/actions/companion/selectors';
 import { asPlainRecord, presentationOf } from '@/models/Companionship';
 import { selectRobotByInventoryId } from '@/actions/inventory/selectors';

@@ -6,7 +6,6 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-
 /** The main tree: a stack without header holding the tab bar. */
 export function Main() {
   return (

@@ -3,8 +3,13 @@
  * (or when one of them is first drawn). They share much (the form elements, the phone-number
  * rules with their metadata, the Wi-Fi pieces), and the bundler moves whatever two separately
  * loaded pieces share into a chunk that every start loads: kept together, none of it delays
- * the start.
+ * the start. Their English texts come with them.
  */
+import { addEnglishTables } from '@/translations/addEnglish';
+import { laterTables } from '@/translations/en/later';
+
+addEnglishTables(laterTables);
+
 export { default as AddCompanion } from '@/scenes/Companions/AddCompanion';
 export { default as Companions } from '@/scenes/Companions/Companions';
 export { default as FindCompanion } from '@/scenes/Companions/FindCompanion';

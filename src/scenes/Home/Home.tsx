@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
-import { getCompanion, getInventories } from '@/actions';
+// From each area rather than the index of every procedure (which the start does not load).
+import { getCompanion } from '@/actions/companion';
+import { getInventories } from '@/actions/inventory';
 import { selectCompanionFirstName } from '@/actions/companion/selectors';
 import {
   selectInventoryList,
