@@ -17,6 +17,12 @@ const LAYERS = [
     message: 'Screens and components reach the gateway through the procedures in src/actions.',
   },
   {
+    target: ['./src/robotLink', './src/platform'],
+    from: ['./src/actions', './src/state', './src/scenes', './src/navigation', './src/components'],
+    message:
+      'The wire to the robot and the platform modules sit below the slices and the screens: pass what they need in.',
+  },
+  {
     target: ['./src', './packages'],
     from: ['./tools', './e2e'],
     message: 'The app never bundles the simulator or the browser tests.',

@@ -24,6 +24,8 @@ export type CommitCounts = { updates: number; unchanged: number; ownToggle: numb
 
 export type ProbeState = {
   shownAt?: number;
+  /** The document and the resources that had finished loading when the content showed. */
+  loadedBeforeShown?: string[];
   /** When the page's deferred scripts had run (DOMContentLoaded). */
   scriptsRunAt?: number;
   /** When the gateway first accepted the realtime channel (socket.io's CONNECT reply). */
@@ -88,8 +90,20 @@ export function pageProbe(options: ProbeOptions): void {
     return false;
   };
   const check = () => {
-    if (shown()) bench.shownAt = performance.now();
-    else requestAnimationFrame(check);
+    if (!shown()) {
+      requestAnimationFrame(check);
+      return;
+    }
+    const now = performance.now();
+    bench.shownAt = now;
+    // What loads later (a chunk fetched once the first screen is up) did not hold it up.
+    bench.loadedBeforeShown = [
+      location.href,
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= now)
+        .map((entry) => entry.name),
+    ];
   };
   requestAnimationFrame(check);
 

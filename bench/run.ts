@@ -1,13 +1,19 @@
 /**
  * npm run bench [-- --runs 7] [--steady-seconds 120 | --full] [--app-dist DIR --simulator-port N]
  *
- * Builds the app's web export and the blank Expo app in bench/blank (same SDK, same bundler
- * settings) and both apps' phone bundles (Hermes bytecode, sizes only), serves the web exports
- * on loopback with gzip, starts the gateway simulator and measures in one run, interleaved: JS bytes, what loads before the first screen, the first text (median of
- * --runs, on loopback and on a throttled network), the home screen from a stored session, and
- * the home screen's steady state against the simulator (storage writes per poll, commits of the
- * robot pieces whose looks did not change, heap after GC). Prints one table and writes it as
- * JSON to test-results/bench.json. Every loop is bounded; everything started here is stopped.
+ * Builds the app's web export and two yardsticks with the same SDK and bundler settings: the
+ * blank Expo app in bench/blank and the app's framework alone in bench/framework (navigation,
+ * store, translations and the gateway channel, nothing drawn before the gateway accepts it). It
+ * builds their phone bundles too (Hermes bytecode, sizes only, and the error-reporting SDK's
+ * share of the app's). It serves the web exports on loopback with gzip, starts the gateway
+ * simulator and measures in one run, interleaved: JS bytes, what loads before the first text,
+ * the first text (median of --runs cold tabs, on loopback and on a throttled network) with when
+ * the scripts had run and when the gateway accepted the channel, the home screen from a stored
+ * session, and the home screen's steady state against the simulator (storage writes per poll,
+ * commits of the robot pieces whose looks did not change, heap after GC). It marks each start-up
+ * target met or missed (it reports, it never fails on a target), prints the tables and writes
+ * them as JSON to test-results/bench.json. Every loop is bounded; everything started here is
+ * stopped.
  *
  * --full measures the steady state over 10 minutes instead of the default 2. --app-dist takes an
  * existing export of the app instead of building one; it must have been built against the
@@ -36,6 +42,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { shareOf, type Share } from './bytecode';
 import { pageProbe, type ProbeOptions, type ProbeState, type StoredSession } from './probe';
 import { serveExport, type Served } from './serve';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/support/chromium';
@@ -50,6 +57,16 @@ const VIEWPORT = { width: 420, height: 860 };
 const THROTTLED = { latency: 40, downloadThroughput: 20e6 / 8, uploadThroughput: 5e6 / 8 };
 const PROFILES = ['loopback', 'throttled'] as const;
 type Profile = (typeof PROFILES)[number];
+/** The web exports measured side by side: the app and its two yardsticks. */
+const TARGETS = ['app', 'blank', 'framework'] as const;
+type Target = (typeof TARGETS)[number];
+type Yardstick = Exclude<Target, 'app'>;
+const PROJECTS: Record<Yardstick, string> = {
+  blank: path.join(__dirname, 'blank'),
+  framework: path.join(__dirname, 'framework'),
+};
+/** The error-reporting SDK and its internal packages. */
+const isErrorReportingSdk = (pkg: string) => /^@sentry(-internal)?\//.test(pkg);
 const BUILD_ENV = {
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -165,6 +182,7 @@ async function buildExport(
   projectRoot: string,
   env: Record<string, string>,
   platform: 'web' | 'android' | 'ios' = 'web',
+  extra: string[] = [],
 ): Promise<string> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), `orbo-bench-${name}-`));
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), `orbo-bench-cache-`));
@@ -173,7 +191,7 @@ async function buildExport(
   const started = Date.now();
   const exporter = run(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', platform, '--clear', '--output-dir', outDir],
+    ['export', '--platform', platform, '--clear', '--output-dir', outDir, ...extra],
     {
       cwd: projectRoot,
       env: { ...BUILD_ENV, ...env, TMPDIR: cacheDir },
@@ -202,17 +220,35 @@ function hermesBytes(dir: string): number {
     .reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
-type PhoneSizes = Record<'android' | 'ios', { app: number; blank: number }>;
+type PhoneSizes = Record<'android' | 'ios', Record<Target, number> & { errorReportingSdk: Share }>;
 
-/** Both phone bundles of the app and of the blank app, built one pair at a time. */
-async function phoneSizes(appEnv: Record<string, string>): Promise<PhoneSizes> {
+/**
+ * The phone bundles of the app and of both yardsticks, one platform at a time. They are built
+ * with source maps, as the release builds are (Android's build passes Hermes
+ * `-output-source-map` by default, and the error-reporting SDK uploads the maps): the compiler
+ * then keeps the source positions in the map, not in the bytecode. The app's map tells how much
+ * of its bytecode the error-reporting SDK is.
+ */
+async function phoneSizes(
+  appEnv: Record<string, string>,
+  frameworkEnv: Record<string, string>,
+): Promise<PhoneSizes> {
   const sizes = {} as PhoneSizes;
+  const maps = ['--source-maps'];
   for (const platform of ['android', 'ios'] as const) {
-    const [app, blank] = await Promise.all([
-      buildExport(`app-${platform}`, root, appEnv, platform),
-      buildExport(`blank-${platform}`, path.join(__dirname, 'blank'), {}, platform),
+    const [app, blank, framework] = await Promise.all([
+      buildExport(`app-${platform}`, root, appEnv, platform, maps),
+      buildExport(`blank-${platform}`, PROJECTS.blank, {}, platform, maps),
+      buildExport(`framework-${platform}`, PROJECTS.framework, frameworkEnv, platform, maps),
     ]);
-    sizes[platform] = { app: hermesBytes(app), blank: hermesBytes(blank) };
+    const appMaps = filesIn(app).filter((file) => file.endsWith('.hbc.map'));
+    if (appMaps.length !== 1) throw new Error(`expected one .hbc.map in ${app}, found ${appMaps}`);
+    sizes[platform] = {
+      app: hermesBytes(app),
+      blank: hermesBytes(blank),
+      framework: hermesBytes(framework),
+      errorReportingSdk: shareOf(appMaps[0], isErrorReportingSdk),
+    };
   }
   return sizes;
 }
@@ -234,10 +270,11 @@ function jsBytes(dir: string): { files: number; raw: number; gzip: number } {
 
 type Loaded = {
   ms: number;
+  /** On the wire, by the kind of resource, of what had finished loading when it showed. */
   bytes: Record<string, number>;
-  /** Milestones on the way: scripts run, gateway channel open (none for the blank app). */
+  /** Milestones: the scripts have run, the gateway accepted the channel (not the blank app). */
   scriptsRunMs?: number;
-  gatewayOpenMs?: number;
+  gatewayAcceptedMs?: number;
 };
 
 async function newProbedPage(
@@ -248,7 +285,8 @@ async function newProbedPage(
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
-  bytes: Record<string, number>;
+  /** What each finished resource took on the wire, by its address. */
+  loaded: Map<string, { kind: string; bytes: number }>;
 }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-GB' });
   // The bundler that runs this file may wrap named functions in a `__name` helper: the page
@@ -263,25 +301,34 @@ async function newProbedPage(
   if (profile === 'throttled') {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLED });
   }
-  // Bytes as they came over the wire, by the kind of resource.
-  const bytes: Record<string, number> = {};
-  const kinds = new Map<string, string>();
-  cdp.on('Network.responseReceived', (event) => kinds.set(event.requestId, event.type));
+  // Bytes as they came over the wire, with the kind of resource.
+  const loaded = new Map<string, { kind: string; bytes: number }>();
+  const responses = new Map<string, { url: string; kind: string }>();
+  cdp.on('Network.responseReceived', (event) =>
+    responses.set(event.requestId, { url: event.response.url, kind: event.type }),
+  );
   cdp.on('Network.loadingFinished', (event) => {
-    const kind = kinds.get(event.requestId) ?? 'Other';
-    bytes[kind] = (bytes[kind] ?? 0) + event.encodedDataLength;
+    const response = responses.get(event.requestId);
+    if (!response) return;
+    const before = loaded.get(response.url)?.bytes ?? 0;
+    loaded.set(response.url, { kind: response.kind, bytes: before + event.encodedDataLength });
   });
-  return { context, page, cdp, bytes };
+  return { context, page, cdp, loaded };
 }
 
-/** Opens `url` in a cold tab and returns when the awaited content first showed. */
+/**
+ * Opens `url` in a cold tab and returns when the awaited content first showed. For a page that
+ * opens the gateway channel it also waits (a while) for the gateway to accept it, in case the
+ * content showed first.
+ */
 async function timeToShown(
   browser: Browser,
   url: string,
   profile: Profile,
   probe: ProbeOptions,
+  opensChannel: boolean,
 ): Promise<Loaded> {
-  const { context, page, bytes } = await newProbedPage(browser, profile, probe);
+  const { context, page, loaded } = await newProbedPage(browser, profile, probe);
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     await page.waitForFunction(
@@ -292,17 +339,39 @@ async function timeToShown(
         polling: 50,
       },
     );
+    if (opensChannel) {
+      await page
+        .waitForFunction(
+          () => (window as unknown as { __bench: ProbeState }).__bench.gatewayOpenAt !== undefined,
+          undefined,
+          {
+            timeout: 15_000,
+            polling: 50,
+          },
+        )
+        .catch(() => log(`the gateway did not accept the channel of ${url} within 15 s`));
+    }
     const marks = await page.evaluate(() => {
-      const { shownAt, scriptsRunAt, gatewayOpenAt } = (
+      const { shownAt, loadedBeforeShown, scriptsRunAt, gatewayOpenAt } = (
         window as unknown as { __bench: ProbeState }
       ).__bench;
-      return { shownAt: shownAt!, scriptsRunAt, gatewayOpenAt };
+      return {
+        shownAt: shownAt!,
+        loadedBeforeShown: loadedBeforeShown ?? [],
+        scriptsRunAt,
+        gatewayOpenAt,
+      };
     });
+    const bytes: Record<string, number> = {};
+    for (const address of new Set(marks.loadedBeforeShown)) {
+      const resource = loaded.get(address);
+      if (resource) bytes[resource.kind] = (bytes[resource.kind] ?? 0) + resource.bytes;
+    }
     return {
       ms: marks.shownAt,
-      bytes: { ...bytes },
+      bytes,
       scriptsRunMs: marks.scriptsRunAt,
-      gatewayOpenMs: marks.gatewayOpenAt,
+      gatewayAcceptedMs: marks.gatewayOpenAt,
     };
   } finally {
     await context.close();
@@ -593,250 +662,386 @@ async function main() {
     EXPO_PUBLIC_HELP_URL: simulatorUrl,
     EXPO_PUBLIC_HELP_API_KEY: HELP_KEY,
   };
-  const [appDir, blankDir] = await Promise.all([
+  // The framework yardstick opens its channel to the gateway at the app's address.
+  const frameworkEnv = { EXPO_PUBLIC_GATEWAY_URL: simulatorUrl };
+  const [appDir, blankDir, frameworkDir] = await Promise.all([
     args['app-dist']
       ? Promise.resolve(path.resolve(args['app-dist']))
       : buildExport('app', root, appEnv),
-    buildExport('blank', path.join(__dirname, 'blank'), {}),
+    buildExport('blank', PROJECTS.blank, {}),
+    buildExport('framework', PROJECTS.framework, frameworkEnv),
   ]);
-  const sizes = { app: jsBytes(appDir), blank: jsBytes(blankDir) };
-  const phone = await phoneSizes(appEnv);
+  const dirs: Record<Target, string> = { app: appDir, blank: blankDir, framework: frameworkDir };
+  const js = Object.fromEntries(TARGETS.map((t) => [t, jsBytes(dirs[t])])) as Record<
+    Target,
+    ReturnType<typeof jsBytes>
+  >;
+  const phone = await phoneSizes(appEnv, frameworkEnv);
 
-  const servers: Record<'app' | 'blank', Served> = {
-    app: await serveExport(appDir),
-    blank: await serveExport(blankDir),
-  };
-  cleanups.push(
-    () => servers.app.close(),
-    () => servers.blank.close(),
-  );
+  const servers = {} as Record<Target, Served>;
+  for (const target of TARGETS) {
+    servers[target] = await serveExport(dirs[target]);
+    cleanups.push(() => servers[target].close());
+  }
   const executablePath = await ensureChromium(log);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   cleanups.push(() => browser.close());
   log(`chromium ${browser.version()} (${executablePath})`);
 
-  const origin = (target: 'app' | 'blank') => new URL(servers[target].url).origin;
+  const origin = (target: Target) => new URL(servers[target].url).origin;
   const session = await storedSession(browser, servers.app.url, simulatorUrl);
   log('signed in once; the stored session is replayed into every cold tab');
 
-  // Interleaved: each run measures every target on every profile, in alternating order.
-  const firstText: Record<'app' | 'blank', Record<Profile, Loaded[]>> = {
-    app: { loopback: [], throttled: [] },
-    blank: { loopback: [], throttled: [] },
-  };
+  // Interleaved: each run measures every target on every profile, the order turning by one
+  // place from one run to the next.
+  const firstText = Object.fromEntries(
+    TARGETS.map((t) => [t, { loopback: [], throttled: [] }]),
+  ) as unknown as Record<Target, Record<Profile, Loaded[]>>;
   const home: Record<Profile, Loaded[]> = { loopback: [], throttled: [] };
+  const steps: (Target | 'home')[] = ['home', 'app', 'framework', 'blank'];
+  const loadAverage = { start: os.loadavg()[0], end: 0 };
   for (let i = 0; i < RUNS; i += 1) {
-    const order: ('app' | 'blank' | 'home')[] =
-      i % 2 ? ['blank', 'app', 'home'] : ['home', 'app', 'blank'];
+    const order = steps.map((_, k) => steps[(k + i) % steps.length]);
     for (const profile of PROFILES) {
       for (const what of order) {
         if (what === 'home') {
           home[profile].push(
-            await timeToShown(browser, servers.app.url, profile, {
-              waitFor: 'robots',
-              origin: origin('app'),
-              seed: session,
-            }),
+            await timeToShown(
+              browser,
+              servers.app.url,
+              profile,
+              { waitFor: 'robots', origin: origin('app'), seed: session },
+              true,
+            ),
           );
         } else {
           firstText[what][profile].push(
-            await timeToShown(browser, servers[what].url, profile, {
-              waitFor: 'text',
-              origin: origin(what),
-            }),
+            await timeToShown(
+              browser,
+              servers[what].url,
+              profile,
+              { waitFor: 'text', origin: origin(what) },
+              what !== 'blank',
+            ),
           );
         }
       }
     }
     log(`run ${i + 1} of ${RUNS} done`);
   }
+  loadAverage.end = os.loadavg()[0];
   log(
     `steady state on the home screen for ${STEADY_SECONDS} s (${args.full ? 'full' : 'shortened; --full for 10 minutes'})`,
   );
   const steady = await steadyState(browser, servers.app.url, simulatorUrl, session);
 
-  const ms = (loads: Loaded[]) => median(loads.map((l) => l.ms));
-  const milestone = (loads: Loaded[], key: 'scriptsRunMs' | 'gatewayOpenMs') => {
-    const values = loads.map((l) => l[key]).filter((v): v is number => v !== undefined);
-    return values.length ? median(values) : null;
-  };
-  const bytesBefore = (loads: Loaded[]) => {
-    const first = loads[0].bytes;
-    const kb = (kinds: string[]) => kinds.reduce((sum, kind) => sum + (first[kind] ?? 0), 0) / 1000;
-    return {
-      fontsKB: kb(['Font']),
-      scriptsKB: kb(['Script']),
-      otherKB: kb(Object.keys(first).filter((k) => k !== 'Font' && k !== 'Script')),
-    };
-  };
-  const result = {
-    measuredAt: new Date().toISOString(),
-    machine: { cpus: os.cpus().length, chromium: browser.version() },
-    runs: RUNS,
-    js: sizes,
-    hermes: phone,
-    beforeFirstScreen: {
-      app: bytesBefore(firstText.app.loopback),
-      blank: bytesBefore(firstText.blank.loopback),
-    },
-    firstTextMs: Object.fromEntries(
-      PROFILES.map((p) => [
-        p,
-        {
-          app: ms(firstText.app[p]),
-          blank: ms(firstText.blank[p]),
-          ratio: ms(firstText.app[p]) / ms(firstText.blank[p]),
-          // Where the time goes: the scripts have run, then the app waits for the gateway.
-          scriptsRun: {
-            app: milestone(firstText.app[p], 'scriptsRunMs'),
-            blank: milestone(firstText.blank[p], 'scriptsRunMs'),
-          },
-          gatewayOpen: milestone(firstText.app[p], 'gatewayOpenMs'),
-        },
-      ]),
-    ),
-    homeFromSessionMs: Object.fromEntries(
-      PROFILES.map((p) => [
-        p,
-        {
-          app: ms(home[p]),
-          blankFirstText: ms(firstText.blank[p]),
-          ratio: ms(home[p]) / ms(firstText.blank[p]),
-        },
-      ]),
-    ),
+  const result = summarise({
+    machine: { cpus: os.cpus().length, chromium: browser.version(), loadAverage },
+    js,
+    phone,
+    firstText,
+    home,
     steady,
-  };
+  });
   writeFileSync(path.join(resultsDir, 'bench.json'), `${JSON.stringify(result, null, 2)}\n`);
-  printTable(result);
+  printTables(result);
   log(`written to ${path.relative(root, path.join(resultsDir, 'bench.json'))}`);
 }
 
-function printTable(r: {
-  js: Record<'app' | 'blank', { raw: number; gzip: number }>;
-  hermes: PhoneSizes;
-  beforeFirstScreen: Record<
-    'app' | 'blank',
-    { fontsKB: number; scriptsKB: number; otherKB: number }
-  >;
-  firstTextMs: Record<
-    string,
-    {
-      app: number;
-      blank: number;
-      ratio: number;
-      scriptsRun: { app: number | null; blank: number | null };
-      gatewayOpen: number | null;
-    }
-  >;
-  homeFromSessionMs: Record<string, { app: number; blankFirstText: number; ratio: number }>;
+// ---------------------------------------------------------------------------------------------
+// Figures and targets
+
+type Timing = {
+  /** The median of the tabs. */
+  ms: number;
+  scriptsRunMs: number | null;
+  gatewayAcceptedMs: number | null;
+  /** The median over the tabs of the time from the gateway's accepting the channel to showing. */
+  afterGatewayMs: number | null;
+};
+
+function timing(loads: Loaded[]): Timing {
+  const medianOf = (values: (number | undefined)[]) => {
+    const known = values.filter((v): v is number => v !== undefined);
+    return known.length ? median(known) : null;
+  };
+  return {
+    ms: median(loads.map((l) => l.ms)),
+    scriptsRunMs: medianOf(loads.map((l) => l.scriptsRunMs)),
+    gatewayAcceptedMs: medianOf(loads.map((l) => l.gatewayAcceptedMs)),
+    afterGatewayMs: medianOf(
+      loads.map((l) =>
+        l.gatewayAcceptedMs === undefined ? undefined : l.ms - l.gatewayAcceptedMs,
+      ),
+    ),
+  };
+}
+
+/** What had loaded when the first text showed, on the wire in KB: the median of the tabs. */
+function beforeShown(loads: Loaded[]) {
+  const kb = (l: Loaded, kinds: (kind: string) => boolean) =>
+    Object.entries(l.bytes)
+      .filter(([kind]) => kinds(kind))
+      .reduce((sum, [, n]) => sum + n, 0) / 1000;
+  return {
+    scriptsKB: median(loads.map((l) => kb(l, (k) => k === 'Script'))),
+    fontsKB: median(loads.map((l) => kb(l, (k) => k === 'Font'))),
+    otherKB: median(loads.map((l) => kb(l, (k) => k !== 'Script' && k !== 'Font'))),
+  };
+}
+
+type Check = {
+  what: string;
+  measured: number | null;
+  limit: number;
+  unit: '×' | 'ms' | 'KB';
+  met: boolean;
+};
+
+function summarise(m: {
+  machine: { cpus: number; chromium: string; loadAverage: { start: number; end: number } };
+  js: Record<Target, ReturnType<typeof jsBytes>>;
+  phone: PhoneSizes;
+  firstText: Record<Target, Record<Profile, Loaded[]>>;
+  home: Record<Profile, Loaded[]>;
   steady: Steady;
-  runs: number;
 }) {
+  const byProfile = <T>(fn: (profile: Profile) => T) =>
+    Object.fromEntries(PROFILES.map((p) => [p, fn(p)])) as Record<Profile, T>;
+  const firstTextMs = byProfile((p) => {
+    const t = Object.fromEntries(TARGETS.map((x) => [x, timing(m.firstText[x][p])])) as Record<
+      Target,
+      Timing
+    >;
+    return {
+      ...t,
+      ratio: { blank: t.app.ms / t.blank.ms, framework: t.app.ms / t.framework.ms },
+    };
+  });
+  const homeFromSessionMs = byProfile((p) => {
+    const app = timing(m.home[p]);
+    return {
+      app,
+      ratio: {
+        blank: app.ms / firstTextMs[p].blank.ms,
+        framework: app.ms / firstTextMs[p].framework.ms,
+      },
+    };
+  });
+  const beforeFirstText = Object.fromEntries(
+    TARGETS.map((t) => [t, beforeShown(m.firstText[t].loopback)]),
+  ) as Record<Target, ReturnType<typeof beforeShown>>;
+
+  const check = (what: string, measured: number | null, limit: number, unit: Check['unit']) => ({
+    what,
+    measured,
+    limit,
+    unit,
+    met: measured !== null && measured <= limit,
+  });
+  const targets: Check[] = [
+    ...PROFILES.flatMap((p) => [
+      check(`first text, ${p}: × framework first text`, firstTextMs[p].ratio.framework, 1.15, '×'),
+      check(
+        `home from a stored sign-in, ${p}: × framework first text`,
+        homeFromSessionMs[p].ratio.framework,
+        1.4,
+        '×',
+      ),
+      check(`first text − gateway accepted, ${p}`, firstTextMs[p].app.afterGatewayMs, 50, 'ms'),
+      check(`home − gateway accepted, ${p}`, homeFromSessionMs[p].app.afterGatewayMs, 100, 'ms'),
+    ]),
+    check(
+      'scripts on the wire before the first text (gzip)',
+      beforeFirstText.app.scriptsKB,
+      280,
+      'KB',
+    ),
+    check('web JS, all files (gzip)', m.js.app.gzip / 1000, 420, 'KB'),
+  ];
+  const against = (app: number, blank: number, framework: number) => ({
+    blank: app / blank,
+    framework: app / framework,
+  });
+  return {
+    measuredAt: new Date().toISOString(),
+    machine: m.machine,
+    runs: RUNS,
+    js: m.js,
+    hermes: m.phone,
+    /** The app's sizes as multiples of each yardstick's. */
+    sizeRatios: {
+      webJsGzip: against(m.js.app.gzip, m.js.blank.gzip, m.js.framework.gzip),
+      android: against(m.phone.android.app, m.phone.android.blank, m.phone.android.framework),
+      ios: against(m.phone.ios.app, m.phone.ios.blank, m.phone.ios.framework),
+    },
+    beforeFirstText,
+    firstTextMs,
+    homeFromSessionMs,
+    targets,
+    steady: m.steady,
+  };
+}
+
+type Result = ReturnType<typeof summarise>;
+
+function printTables(r: Result) {
   const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
   const msf = (n: number | null) => (n === null ? '–' : `${Math.round(n)} ms`);
   const ratio = (n: number) => `×${n.toFixed(2)}`;
-  const rows: [string, string, string, string][] = [
-    ['web JS, raw', kb(r.js.app.raw), kb(r.js.blank.raw), ratio(r.js.app.raw / r.js.blank.raw)],
-    [
-      'web JS, gzip',
-      kb(r.js.app.gzip),
-      kb(r.js.blank.gzip),
-      ratio(r.js.app.gzip / r.js.blank.gzip),
-    ],
-    ...(['android', 'ios'] as const).map((platform): [string, string, string, string] => [
-      `${platform} Hermes bytecode`,
-      kb(r.hermes[platform].app),
-      kb(r.hermes[platform].blank),
-      ratio(r.hermes[platform].app / r.hermes[platform].blank),
-    ]),
-    [
-      'before first screen: fonts (wire)',
-      `${r.beforeFirstScreen.app.fontsKB.toFixed(1)} KB`,
-      `${r.beforeFirstScreen.blank.fontsKB.toFixed(1)} KB`,
-      '',
-    ],
-    [
-      'before first screen: scripts (wire)',
-      `${r.beforeFirstScreen.app.scriptsKB.toFixed(1)} KB`,
-      `${r.beforeFirstScreen.blank.scriptsKB.toFixed(1)} KB`,
-      '',
-    ],
-    [
-      'before first screen: other (wire)',
-      `${r.beforeFirstScreen.app.otherKB.toFixed(1)} KB`,
-      `${r.beforeFirstScreen.blank.otherKB.toFixed(1)} KB`,
-      '',
-    ],
+  type Row = [string, string, string, string, string, string];
+  /** A figure of all three: the app's, then each yardstick's with the app's ratio to it. */
+  const compared = (
+    what: string,
+    values: Record<Target, number>,
+    show: (n: number) => string,
+  ): Row => [
+    what,
+    show(values.app),
+    show(values.blank),
+    ratio(values.app / values.blank),
+    show(values.framework),
+    ratio(values.app / values.framework),
   ];
-  for (const [profile, v] of Object.entries(r.firstTextMs)) {
-    rows.push([
-      `first text visible, ${profile}, median of ${r.runs}`,
-      msf(v.app),
-      msf(v.blank),
-      ratio(v.ratio),
-    ]);
-    rows.push([
-      `  of which: scripts run (DOMContentLoaded), ${profile}`,
-      msf(v.scriptsRun.app),
-      msf(v.scriptsRun.blank),
-      '',
-    ]);
-    rows.push([`  of which: gateway channel open, ${profile}`, msf(v.gatewayOpen), '–', '']);
+  const appOnly = (what: string, value: string): Row => [what, value, '–', '', '–', ''];
+  const pick = <T>(fn: (t: Target) => T) =>
+    Object.fromEntries(TARGETS.map((t) => [t, fn(t)])) as Record<Target, T>;
+
+  const rows: Row[] = [
+    compared(
+      'web JS, all files, raw',
+      pick((t) => r.js[t].raw),
+      kb,
+    ),
+    compared(
+      'web JS, all files, gzip',
+      pick((t) => r.js[t].gzip),
+      kb,
+    ),
+  ];
+  for (const platform of ['android', 'ios'] as const) {
+    const h = r.hermes[platform];
+    rows.push(compared(`${platform} Hermes bytecode`, h, kb));
+    rows.push(
+      appOnly(
+        `  of which the error-reporting SDK (of the mapped bytecode)`,
+        `${kb(h.errorReportingSdk.bytes)} (${(h.errorReportingSdk.share * 100).toFixed(1)} %)`,
+      ),
+    );
   }
-  for (const [profile, v] of Object.entries(r.homeFromSessionMs)) {
+  for (const [kind, key] of [
+    ['scripts', 'scriptsKB'],
+    ['fonts', 'fontsKB'],
+    ['other', 'otherKB'],
+  ] as const) {
+    const values = pick((t) => r.beforeFirstText[t][key]);
+    const row = compared(
+      `before the first text, loopback: ${kind} (wire)`,
+      values,
+      (n) => `${n.toFixed(1)} KB`,
+    );
+    // Only the scripts compare: the yardsticks load no fonts and next to nothing else.
+    if (kind !== 'scripts') row[3] = row[5] = '';
+    rows.push(row);
+  }
+  for (const profile of PROFILES) {
+    const f = r.firstTextMs[profile];
+    rows.push(
+      compared(
+        `first text visible, ${profile}, median of ${r.runs}`,
+        pick((t) => f[t].ms),
+        msf,
+      ),
+    );
+    const plain = (what: string, value: (t: Timing) => number | null): Row => [
+      what,
+      msf(value(f.app)),
+      msf(value(f.blank)),
+      '',
+      msf(value(f.framework)),
+      '',
+    ];
+    rows.push(plain(`  scripts have run (DOMContentLoaded)`, (t) => t.scriptsRunMs));
+    rows.push(plain(`  gateway accepted the channel`, (t) => t.gatewayAcceptedMs));
+    rows.push(plain(`  first text − gateway accepted`, (t) => t.afterGatewayMs));
+    const h = r.homeFromSessionMs[profile];
     rows.push([
-      `stored session → home with robots, ${profile} (vs blank first text)`,
-      msf(v.app),
-      msf(v.blankFirstText),
-      ratio(v.ratio),
+      `stored sign-in → home with robots, ${profile} (yardsticks: first text)`,
+      msf(h.app.ms),
+      msf(f.blank.ms),
+      ratio(h.ratio.blank),
+      msf(f.framework.ms),
+      ratio(h.ratio.framework),
     ]);
+    rows.push(appOnly(`  scripts have run (DOMContentLoaded)`, msf(h.app.scriptsRunMs)));
+    rows.push(appOnly(`  gateway accepted the channel`, msf(h.app.gatewayAcceptedMs)));
+    rows.push(appOnly(`  home − gateway accepted`, msf(h.app.afterGatewayMs)));
   }
   for (const phase of r.steady.phases) {
-    rows.push([
-      `storage writes per poll, ${phase.name} (${phase.polls} polls, 100 ms latency)`,
-      phase.writesPerPoll.toFixed(2),
-      '–',
-      '',
-    ]);
+    rows.push(
+      appOnly(
+        `storage writes per poll, ${phase.name} (${phase.polls} polls, 100 ms latency)`,
+        phase.writesPerPoll.toFixed(2),
+      ),
+    );
   }
   for (const [kind, c] of Object.entries(r.steady.commits)) {
     const toggle = kind === 'bubble';
-    rows.push([
-      `commits of a ${kind}: all / looks unchanged${toggle ? ' / own 4 s toggle' : ''}`,
-      `${c.updates} / ${c.unchanged}${toggle ? ` / ${c.ownToggle}` : ''}`,
-      '–',
-      '',
-    ]);
+    rows.push(
+      appOnly(
+        `commits of a ${kind}: all / looks unchanged${toggle ? ' / own 4 s toggle' : ''}`,
+        `${c.updates} / ${c.unchanged}${toggle ? ` / ${c.ownToggle}` : ''}`,
+      ),
+    );
   }
   const h = r.steady.heapMB;
   const signedMB = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(2)} MB`;
-  rows.push([
-    `heap after GC over ${r.steady.seconds} s: start → end (max)`,
-    `${h.start.toFixed(2)} → ${h.end.toFixed(2)} MB (${h.max.toFixed(2)})`,
-    '–',
-    '',
-  ]);
-  rows.push([`heap growth over ${r.steady.seconds} s`, signedMB(h.growth), '–', '']);
+  rows.push(
+    appOnly(
+      `heap after GC over ${r.steady.seconds} s: start → end (max)`,
+      `${h.start.toFixed(2)} → ${h.end.toFixed(2)} MB (${h.max.toFixed(2)})`,
+    ),
+  );
+  rows.push(appOnly(`heap growth over ${r.steady.seconds} s`, signedMB(h.growth)));
   const codeGrowth = h.codeEnd - h.codeStart;
-  rows.push([
-    `of the heap growth: compiled code / the rest`,
-    `${signedMB(codeGrowth)} / ${signedMB(h.growth - codeGrowth)}`,
-    '–',
-    '',
-  ]);
-  const header: [string, string, string, string] = ['what', 'app', 'blank app', 'ratio'];
-  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
-  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  rows.push(
+    appOnly(
+      `of the heap growth: compiled code / the rest`,
+      `${signedMB(codeGrowth)} / ${signedMB(h.growth - codeGrowth)}`,
+    ),
+  );
+  const figure = (c: Check) =>
+    c.measured === null
+      ? '–'
+      : c.unit === '×'
+        ? ratio(c.measured)
+        : c.unit === 'ms'
+          ? msf(c.measured)
+          : `${c.measured.toFixed(1)} KB`;
+  const limit = (c: Check) => (c.unit === '×' ? `≤ ×${c.limit}` : `≤ ${c.limit} ${c.unit}`);
+  const load = r.machine.loadAverage;
   console.log(
     [
-      '',
-      line(header),
-      `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
-      ...rows.map(line),
+      table(['what', 'app', 'blank app', '× blank', 'framework', '× framework'], rows),
+      table(
+        ['start-up target', 'app', 'target', 'met'],
+        r.targets.map((c) => [c.what, figure(c), limit(c), c.met ? 'pass' : 'FAIL']),
+      ),
+      `load average over the timed tabs: ${load.start.toFixed(1)} → ${load.end.toFixed(1)} (${r.machine.cpus} cores)`,
       '',
     ].join('\n'),
   );
+}
+
+function table(header: string[], rows: string[][]): string {
+  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
+  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    '',
+    line(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
 }
 
 main()

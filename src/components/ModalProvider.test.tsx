@@ -63,6 +63,30 @@ describe('ModalProvider', () => {
     expect(store.getState().modal.isVisible).toBe(false);
   });
 
+  it('puts only plain data in the store, whose check would catch a callback', async () => {
+    const store = await makeTestStore();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = () => error.mock.calls.flat().map(String).join(' ');
+    const onPress = jest.fn();
+    renderWithApp(<ModalProvider />, { store });
+    act(() => {
+      store.dispatch(displayModal({ title: 'Restart?', onPress, onPressSecondary: jest.fn() }));
+    });
+    const { modal } = store.getState();
+    expect(JSON.parse(JSON.stringify(modal))).toEqual(modal);
+    expect(logged()).not.toMatch(/non-serializable/);
+    fireEvent.press(screen.getByText('OK'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    // A record that carries its callbacks in the action itself is caught.
+    store.dispatch({
+      type: 'MODAL_SHOW',
+      data: { data: { title: 'Raw', onPress } as never },
+    });
+    expect(logged()).toMatch(/non-serializable/);
+    error.mockRestore();
+  });
+
   it('a record with only a message shows no title, "OK" and no secondary button', async () => {
     const store = await makeTestStore();
     renderWithApp(<ModalProvider />, { store });

@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { hideModal } from '@/actions/modal';
-import type { ModalRecord } from '@/actions/modal/actionTypes';
+import { dialogCallbacks, forgetDialogCallbacks, hideModal } from '@/actions/modal';
+import type { DialogCallbacks, DialogRecord, ModalRecord } from '@/actions/modal/actionTypes';
 import { selectModal } from '@/actions/modal/selectors';
 import { SPACE } from '@/styles/spacing';
 import { PrimaryButton } from './PrimaryButton';
@@ -13,7 +13,7 @@ const ANIMATION_MS = 400;
 const BACKDROP_OPACITY = 0.8;
 
 type FilledRecord = Required<
-  Omit<ModalRecord, 'onPress' | 'onPressSecondary' | 'buttonColor' | 'buttonTitleColor'>
+  Omit<ModalRecord, keyof DialogCallbacks | 'buttonColor' | 'buttonTitleColor'>
 > & {
   buttonColor: ThemeColorName;
   buttonTitleColor: ThemeColorName;
@@ -23,8 +23,11 @@ type FilledRecord = Required<
 
 const doNothing = () => {};
 
-/** The record with every absent field set to the dialog's default. */
-export function withDefaults(record: ModalRecord | undefined): FilledRecord {
+/** The record and its callbacks with every absent field set to the dialog's default. */
+export function withDefaults(
+  record: DialogRecord | undefined,
+  callbacks: DialogCallbacks = {},
+): FilledRecord {
   const value = record ?? {};
   const text = (field: unknown, fallback = '') =>
     typeof field === 'string' && field !== '' ? field : fallback;
@@ -37,22 +40,24 @@ export function withDefaults(record: ModalRecord | undefined): FilledRecord {
     buttonTitleSecondary: text(value.buttonTitleSecondary),
     buttonColor: colour(value.buttonColor, 'trueBlack'),
     buttonTitleColor: colour(value.buttonTitleColor, 'white'),
-    onPress: typeof value.onPress === 'function' ? value.onPress : doNothing,
+    onPress: typeof callbacks.onPress === 'function' ? callbacks.onPress : doNothing,
     onPressSecondary:
-      typeof value.onPressSecondary === 'function' ? value.onPressSecondary : doNothing,
+      typeof callbacks.onPressSecondary === 'function' ? callbacks.onPressSecondary : doNothing,
   };
 }
 
 /**
  * The app's one dialog, drawn over every screen while the `modal` slice is visible. It slides
- * in from the bottom and out to the top over a dimmed backdrop; only its buttons close it.
+ * in from the bottom and out to the top over a dimmed backdrop; only its buttons close it. The
+ * slice holds the dialog's plain data; the buttons' callbacks are kept by the dialog's id
+ * (`@/actions/modal`) and forgotten once a button has been pressed.
  */
 export function ModalProvider() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const { data, isVisible } = useAppSelector(selectModal);
-  const record = withDefaults(data);
+  const record = withDefaults(data, dialogCallbacks(data?.id));
   const [mounted, setMounted] = useState(isVisible);
   const [progress] = useState(() => new Animated.Value(0));
   const [leaving] = useState(() => new Animated.Value(0));
@@ -91,6 +96,7 @@ export function ModalProvider() {
   if (!mounted) return null;
 
   const press = (callback: () => void) => () => {
+    forgetDialogCallbacks(data?.id);
     callback();
     dispatch(hideModal());
   };

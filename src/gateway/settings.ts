@@ -14,10 +14,6 @@ export const productionEndpoint: Partial<EndpointSettings> = {
   endpoint: 'https://gateway.orbo.example.com',
 };
 
-export const stagingEndpoint: Partial<EndpointSettings> = {
-  endpoint: 'https://gateway.staging.orbo.example.com',
-};
-
 export const developmentEndpoint: Partial<EndpointSettings> = { endpoint: 'http://127.0.0.1:4000' };
 
 function buildEndpoint(): Partial<EndpointSettings> {

@@ -4,7 +4,7 @@ import { Platform, Text } from 'react-native';
 
 import { makeTestStore, renderWithApp } from '@/testing/render';
 import { unlisted, type SceneKey, type UnlistedKey } from '@/translations';
-import { NavigationTitle } from './components/NavigationTitle';
+import { RouteTitle } from './components/RouteTitle';
 import { headerTitleFor, useStackDefaults } from './stackScreens';
 
 describe('header titles', () => {
@@ -43,7 +43,7 @@ describe('header titles', () => {
     ['', unlisted('navigation:support'), 'support'],
   ])('title %p with scene %p shows %p', async (title, scene, shown) => {
     const store = await makeTestStore();
-    renderWithApp(<NavigationTitle scene={scene} title={title} />, { store });
+    renderWithApp(<RouteTitle scene={scene} title={title} />, { store });
     expect(screen.getByRole('header').props.children).toBe(shown);
   });
 });

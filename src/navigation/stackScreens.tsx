@@ -5,7 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { NavigationTitle } from './components/NavigationTitle';
+import { RouteTitle } from './components/RouteTitle';
 import { useTranslate, type SceneKey, type UnlistedKey } from '@/translations';
 import type { RouteList } from './routes/RouteConfig';
 
@@ -88,7 +88,7 @@ export function renderRoutes<ParamList extends ParamListBase>(
           headerTitle: route.noTitle
             ? () => null
             : () => (
-                <NavigationTitle
+                <RouteTitle
                   scene={route.titleScene}
                   title={headerTitleFor(route, current.params)}
                 />

@@ -1,12 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import {
-  PERMISSIONS,
-  RESULTS,
-  requestAccessCoarseLocationPermission,
-  requestBluetoothPermissions,
-  requestCameraPermission,
-} from './permissions';
+import { PERMISSIONS, RESULTS, requestBluetoothPermissions } from './permissions';
 
 let os: string;
 let version: number;
@@ -25,31 +19,35 @@ beforeEach(() => {
   requestMultiple.mockReset();
 });
 
-describe('a permission request', () => {
+describe('a permission request (fine location, up to Android 11)', () => {
+  beforeEach(() => {
+    version = 30;
+  });
+
   it('asks nothing when the permission is held', async () => {
     check.mockResolvedValue(true);
-    await expect(requestAccessCoarseLocationPermission()).resolves.toBe(true);
+    await expect(requestBluetoothPermissions()).resolves.toBe('granted');
     expect(request).not.toHaveBeenCalled();
   });
 
   it.each([
-    [RESULTS.GRANTED, true],
-    [RESULTS.DENIED, false],
-    [RESULTS.NEVER_ASK_AGAIN, false],
-    ['something else', false],
+    [RESULTS.GRANTED, 'granted'],
+    [RESULTS.DENIED, 'denied'],
+    [RESULTS.NEVER_ASK_AGAIN, 'blocked'],
+    ['something else', 'denied'],
   ])('answer %p gives %p', async (answer, expected) => {
     request.mockResolvedValue(answer as never);
-    await expect(requestCameraPermission()).resolves.toBe(expected);
-    expect(request).toHaveBeenCalledWith(PERMISSIONS.CAMERA, {
-      title: 'camera.title',
-      message: 'camera.message',
+    await expect(requestBluetoothPermissions()).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledWith(PERMISSIONS.ACCESS_FINE_LOCATION, {
+      title: 'Find Orbo with Bluetooth',
+      message: expect.stringContaining("needs access to this phone's precise location"),
       buttonPositive: 'Next',
     });
   });
 
-  it('a failure to ask gives false', async () => {
+  it('a failure to ask gives denied', async () => {
     check.mockRejectedValue(new Error('no activity'));
-    await expect(requestAccessCoarseLocationPermission()).resolves.toBe(false);
+    await expect(requestBluetoothPermissions()).resolves.toBe('denied');
   });
 });
 

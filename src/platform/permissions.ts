@@ -36,33 +36,6 @@ async function ask(permission: Permission, texts: PermissionRequest): Promise<Pe
   }
 }
 
-/**
- * Asks for one Android permission: true when it is held or granted now, false when refused
- * (also for good) or when asking fails.
- */
-async function request(permission: Permission, texts: PermissionRequest): Promise<boolean> {
-  return (await ask(permission, texts)) === 'granted';
-}
-
-export const requestAccessCoarseLocationPermission = () =>
-  request(PERMISSIONS.ACCESS_COARSE_LOCATION, 'access-coarse-location');
-export const requestAccessFineLocationPermission = () =>
-  request(PERMISSIONS.ACCESS_FINE_LOCATION, 'access-fine-location');
-export const requestCameraPermission = () => request(PERMISSIONS.CAMERA, 'camera');
-export const requestReadCalendarPermission = () =>
-  request(PERMISSIONS.READ_CALENDAR, 'read-calendar');
-export const requestReadContactsPermission = () =>
-  request(PERMISSIONS.READ_CONTACTS, 'read-contacts');
-export const requestReadExternalStoragePermission = () =>
-  request(PERMISSIONS.READ_EXTERNAL_STORAGE, 'read-external-storage');
-export const requestReadPhoneStatePermission = () =>
-  request(PERMISSIONS.READ_PHONE_STATE, 'read-phone-state');
-export const requestRecordAudioPermission = () => request(PERMISSIONS.RECORD_AUDIO, 'record-audio');
-export const requestWriteCalendarPermission = () =>
-  request(PERMISSIONS.WRITE_CALENDAR, 'write-calendar');
-export const requestWriteExternalStoragePermission = () =>
-  request(PERMISSIONS.WRITE_EXTERNAL_STORAGE, 'write-external-storage');
-
 /** Hands a list of permissions to the platform's multiple request; its answers by permission. */
 export function requestMultiple(permissions: Permission[]) {
   return PermissionsAndroid.requestMultiple(permissions);

@@ -1,7 +1,6 @@
 import { request } from '@/gateway/send';
 import { createTrace } from '@/logger';
-import type { BleNetworkRecord } from '@/actions/bluetooth/actionTypes';
-import type { AddNetworkUpdate } from '@/actions/bluetooth/constants';
+import type { AddNetworkUpdate, BleNetworkRecord } from './network';
 
 const trace = createTrace('bluetooth-wrapper');
 

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type EnhancedStore, type Reducer } from '@reduxjs/toolkit';
+import { configureStore, isPlain, type EnhancedStore, type Reducer } from '@reduxjs/toolkit';
 import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
   persistReducer,
   persistStore,
   type PersistConfig,
@@ -22,8 +28,9 @@ export function createAppStore({ storage = AsyncStorage }: StoreOptions = {}) {
     key: 'root',
     storage: writeOnChange(storage),
     transforms: [requestStatusTransform(initialRootState)],
-    // The Bluetooth visit never outlives the process, nor does a dialog: its record carries
-    // callbacks, so a restored dialog would come back with buttons that do nothing.
+    // The Bluetooth visit never outlives the process, nor does a dialog: its buttons' callbacks
+    // are kept beside the dialog host, so a restored dialog would come back with buttons that
+    // do nothing.
     blacklist: ['bluetooth', 'modal'],
     // The app waits for the stored copy however long the read takes: giving up would start a
     // signed-in user signed out, with no robots.
@@ -42,9 +49,16 @@ export function createAppStore({ storage = AsyncStorage }: StoreOptions = {}) {
   // Dispatch takes the app's own actions and procedures only, and nothing that they do not carry.
   const made = configureStore({
     reducer,
-    // The modal record carries callbacks and the robot list carries dates: neither is plain data.
+    // The state and the actions hold plain data only (a robot's dates, which storage keeps as
+    // their texts, apart); redux-persist's own actions carry its functions.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
+      getDefaultMiddleware({
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          isSerializable: (value: unknown) => isPlain(value) || value instanceof Date,
+        },
+        immutableCheck: false,
+      }),
   });
   const store = made as unknown as Omit<
     EnhancedStore<RootState & { _persist: PersistState }, AppAction>,

@@ -31,6 +31,13 @@ describe('the layering rules of the linter', () => {
     ['app code', 'src/state/Breach.ts', "import '../../tools/gateway-simulator/src';"],
     ['app code', 'src/utils/Breach.ts', "import '../../e2e/fixtures';"],
     ['a scene folder', 'src/scenes/Home/Breach.tsx', "import '../Keyword/Keyword';"],
+    [
+      'a Bluetooth screen',
+      'src/scenes/Bluetooth/AddNetwork/Breach.tsx',
+      "import '@/scenes/Wifi/Add';",
+    ],
+    ['the robot link', 'src/robotLink/Breach.ts', "import '@/actions/bluetooth/actionTypes';"],
+    ['a transport', 'src/platform/bluetooth/Breach.ts', "import '../../state/store';"],
   ])('refuse %s importing across a layer (%s)', async (_what, file, code) => {
     expect(await rulesFor(file, code)).toContain('import/no-restricted-paths');
   });
@@ -38,6 +45,16 @@ describe('the layering rules of the linter', () => {
   it.each([
     ['procedures use the gateway', 'src/actions/Allowed.ts', "import '../gateway/request';"],
     ['a scene use its own folder', 'src/scenes/Home/Allowed.tsx', "import './Preview';"],
+    [
+      'a Bluetooth screen use its own folder',
+      'src/scenes/Bluetooth/AddNetwork/Allowed.tsx',
+      "import '../components/Modal';",
+    ],
+    [
+      'a transport use the robot link',
+      'src/platform/bluetooth/Allowed.ts',
+      "import '@/robotLink/gatt';",
+    ],
   ])('let %s', async (_what, file, code) => {
     expect(await rulesFor(file, code)).toEqual([]);
   });

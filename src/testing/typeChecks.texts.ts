@@ -20,7 +20,7 @@ t('home', { ns: 'navigation' });
 t('bluetooth:wifi.errors.bad-passphrase', { ssid: 'Classroom 2B' });
 home('banner', { displayName: 'Blue Orbo' });
 t(unlisted('wifi:X'));
-t(unlisted('permission:camera.title'));
+t(unlisted('permission:access-fine-location.title'));
 export const text: string = t('network');
 i18n.t('common:support.url');
 i18n.t(unlisted('permission:access-coarse-location.message'));

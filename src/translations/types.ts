@@ -12,18 +12,8 @@ import type { ParseKeys } from 'i18next';
 import type { EnglishTexts } from './englishTexts';
 import type { Namespace } from './languages';
 
-/** The permission requests, whose "permission" namespace no table ships. */
-export type PermissionRequest =
-  | 'access-coarse-location'
-  | 'access-fine-location'
-  | 'camera'
-  | 'read-calendar'
-  | 'read-contacts'
-  | 'read-external-storage'
-  | 'read-phone-state'
-  | 'record-audio'
-  | 'write-calendar'
-  | 'write-external-storage';
+/** The permission requests, whose texts are in the "permission" tables. */
+export type PermissionRequest = 'access-coarse-location' | 'access-fine-location';
 
 /** The keys that may have no text, each of which shows its key path when it has none. */
 export type UnlistedKeyPath =

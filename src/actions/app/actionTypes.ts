@@ -4,7 +4,7 @@ import type { Holds, IsCatalogueOf } from '@/utils/catalogue';
 /**
  * The app core's actions: start-up, application state, the realtime channel, sign-out, the
  * token, the connection, onboarding and device registration. Most carry nothing but their type;
- * several are part of the catalogue without being dispatched.
+ * several are handled without being dispatched.
  */
 export type SessionAction =
   // Start-up
@@ -18,7 +18,6 @@ export type SessionAction =
   // Sign-out
   | { type: 'RESET' }
   // Token
-  | { type: 'TOKEN_READ' }
   | { type: 'TOKEN_SAVED' }
   | { type: 'TOKEN_FETCHING' }
   | { type: 'TOKEN_FETCHED' }
@@ -32,7 +31,6 @@ export type SessionAction =
   // Onboarding
   | { type: 'INIT' }
   | { type: 'BOARDING_COMPLETE' }
-  | { type: 'KEYWORD_INVALID' }
   // Device registration
   | { type: 'DEVICE_REGISTERING' }
   | { type: 'DEVICE_REGISTERED' }
@@ -45,7 +43,6 @@ export const APP_LOCK = 'APP_LOCK';
 export const APP_UNLOCK = 'APP_UNLOCK';
 export const SOCKET_STATE_CHANGE = 'SOCKET_STATE_CHANGE';
 export const RESET = 'RESET';
-export const TOKEN_READ = 'TOKEN_READ';
 export const TOKEN_SAVED = 'TOKEN_SAVED';
 export const TOKEN_FETCHING = 'TOKEN_FETCHING';
 export const TOKEN_FETCHED = 'TOKEN_FETCHED';
@@ -57,7 +54,6 @@ export const AUTHENTICATED = 'AUTHENTICATED';
 export const COULD_NOT_CONNECT = 'COULD_NOT_CONNECT';
 export const INIT = 'INIT';
 export const BOARDING_COMPLETE = 'BOARDING_COMPLETE';
-export const KEYWORD_INVALID = 'KEYWORD_INVALID';
 export const DEVICE_REGISTERING = 'DEVICE_REGISTERING';
 export const DEVICE_REGISTERED = 'DEVICE_REGISTERED';
 export const DEVICE_REGISTER_INVENTORY_NOT_FOUND = 'DEVICE_REGISTER_INVENTORY_NOT_FOUND';

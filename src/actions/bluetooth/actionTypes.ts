@@ -53,9 +53,7 @@ export type BluetoothAction =
   | { type: 'BLE_NETWORK_CONNECTING'; data: { ssid: string; options: unknown } }
   // `id` is absent when the session gave the network none.
   | { type: 'BLE_NETWORK_CONNECTED'; data: { id?: NetworkId; ssid: string } }
-  | { type: 'BLE_NETWORK_CONFIGURED' }
   | { type: 'BLE_NETWORK_CANCEL_CONFIGURING'; data: { ssid: string } }
-  | { type: 'BLE_NETWORK_ONLINE' }
   | { type: 'BLE_NETWORK_CONFIGURE_ERROR'; data: { ssid: string; error: AddNetworkUpdate } }
   | { type: 'BLE_ADD_NETWORK_UPDATE_RECEIVED'; data: { ssid: string; update: AddNetworkUpdate } }
   | { type: 'BLE_CLEAR_CONFIGURING_NETWORK' }
@@ -77,9 +75,7 @@ export const BLE_CONFIGURED_NETWORKS_FETCHED = 'BLE_CONFIGURED_NETWORKS_FETCHED'
 export const BLE_CONFIGURED_NETWORK_REMOVED = 'BLE_CONFIGURED_NETWORK_REMOVED';
 export const BLE_NETWORK_CONNECTING = 'BLE_NETWORK_CONNECTING';
 export const BLE_NETWORK_CONNECTED = 'BLE_NETWORK_CONNECTED';
-export const BLE_NETWORK_CONFIGURED = 'BLE_NETWORK_CONFIGURED';
 export const BLE_NETWORK_CANCEL_CONFIGURING = 'BLE_NETWORK_CANCEL_CONFIGURING';
-export const BLE_NETWORK_ONLINE = 'BLE_NETWORK_ONLINE';
 export const BLE_NETWORK_CONFIGURE_ERROR = 'BLE_NETWORK_CONFIGURE_ERROR';
 export const BLE_ADD_NETWORK_UPDATE_RECEIVED = 'BLE_ADD_NETWORK_UPDATE_RECEIVED';
 export const BLE_CLEAR_CONFIGURING_NETWORK = 'BLE_CLEAR_CONFIGURING_NETWORK';

@@ -8,11 +8,11 @@ export const BLE_CONFIGURING_NETWORK_STEPS = {
 } as const;
 
 /** Connection steps, shown in this order by the connect screen. */
-export const FINDING = 'finding';
-export const CONNECTING = 'connecting';
+export const STEP_FINDING = 'finding';
+export const STEP_CONNECTING = 'connecting';
 /** Securing the link (the system's pairing) before the robot's Wi-Fi service is used. */
-export const PAIRING = 'pairing';
-export const LOOKING_FOR_WIFI = 'looking-for-wifi';
+export const STEP_PAIRING = 'pairing';
+export const STEP_LOOKING_FOR_WIFI = 'looking-for-wifi';
 
 export type ConnectionStep =
-  typeof FINDING | typeof CONNECTING | typeof PAIRING | typeof LOOKING_FOR_WIFI;
+  typeof STEP_FINDING | typeof STEP_CONNECTING | typeof STEP_PAIRING | typeof STEP_LOOKING_FOR_WIFI;

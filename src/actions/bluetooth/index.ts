@@ -1,7 +1,7 @@
 import { createTrace } from '@/logger';
 import { bluetoothSettings } from '@/settings';
 import type { RootState } from '@/state/rootReducer';
-import type { AppThunk } from '@/state/types';
+import type { AppDispatch, AppThunk } from '@/state/types';
 import { isRecord } from '@/utils/isRecord';
 import {
   BLE_ADD_NETWORK_UPDATE_RECEIVED,
@@ -30,10 +30,10 @@ import {
 } from './actionTypes';
 import {
   BLE_ADD_NETWORK_UPDATE,
-  CONNECTING,
-  FINDING,
-  LOOKING_FOR_WIFI,
-  PAIRING,
+  STEP_CONNECTING,
+  STEP_FINDING,
+  STEP_LOOKING_FOR_WIFI,
+  STEP_PAIRING,
   type AddNetworkUpdate,
   type ConnectionStep,
 } from './constants';
@@ -47,7 +47,7 @@ import {
   type TransportDevice,
 } from '@/platform/bluetooth/types';
 
-export { FINDING, CONNECTING, PAIRING, LOOKING_FOR_WIFI } from './constants';
+export { STEP_FINDING, STEP_CONNECTING, STEP_PAIRING, STEP_LOOKING_FOR_WIFI } from './constants';
 export type { BleNetworkRecord } from './actionTypes';
 
 const trace = createTrace('actions:bluetooth');
@@ -147,7 +147,7 @@ export const scan =
       trace('not scanning: the robot is found already', mine.device);
       return undefined;
     }
-    dispatch(step(FINDING));
+    dispatch(step(STEP_FINDING));
     if (!mine.watching.scanErrors) {
       mine.watching.scanErrors = true;
       instance.addListener('scanError', (error) => {
@@ -177,7 +177,7 @@ export const scan =
         }
         mine.device = device.id;
         trace('device found', device.id);
-        dispatch(step(CONNECTING));
+        dispatch(step(STEP_CONNECTING));
         dispatch({ type: BLE_DEVICE_DISCOVERED, data: device });
         dispatch(connect(device.id));
       });
@@ -211,7 +211,7 @@ export const connect =
         return;
       }
       if (major >= 2 && instance.pair) {
-        dispatch(step(PAIRING));
+        dispatch(step(STEP_PAIRING));
         await instance.pair();
       }
     } catch (error) {
@@ -395,7 +395,7 @@ function seenNetworks(entries: unknown[]): BleSeenNetwork[] {
 export const scanForNetworks =
   (): AppThunk<Promise<BleSeenNetwork[] | null>> => async (dispatch) => {
     const mine = visitUnderWay(dispatch);
-    dispatch(step(LOOKING_FOR_WIFI));
+    dispatch(step(STEP_LOOKING_FOR_WIFI));
     const { service, characteristic } = orbo('wifi', 'availableNetworks');
     let value: unknown;
     try {
@@ -564,7 +564,6 @@ export const configureNetwork =
     const mine = visitUnderWay(dispatch);
     cancelAttempt('a new attempt started');
     const session = currentSession();
-    const addNetwork = orbo('wifi', 'addNetwork');
 
     return new Promise<void>((resolve, reject) => {
       const current: Attempt = {
@@ -576,122 +575,190 @@ export const configureNetwork =
         reject,
       };
       attempt = current;
-      const live = () => !current.ended && attempt === current && visit === mine;
-      // The record as the gateway completed it, once it has answered.
-      let sent: BleNetworkRecord | null = null;
-
-      const fail = (code: AddNetworkUpdate, reason: unknown, tellSession = true) => {
-        const record = sent ?? network;
-        finish(current);
-        if (tellSession) session.configureNetworkError(code, record);
-        dispatch({
-          type: BLE_NETWORK_CONFIGURE_ERROR,
-          data: { ssid: record.ssid, error: code },
-        });
-        reject(reason);
+      const run: AttemptRun = {
+        current,
+        network,
+        sent: null,
+        session,
+        dispatch,
+        getState,
+        resolve,
+        live: () => !current.ended && attempt === current && visit === mine,
       };
-
-      current.timers.push(
-        setTimeout(() => {
-          if (!live()) return;
-          console.warn('Configure network: no ending within the limit', describe(sent ?? network));
-          fail(BLE_ADD_NETWORK_UPDATE.FAILED_TIMEOUT, BLE_ADD_NETWORK_UPDATE.FAILED_TIMEOUT);
-        }, bluetoothSettings.attemptTimeoutMs),
-      );
-
-      const onCode = (value: unknown) => {
-        if (!live() || sent === null) {
-          trace('a code after its attempt ended is ignored', describeCode(value));
-          return;
-        }
-        const update = codeFor(value, current, speaksAttempts(getState));
-        if (update === null) return;
-        if (!current.written) {
-          // Nothing the robot says before it has this attempt's record whole is about it.
-          trace('a code before the record was acknowledged is ignored', describeCode(update));
-          return;
-        }
-        trace('add-network update', current.number, describeCode(update));
-        if (PROGRESS.has(update)) {
-          dispatch({
-            type: BLE_ADD_NETWORK_UPDATE_RECEIVED,
-            data: { ssid: sent.ssid, update: update as AddNetworkUpdate },
-          });
-        } else if (update === BLE_ADD_NETWORK_UPDATE.COMMITTED) {
-          const record = sent;
-          finish(current);
-          session.configureNetworkSuccess(record);
-          dispatch({ type: BLE_NETWORK_CONNECTED, data: { id: record.id, ssid: record.ssid } });
-          resolve();
-        } else if (FAILURES.has(update)) {
-          const code = update as AddNetworkUpdate;
-          fail(code, code);
-        } else {
-          console.warn('Missing handler for update:', describeCode(update));
-        }
-      };
-
-      const write = () => {
-        if (!live() || sent === null) {
-          trace('not writing: the attempt has ended', describe(sent ?? network));
-          return;
-        }
-        if (getState().bluetooth.device !== 'connected') {
-          // The link is gone: the robot never gets this record, and the gateway is not told
-          // that the network failed (it did not).
-          console.error('Configure network (v2) write failed:', 'no live link');
-          fail(BLE_ADD_NETWORK_UPDATE.FAILED_WRITE, new Error('not_connected'), false);
-          return;
-        }
-        const record: Record<string, unknown> = { ...sent };
-        if (speaksAttempts(getState)) record.attempt = current.number;
-        instance.write(addNetwork.service, addNetwork.characteristic, record).then(
-          () => {
-            if (!live()) {
-              trace('written after the attempt ended', current.number);
-              return;
-            }
-            current.written = true;
-            trace('network written', current.number, describe(sent ?? network));
-          },
-          (error: unknown) => {
-            if (!live()) {
-              trace('write failed after the attempt ended', error);
-              return;
-            }
-            console.error('Configure network (v2) write failed:', error);
-            fail(BLE_ADD_NETWORK_UPDATE.FAILED_WRITE, error);
-            // A write refused for the link's security ends the visit on its own screen.
-            dispatch(failLinkOn(error));
-          },
-        );
-      };
-
-      Promise.resolve()
-        .then(() => session.modifyNetwork(network))
-        .then(
-          (record) => {
-            if (!live()) {
-              trace('the gateway answered after the attempt ended', describe(network));
-              return;
-            }
-            sent = record;
-            trace('configure network', current.number, describe(record));
-            dispatch({ type: BLE_NETWORK_CONNECTING, data: { ssid: record.ssid, options } });
-            instance.subscribe(addNetwork.service, addNetwork.characteristic, onCode);
-            current.timers.push(setTimeout(write, SUBSCRIBE_BEFORE_WRITE_MS));
-          },
-          (error: unknown) => {
-            if (!live()) {
-              trace('the gateway refused after the attempt ended', error);
-              return;
-            }
-            console.error('Configure network: modify network hook failed:', error);
-            fail(BLE_ADD_NETWORK_UPDATE.FAILED_HOOK, error);
-          },
-        );
+      limitAttempt(run);
+      completeAndSend(run, options);
     });
   };
+
+/** One attempt under way as its steps share it: what was asked, what was sent, how it ends. */
+type AttemptRun = {
+  readonly current: Attempt;
+  /** The network as the screen gave it. */
+  readonly network: BleNetworkRecord;
+  /** The record as the gateway completed it, once it has answered. */
+  sent: BleNetworkRecord | null;
+  readonly session: BluetoothSession;
+  readonly dispatch: AppDispatch;
+  readonly getState: () => RootState;
+  readonly resolve: () => void;
+  /** Whether the attempt is still the one under way, on the visit it began in. */
+  readonly live: () => boolean;
+};
+
+/**
+ * Ends the attempt as a failure: the session is told (unless `tellSession` is false), the
+ * slice gets the code, and the attempt's promise rejects with `reason`.
+ */
+function failAttempt(
+  run: AttemptRun,
+  code: AddNetworkUpdate,
+  reason: unknown,
+  tellSession = true,
+): void {
+  const record = run.sent ?? run.network;
+  finish(run.current);
+  if (tellSession) run.session.configureNetworkError(code, record);
+  run.dispatch({
+    type: BLE_NETWORK_CONFIGURE_ERROR,
+    data: { ssid: record.ssid, error: code },
+  });
+  run.current.reject(reason);
+}
+
+/** Ends the attempt as a success: the robot has committed the record that was sent. */
+function succeedAttempt(run: AttemptRun, record: BleNetworkRecord): void {
+  finish(run.current);
+  run.session.configureNetworkSuccess(record);
+  run.dispatch({ type: BLE_NETWORK_CONNECTED, data: { id: record.id, ssid: record.ssid } });
+  run.resolve();
+}
+
+/** Fails the attempt with "FAILED_TIMEOUT" when no ending came within the attempt limit. */
+function limitAttempt(run: AttemptRun): void {
+  run.current.timers.push(
+    setTimeout(() => {
+      if (!run.live()) return;
+      console.warn(
+        'Configure network: no ending within the limit',
+        describe(run.sent ?? run.network),
+      );
+      failAttempt(
+        run,
+        BLE_ADD_NETWORK_UPDATE.FAILED_TIMEOUT,
+        BLE_ADD_NETWORK_UPDATE.FAILED_TIMEOUT,
+      );
+    }, bluetoothSettings.attemptTimeoutMs),
+  );
+}
+
+/**
+ * Has the session complete the record (the gateway's id, the robot's keys), then subscribes to
+ * the robot's update codes and writes the record after a pause, so that no code is missed.
+ */
+function completeAndSend(run: AttemptRun, options: unknown): void {
+  const { current, network, session, dispatch } = run;
+  const addNetwork = orbo('wifi', 'addNetwork');
+  Promise.resolve()
+    .then(() => session.modifyNetwork(network))
+    .then(
+      (record) => {
+        if (!run.live()) {
+          trace('the gateway answered after the attempt ended', describe(network));
+          return;
+        }
+        run.sent = record;
+        trace('configure network', current.number, describe(record));
+        dispatch({ type: BLE_NETWORK_CONNECTING, data: { ssid: record.ssid, options } });
+        instance.subscribe(addNetwork.service, addNetwork.characteristic, (value) =>
+          followUpdateCode(run, value),
+        );
+        current.timers.push(setTimeout(() => writeNetworkRecord(run), SUBSCRIBE_BEFORE_WRITE_MS));
+      },
+      (error: unknown) => {
+        if (!run.live()) {
+          trace('the gateway refused after the attempt ended', error);
+          return;
+        }
+        console.error('Configure network: modify network hook failed:', error);
+        failAttempt(run, BLE_ADD_NETWORK_UPDATE.FAILED_HOOK, error);
+      },
+    );
+}
+
+/** Writes the completed record to the robot, on the live link only. */
+function writeNetworkRecord(run: AttemptRun): void {
+  const { current, network, getState, dispatch } = run;
+  const sent = run.sent;
+  if (!run.live() || sent === null) {
+    trace('not writing: the attempt has ended', describe(sent ?? network));
+    return;
+  }
+  if (getState().bluetooth.device !== 'connected') {
+    // The link is gone: the robot never gets this record, and the gateway is not told
+    // that the network failed (it did not).
+    console.error('Configure network (v2) write failed:', 'no live link');
+    failAttempt(run, BLE_ADD_NETWORK_UPDATE.FAILED_WRITE, new Error('not_connected'), false);
+    return;
+  }
+  const record: Record<string, unknown> = { ...sent };
+  if (speaksAttempts(getState)) record.attempt = current.number;
+  const addNetwork = orbo('wifi', 'addNetwork');
+  instance.write(addNetwork.service, addNetwork.characteristic, record).then(
+    () => {
+      if (!run.live()) {
+        trace('written after the attempt ended', current.number);
+        return;
+      }
+      current.written = true;
+      trace('network written', current.number, describe(run.sent ?? network));
+    },
+    (error: unknown) => {
+      if (!run.live()) {
+        trace('write failed after the attempt ended', error);
+        return;
+      }
+      console.error('Configure network (v2) write failed:', error);
+      failAttempt(run, BLE_ADD_NETWORK_UPDATE.FAILED_WRITE, error);
+      // A write refused for the link's security ends the visit on its own screen.
+      dispatch(failLinkOn(error));
+    },
+  );
+}
+
+/**
+ * Follows one update code of the add-network characteristic: progress goes to the slice,
+ * "COMMITTED" ends the attempt as a success and a failure code as that failure. Only a code
+ * of this attempt, after its record was acknowledged whole, counts.
+ */
+function followUpdateCode(run: AttemptRun, value: unknown): void {
+  const { current, getState, dispatch } = run;
+  const sent = run.sent;
+  if (!run.live() || sent === null) {
+    trace('a code after its attempt ended is ignored', describeCode(value));
+    return;
+  }
+  const update = codeFor(value, current, speaksAttempts(getState));
+  if (update === null) return;
+  if (!current.written) {
+    // Nothing the robot says before it has this attempt's record whole is about it.
+    trace('a code before the record was acknowledged is ignored', describeCode(update));
+    return;
+  }
+  trace('add-network update', current.number, describeCode(update));
+  if (PROGRESS.has(update)) {
+    dispatch({
+      type: BLE_ADD_NETWORK_UPDATE_RECEIVED,
+      data: { ssid: sent.ssid, update: update as AddNetworkUpdate },
+    });
+  } else if (update === BLE_ADD_NETWORK_UPDATE.COMMITTED) {
+    succeedAttempt(run, sent);
+  } else if (FAILURES.has(update)) {
+    const code = update as AddNetworkUpdate;
+    failAttempt(run, code, code);
+  } else {
+    console.warn('Missing handler for update:', describeCode(update));
+  }
+}
 
 /** Makes the robot forget a stored network; always resolves, a failed write is only logged. */
 export const removeNetwork =

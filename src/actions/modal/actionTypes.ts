@@ -19,9 +19,18 @@ export type ModalRecord = {
   onPressSecondary?: () => void;
 };
 
+/** The callbacks of a dialog's two buttons, which the dialog host keeps by the dialog's id. */
+export type DialogCallbacks = Pick<ModalRecord, 'onPress' | 'onPressSecondary'>;
+
+/**
+ * What the store holds of the dialog: its record without the callbacks, plain data only, and
+ * the id under which the host keeps the callbacks (none when the dialog has none).
+ */
+export type DialogRecord = Omit<ModalRecord, keyof DialogCallbacks> & { id?: number };
+
 /** The one dialog of the app: shown with its record, or hidden. */
 export type ModalAction =
-  { type: 'MODAL_SHOW'; data: { data: ModalRecord } } | { type: 'MODAL_HIDE' };
+  { type: 'MODAL_SHOW'; data: { data: DialogRecord } } | { type: 'MODAL_HIDE' };
 
 export const MODAL_SHOW = 'MODAL_SHOW';
 export const MODAL_HIDE = 'MODAL_HIDE';

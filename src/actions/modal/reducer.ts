@@ -1,9 +1,7 @@
 import type { AppAction } from '@/state/types';
-import { MODAL_HIDE, MODAL_SHOW, type ModalRecord } from './actionTypes';
+import { MODAL_HIDE, MODAL_SHOW, type DialogRecord } from './actionTypes';
 
-export type ModalState = { data: ModalRecord; isVisible: boolean };
-
-const doNothing = () => {};
+export type ModalState = { data: DialogRecord; isVisible: boolean };
 
 export const initialModalState: ModalState = {
   data: {
@@ -12,8 +10,6 @@ export const initialModalState: ModalState = {
     buttonTitle: '',
     buttonColor: '',
     buttonTitleColor: '',
-    onPress: doNothing,
-    onPressSecondary: doNothing,
   },
   isVisible: false,
 };

@@ -41,8 +41,8 @@ export type WaiterOptions = {
  */
 export class WifiResponseWaiter {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** The failure dialog this waiter showed last, until it is closed. */
-  private failureDialog: ModalRecord | null = null;
+  /** The id of the failure dialog this waiter showed last, until it is closed. */
+  private failureDialog: number | null = null;
 
   constructor(private readonly options: WaiterOptions) {}
 
@@ -99,7 +99,7 @@ export class WifiResponseWaiter {
   private failureShowing(): boolean {
     if (this.failureDialog === null) return false;
     const { isVisible, data } = this.options.getModal();
-    if (isVisible && data === this.failureDialog) return true;
+    if (isVisible && data.id === this.failureDialog) return true;
     this.failureDialog = null;
     return false;
   }
@@ -118,11 +118,12 @@ export class WifiResponseWaiter {
         buttonColor: 'oopsyRed',
         buttonTitleColor: 'white',
         onPress: () => {
-          if (this.failureDialog === record) this.failureDialog = null;
+          if (this.failureDialog === shown.data.data.id) this.failureDialog = null;
         },
       };
-      this.failureDialog = record;
-      dispatch(displayModal(record));
+      const shown = displayModal(record);
+      this.failureDialog = shown.data.data.id ?? null;
+      dispatch(shown);
     }
     this.options.onFailure();
   };

@@ -2,7 +2,7 @@ import { makeFakeChannel } from '@/testing/fakeGateway';
 import { makeTestStore } from '@/testing/render';
 import i18n from '@/translations/i18n';
 import type { AppAction } from '@/state/types';
-import { displayModal, hideModal } from '../modal';
+import { dialogCallbacks, displayModal, hideModal } from '../modal';
 import { initialModalState, modalReducer } from '../modal/reducer';
 import {
   connectToWifi,
@@ -197,7 +197,8 @@ describe('WifiResponseWaiter', () => {
     });
     jest.advanceTimersByTime(VERDICT_TIMEOUT_MS);
     expect(navigation.pop).not.toHaveBeenCalled();
-    record.onPress?.();
+    // What the dialog's button does: its callback, kept by the dialog's id.
+    dialogCallbacks(record.id).onPress?.();
     mockChannel.push('wifi:connection-failed', {});
     expect(dispatch).toHaveBeenCalledTimes(2);
   });

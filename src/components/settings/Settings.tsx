@@ -29,7 +29,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/rootReducer';
 import { SPACE } from '@/styles/spacing';
 import { durationLocale, useTranslate, type TranslateFunction } from '@/translations';
-import { ActionListItem } from '../ActionListItem';
+import { IconActionRow } from '../IconActionRow';
 import { Icon, type IconName } from '../Icon';
 import { AboutListItem } from './AboutListItem';
 
@@ -142,7 +142,7 @@ const RestartStatusRow = React.memo(function RestartStatusRow({
   const theme = useTheme();
   return (
     <View accessibilityLiveRegion="polite">
-      <ActionListItem
+      <IconActionRow
         title={title}
         disabled
         hideArrow
@@ -310,7 +310,7 @@ const ActionRow = React.memo(function ActionRow({
   const theme = useTheme();
   const onPress = useCallback(() => onAction(id), [onAction, id]);
   return (
-    <ActionListItem
+    <IconActionRow
       title={title}
       onPress={onPress}
       testID={`settings-${id}`}

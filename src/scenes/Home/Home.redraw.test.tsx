@@ -50,10 +50,10 @@ jest.mock('../../components/settings/AboutListItem', () =>
     (props: { title: string }) => props.title,
   ),
 );
-jest.mock('../../components/ActionListItem', () =>
+jest.mock('../../components/IconActionRow', () =>
   mockCounted(
-    '../../components/ActionListItem',
-    'ActionListItem',
+    '../../components/IconActionRow',
+    'IconActionRow',
     (props: { title: string }) => props.title,
   ),
 );
@@ -98,7 +98,7 @@ describe('a poll that brings the same robots', () => {
       expect.arrayContaining(['CarouselItem:1', 'CarouselItem:2', 'CarouselItem:3']),
     );
     expect(mockRenders).toEqual(
-      expect.arrayContaining(['AboutListItem:Battery', 'ActionListItem:Remove Orbo']),
+      expect.arrayContaining(['AboutListItem:Battery', 'IconActionRow:Remove Orbo']),
     );
 
     mockRenders.length = 0;

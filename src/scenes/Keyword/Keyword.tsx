@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openLink } from '@/actions';
-import { Description } from '@/components/Description';
+import { CenteredDescription } from '@/components/CenteredDescription';
 import { Separator, Title } from '@/components/form';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -41,18 +41,20 @@ export default function Keyword({ navigation }: Props) {
           />
           <Title style={{ marginTop: gutter.full() }}>{t('title')}</Title>
           <Separator color="moreInfoBlue" style={{ marginVertical: gutter.snug() }} />
-          <Description testID="keyword-overview">{t('description-blob.overview')}</Description>
+          <CenteredDescription testID="keyword-overview">
+            {t('description-blob.overview')}
+          </CenteredDescription>
           <Text bold size={em(1)} color="trueBlack" style={{ marginTop: gutter.full() }}>
             {t('description-blob.title-keyword')}
           </Text>
-          <Description>{t('description-blob.text-keyword')}</Description>
+          <CenteredDescription>{t('description-blob.text-keyword')}</CenteredDescription>
           <Text bold size={em(1)} color="trueBlack" style={{ marginTop: gutter.full() }}>
             {t('description-blob.title-app')}
           </Text>
-          <Description>{t('description-blob.text-app')}</Description>
-          <Description style={{ marginTop: gutter.half() }}>
+          <CenteredDescription>{t('description-blob.text-app')}</CenteredDescription>
+          <CenteredDescription style={{ marginTop: gutter.half() }}>
             {t('description-blob.settings')}
-          </Description>
+          </CenteredDescription>
           <Button
             testID="keyword-article"
             type="plain"

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openSupportSite } from '@/actions';
-import { Description } from '@/components/Description';
+import { CenteredDescription } from '@/components/CenteredDescription';
 import { ErrorExplanation } from '@/components/ErrorExplanation';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -29,7 +29,7 @@ export default function KeywordError({ navigation, route }: Props) {
         titleTestID="keyword-error-title"
         separatorColor="moreInfoBlue"
       >
-        <Description>{t(`errors.${kind}.description`)}</Description>
+        <CenteredDescription>{t(`errors.${kind}.description`)}</CenteredDescription>
       </ErrorExplanation>
       <View style={styles.footer}>
         <PrimaryButton

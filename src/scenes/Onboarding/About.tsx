@@ -6,7 +6,7 @@ import { CustomPicker } from '@/components/CustomPicker';
 import { Description, FormScreen, Input } from '@/components/form';
 import type { OnboardingStackParamList } from '@/navigation/types';
 import { useTranslate } from '@/translations';
-import { ROLES } from '@/utils/roles';
+import { ROLE_CHOICES } from '@/utils/roles';
 import { Header } from './components/Header';
 
 type Props = NativeStackScreenProps<OnboardingStackParamList, 'About'>;
@@ -24,13 +24,13 @@ export default function About({ navigation }: Props) {
     navigation.setParams({ title });
   }, [navigation, title, firstName, lastName]);
 
-  const roles = ROLES.map((role) => ({ label: t(role.labelKey), value: role.value }));
+  const roles = ROLE_CHOICES.map((role) => ({ label: t(role.labelKey), value: role.value }));
   const complete = firstName !== '' && lastName !== '';
 
   const next = () => {
     navigation.navigate(
       'ContactInformation',
-      { firstName, lastName, role: ROLES[selectedIndex].value },
+      { firstName, lastName, role: ROLE_CHOICES[selectedIndex].value },
       { pop: true },
     );
   };

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Description } from '@/components/Description';
+import { CenteredDescription } from '@/components/CenteredDescription';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { RobotState } from '@/components/RobotState';
 // The title alone: the form elements' index would bring all of them into the start's code.
@@ -31,9 +31,9 @@ export default function Introduction({ navigation }: Props) {
       <View style={styles.face}>
         <RobotState state="connect-me" model="kelo" resizeMode="contain" />
       </View>
-      <Description centered style={styles.description}>
+      <CenteredDescription centered style={styles.description}>
         {t('introduction.description')}
-      </Description>
+      </CenteredDescription>
       <View style={styles.actions}>
         <PrimaryButton
           title={t('introduction.create-a-profile')}

@@ -8,12 +8,12 @@ import { CustomPicker } from '@/components/CustomPicker';
 import { ErrorDescription, FormScreen } from '@/components/form';
 import { Icon } from '@/components/Icon';
 import { createLogger } from '@/logger';
-import { NavigationButton } from '@/navigation/Profile/NavigationButton';
+import { ProfileSaveButton } from '@/navigation/Profile/ProfileSaveButton';
 import type { ProfileStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { SPACE } from '@/styles/spacing';
 import { useTranslate } from '@/translations';
-import { ROLES, roleIndex } from '@/utils/roles';
+import { ROLE_CHOICES, roleIndex } from '@/utils/roles';
 import { InputComponent } from './InputComponent';
 import { isSaveDisabled } from './saveRules';
 
@@ -89,7 +89,7 @@ export default function Profile({ navigation }: Props) {
     setOutcome(null);
     try {
       await dispatch(
-        updateCompanion({ firstName, lastName, email, role: ROLES[selectedIndex].value }),
+        updateCompanion({ firstName, lastName, email, role: ROLE_CHOICES[selectedIndex].value }),
       );
       setOutcome('saved');
     } catch (error) {
@@ -105,12 +105,12 @@ export default function Profile({ navigation }: Props) {
   // hold data only.
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <NavigationButton text="save" disabled={disabled} onPress={save} />,
+      headerRight: () => <ProfileSaveButton text="save" disabled={disabled} onPress={save} />,
     });
   }, [navigation, disabled, save]);
 
   const items = useMemo(
-    () => ROLES.map((role) => ({ label: t(role.labelKey), value: role.value })),
+    () => ROLE_CHOICES.map((role) => ({ label: t(role.labelKey), value: role.value })),
     [t],
   );
 

@@ -5,7 +5,7 @@ import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getResources, openLink } from '@/actions';
-import { ActionListItem } from '@/components/ActionListItem';
+import { IconActionRow } from '@/components/IconActionRow';
 import { Icon, type IconName } from '@/components/Icon';
 import type { ResourcesStackParamList } from '@/navigation/types';
 import { RESOURCES_FETCHING } from '@/actions/resources/actionTypes';
@@ -99,7 +99,7 @@ export default function Resources(_props: Props) {
           )}
           renderSectionFooter={() => <View style={styles.sectionGap} />}
           renderItem={({ item, section }) => (
-            <ActionListItem
+            <IconActionRow
               title={item.title}
               icon={item.icon}
               hideArrow={section.type === 'articles'}

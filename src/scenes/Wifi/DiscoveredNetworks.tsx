@@ -6,7 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { displayModal, getConnectedWifis, getDiscoveredWifis } from '@/actions';
 import { selectKnownNetworks, selectSeenNetworks } from '@/actions/wifi/selectors';
 import { Icon } from '@/components/Icon';
-import { ActionListItem } from '@/components/wifi/ActionListItem';
+import { WifiLinkRow } from '@/components/wifi/WifiLinkRow';
 import { SectionHeader } from '@/components/wifi/SectionHeader';
 import { createLogger } from '@/logger';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -101,7 +101,7 @@ export default function DiscoveredNetworks({ navigation, route }: Props) {
         </ListItem>
       ))}
       <SectionHeader />
-      <ActionListItem
+      <WifiLinkRow
         testID="discovered-add-manually"
         text={t('discovered.add-manually-dot')}
         onPress={addManually}

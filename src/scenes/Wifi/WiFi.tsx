@@ -7,9 +7,9 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { getConnectedWifis, removeWifi } from '@/actions';
 import { selectRobotByInventoryId } from '@/actions/inventory/selectors';
 import { selectKnownNetworks } from '@/actions/wifi/selectors';
-import { ActionListItem } from '@/components/wifi/ActionListItem';
+import { WifiLinkRow } from '@/components/wifi/WifiLinkRow';
 import { SectionHeader } from '@/components/wifi/SectionHeader';
-import { WifiListItem } from '@/components/wifi/WifiListItem';
+import { KnownNetworkRow } from '@/components/wifi/KnownNetworkRow';
 import { WifiRowContent } from '@/components/wifi/WifiRowContent';
 import { createLogger } from '@/logger';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -89,7 +89,7 @@ export default function WiFi({ navigation, route }: Props) {
         }
         const { id } = network;
         return (
-          <WifiListItem
+          <KnownNetworkRow
             key={`id-${String(id)}`}
             {...row}
             swipeText={t(unlisted('wifi:X'))}
@@ -106,13 +106,13 @@ export default function WiFi({ navigation, route }: Props) {
         );
       })}
       <SectionHeader />
-      <ActionListItem
+      <WifiLinkRow
         testID="wifi-add-another"
         text={t('add-another')}
         onPress={() => navigation.navigate('DiscoveredWifis', { inventoryId })}
       />
       {robot && offersBluetooth(robot.type) && (
-        <ActionListItem
+        <WifiLinkRow
           testID="wifi-add-via-bluetooth"
           text={t('add-via-bluetooth')}
           onPress={() =>

@@ -12,11 +12,11 @@ import {
 } from '@/actions/bluetooth';
 import { bluetoothState } from '@/platform/bluetooth/constants';
 import {
-  CONNECTING,
-  FINDING,
-  LOOKING_FOR_WIFI,
+  STEP_CONNECTING,
+  STEP_FINDING,
+  STEP_LOOKING_FOR_WIFI,
   NO_NETWORKS_FOUND,
-  PAIRING,
+  STEP_PAIRING,
 } from '@/actions/bluetooth/constants';
 import { errorTypeFor } from '@/actions/bluetooth/failures';
 import { createSession } from '@/robotLink/session';
@@ -42,7 +42,7 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'Connect'>;
 /** Time from the first networks (or the robot's report of none) to the network list. */
 export const HAND_OVER_MS = 1000;
 
-const STEPS = [FINDING, CONNECTING, PAIRING, LOOKING_FOR_WIFI] as const;
+const STEPS = [STEP_FINDING, STEP_CONNECTING, STEP_PAIRING, STEP_LOOKING_FOR_WIFI] as const;
 
 /** Adapter states in which nothing can be told about Bluetooth yet, or nothing can be done. */
 const WAITING_STATES: (string | null)[] = [
@@ -336,7 +336,7 @@ export default function ConnectBluetooth({ navigation, route }: Props) {
               completed={current > index}
             />
           ))}
-          {connectionStep === FINDING && <FindingHint />}
+          {connectionStep === STEP_FINDING && <FindingHint />}
         </View>
       </ScrollView>
       <View style={styles.footer}>{cancel}</View>

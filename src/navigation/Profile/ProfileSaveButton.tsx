@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-na
 
 import { useTranslate } from '@/translations';
 
-export type ProfileNavigationButtonProps = {
+export type ProfileSaveButtonProps = {
   /** When given, the button reads "Save" (whatever the text). */
   text?: string;
   /** An icon shown before the caption. */
@@ -18,13 +18,13 @@ export type ProfileNavigationButtonProps = {
  * The profile header's save button. A press acts at once unless another press came in the
  * 600 ms before it; presses in a burst are dropped and nothing fires when the burst ends.
  */
-export function NavigationButton({
+export function ProfileSaveButton({
   text,
   source,
   onPress,
   disabled = false,
   testID = 'profile-save',
-}: ProfileNavigationButtonProps) {
+}: ProfileSaveButtonProps) {
   const t = useTranslate('navigation');
   const theme = useTheme();
   const debounced = useLeadingDebounce(onPress);

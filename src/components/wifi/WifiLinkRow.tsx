@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** A row that opens another screen: an empty leading square, the text and a chevron. */
-export function ActionListItem({
+export function WifiLinkRow({
   text,
   onPress,
   testID,

@@ -6,7 +6,7 @@ import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/R
 import { WifiRemoveAction } from './WifiRemoveAction';
 import { WifiRowContent } from './WifiRowContent';
 
-export type WifiListItemProps = {
+export type KnownNetworkRowProps = {
   text: string;
   /** Under the name: what went wrong with the network, and what a press on it does about it. */
   problem?: string;
@@ -20,7 +20,7 @@ export type WifiListItemProps = {
 };
 
 /** A network row: a check mark for the network in use, and a swipe to the left to remove it. */
-export function WifiListItem({
+export function KnownNetworkRow({
   text,
   problem,
   checked,
@@ -29,7 +29,7 @@ export function WifiListItem({
   swipeText = '',
   onSwipe,
   testID,
-}: WifiListItemProps) {
+}: KnownNetworkRowProps) {
   const theme = useTheme();
   const row = useRef<SwipeableMethods>(null);
   const renderRightActions = () => (

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, type TextProps } from 'react-native';
 
 import { useTranslate, type SceneKey, type UnlistedKey } from '@/translations';
 
-export type NavigationTitleProps = TextProps & {
+export type RouteTitleProps = TextProps & {
   /** A key of the "navigation" texts, shown when `title` is empty; none shows nothing. */
   scene?: SceneKey | UnlistedKey;
   title?: string;
@@ -14,7 +14,7 @@ export type NavigationTitleProps = TextProps & {
  * The header title of every route: the given title when it is a non-empty text (a single
  * space shows a blank line), otherwise the navigation text of the scene.
  */
-export function NavigationTitle({ scene, title, style, ...rest }: NavigationTitleProps) {
+export function RouteTitle({ scene, title, style, ...rest }: RouteTitleProps) {
   const t = useTranslate('navigation');
   const theme = useTheme();
   const given = typeof title === 'string' && title !== '';

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { makeTestStore, renderWithApp } from '@/testing/render';
-import { NavigationButton } from './NavigationButton';
+import { ProfileSaveButton } from './ProfileSaveButton';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function show(onPress: () => void, disabled = false) {
   const store = await makeTestStore();
-  renderWithApp(<NavigationButton text="anything" onPress={onPress} disabled={disabled} />, {
+  renderWithApp(<ProfileSaveButton text="anything" onPress={onPress} disabled={disabled} />, {
     store,
   });
   return screen.getByRole('button');

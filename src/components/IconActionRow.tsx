@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { SPACE, gutter } from '@/styles/spacing';
 import { Icon } from './Icon';
 
-export type ActionListItemProps = {
+export type IconActionRowProps = {
   title: string;
   onPress?: () => void;
   /** Drawn at the left of the title. */
@@ -19,7 +19,7 @@ export type ActionListItemProps = {
 const doNothing = () => {};
 
 /** A row of a list of actions: an icon, a title and an arrow, over a light line. */
-export function ActionListItem({
+export function IconActionRow({
   title,
   onPress = doNothing,
   icon,
@@ -27,7 +27,7 @@ export function ActionListItem({
   disabled = false,
   testID,
   style,
-}: ActionListItemProps) {
+}: IconActionRowProps) {
   const theme = useTheme();
   return (
     <Pressable

@@ -13,7 +13,7 @@ export type CenteredDescriptionProps = {
 };
 
 /** A paragraph in the regular face at 0.9 em, for welcome and explanation views. */
-export function Description({
+export function CenteredDescription({
   children,
   centered = false,
   style,

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 
 import { touchAction, usePointerDrag } from '@/hooks/usePointerDrag';
 import { useStableCallback } from '@/hooks/useStableCallback';
-import type { WifiListItemProps } from './WifiListItem';
+import type { KnownNetworkRowProps } from './KnownNetworkRow';
 import { WifiRemoveAction } from './WifiRemoveAction';
 import { WifiRowContent } from './WifiRowContent';
 
@@ -18,7 +18,7 @@ const START_X = 10;
  * The browser's version follows the browser's pointer events and moves with the built-in
  * Animated, like the phones' swipeable row.
  */
-export function WifiListItem({
+export function KnownNetworkRow({
   text,
   problem,
   checked,
@@ -27,7 +27,7 @@ export function WifiListItem({
   swipeText = '',
   onSwipe,
   testID,
-}: WifiListItemProps) {
+}: KnownNetworkRowProps) {
   const theme = useTheme();
   const [shift] = useState(() => new Animated.Value(0));
   const actionWidth = useRef(0);
