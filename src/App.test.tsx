@@ -33,6 +33,14 @@ jest.mock('./scenes/AppEntryPoint/AppEntryPoint', () => ({
   },
 }));
 jest.mock('./platform/appState', () => ({ subscribeToAppState: () => () => {} }));
+const mockNetwork = { online: true, listeners: [] as ((online: boolean) => void)[] };
+jest.mock('./platform/network', () => ({
+  isNetworkOnline: () => mockNetwork.online,
+  subscribeToNetwork: (listener: (online: boolean) => void) => {
+    mockNetwork.listeners.push(listener);
+    return () => {};
+  },
+}));
 const mockHideSplashScreen = jest.fn();
 jest.mock('./platform/splashScreen', () => ({
   hideSplashScreen: () => mockHideSplashScreen(),
@@ -44,6 +52,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockHideSplashScreen.mockClear();
   mockChannel.statusListeners = [];
+  mockNetwork.online = true;
+  mockNetwork.listeners = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -77,10 +87,35 @@ describe('App start', () => {
       for (const listener of mockChannel.statusListeners)
         listener('connecting', new Error('refused'));
     });
-    expect(screen.getByText('An error occurred')).toBeTruthy();
+    expect(screen.getByText("Can't reach the Orbo service")).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(mockChannel.retry).toHaveBeenCalled();
+    // The attempt runs until it fails again.
+    expect(screen.getByTestId('connection-error-try-again').props.accessibilityState).toEqual(
+      expect.objectContaining({ busy: true }),
+    );
+    act(() => {
+      for (const listener of mockChannel.statusListeners)
+        listener('connecting', new Error('refused'));
+    });
+    expect(screen.getByTestId('connection-error-try-again').props.accessibilityState).toEqual(
+      expect.objectContaining({ busy: false }),
+    );
 
+    await act(async () => {
+      mockChannel.resolveConnect();
+    });
+    expect(await screen.findByText('entry point')).toBeTruthy();
+  });
+
+  it('says at once that the phone is offline when it has no network, and tries again when it is back', async () => {
+    mockNetwork.online = false;
+    await renderApp();
+    expect(screen.getByText('You seem to be offline')).toBeTruthy();
+    act(() => {
+      for (const listener of mockNetwork.listeners) listener(true);
+    });
+    expect(mockChannel.retry).toHaveBeenCalled();
     await act(async () => {
       mockChannel.resolveConnect();
     });

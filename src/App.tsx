@@ -1,12 +1,13 @@
 import { ThemeProvider, useKitFonts } from '@orbo/kit';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { registerAppStateListener, registerSocketStateChangeListener } from './actions/app';
+import { watchConnection } from './actions/connection';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { GestureRoot } from './components/GestureRoot';
 import { iconFonts } from './components/icons/iconSets';
@@ -14,6 +15,7 @@ import { ModalProvider } from './components/ModalProvider';
 import { IncludedGallery } from './gallery/includedGallery';
 import { isGalleryRequested } from './gallery/isGalleryRequested';
 import { gatewayChannel } from './gateway/channel';
+import { connection } from './gateway/connection';
 import { documentTitle } from './navigation/documentTitle';
 import { createLogger } from './logger';
 import { hideSplashScreen } from './platform/splashScreen';
@@ -45,21 +47,43 @@ function Providers({ children }: { children: React.ReactNode }) {
   );
 }
 
+type FirstConnection = {
+  ready: boolean;
+  unreachable: boolean;
+  /** "Try again" was pressed and that attempt has not failed yet. */
+  retrying: boolean;
+  retry: () => void;
+};
+
 /** Draws nothing until the gateway channel first opens; says so when it does not. */
-function useFirstConnection(): { ready: boolean; unreachable: boolean } {
+function useFirstConnection(): FirstConnection {
   const [ready, setReady] = useState(false);
   const [unreachable, setUnreachable] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   useEffect(() => {
     let alive = true;
+    // A phone without network need not wait out the grace period to say so.
+    const stopNetwork = connection.subscribe((view) => {
+      if (view.cause === 'network') {
+        setUnreachable(true);
+        setRetrying(false);
+      }
+    });
+    let stopWatching = () => {};
     try {
       store.dispatch(registerAppStateListener());
       store.dispatch(registerSocketStateChangeListener());
+      stopWatching = store.dispatch(watchConnection());
     } catch (error) {
       log.error('Could not register the listeners', error);
+      stopNetwork();
       return;
     }
     const stop = gatewayChannel.onStatusChange((status, error) => {
-      if (status === 'connecting' && error) setUnreachable(true);
+      if (status === 'connecting' && error) {
+        setUnreachable(true);
+        setRetrying(false);
+      }
     });
     const timer = setTimeout(() => setUnreachable(true), CONNECTION_GRACE_MS);
     gatewayChannel
@@ -70,10 +94,16 @@ function useFirstConnection(): { ready: boolean; unreachable: boolean } {
     return () => {
       alive = false;
       stop();
+      stopNetwork();
+      stopWatching();
       clearTimeout(timer);
     };
   }, []);
-  return { ready, unreachable };
+  const retry = useCallback(() => {
+    setRetrying(true);
+    gatewayChannel.retry();
+  }, []);
+  return { ready, unreachable, retrying, retry };
 }
 
 /** Whether the device language's texts are in place (the browser fetches them at start). */
@@ -90,7 +120,7 @@ function useLanguageReady(): boolean {
 }
 
 function OrboAssistant() {
-  const { ready, unreachable } = useFirstConnection();
+  const { ready, unreachable, retrying, retry } = useFirstConnection();
   const kitFontsReady = useKitFonts();
   const [iconFontsLoaded, iconFontsError] = useFonts(iconFonts);
   const fontsReady = kitFontsReady && (iconFontsLoaded || iconFontsError != null);
@@ -105,7 +135,7 @@ function OrboAssistant() {
     if (!unreachable) return null;
     return (
       <Providers>
-        <ConnectionError onTryAgain={() => gatewayChannel.retry()} />
+        <ConnectionError onTryAgain={retry} busy={retrying} />
       </Providers>
     );
   }

@@ -19,6 +19,7 @@ export {
   reset,
   storeToken,
 } from './app';
+export { isOfflineFailure, watchConnection } from './connection';
 export {
   createCompanionship,
   createCompanionshipByKeyword,

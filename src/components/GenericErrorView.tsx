@@ -14,6 +14,11 @@ export type GenericErrorViewProps = {
   icon?: IconName;
   /** The view's test id; its button's is this with "-try-again". */
   testID?: string;
+  /** A title and explanation of its own, in place of the generic ones. */
+  title?: string;
+  description?: string;
+  /** Trying again is under way: the button shows a spinner and takes no presses. */
+  busy?: boolean;
 };
 
 /**
@@ -24,6 +29,9 @@ export function GenericErrorView({
   onTryAgain,
   icon,
   testID = 'generic-error',
+  title,
+  description,
+  busy = false,
 }: GenericErrorViewProps) {
   const t = useTranslate('errors');
   const theme = useTheme();
@@ -31,15 +39,16 @@ export function GenericErrorView({
     <View style={[styles.fill, { backgroundColor: theme.white }]} testID={testID}>
       {icon && <Icon name={icon} size={50} color={theme.trueBlack} />}
       <Font.bold style={[styles.title, { color: theme.trueBlack }]} accessibilityRole="header">
-        {t('generic-error.title')}
+        {title ?? t('generic-error.title')}
       </Font.bold>
       <Separator color="oopsyRed" />
       <Font.book style={[styles.body, { color: theme.trueBlack }]}>
-        {t('generic-error.description')}
+        {description ?? t('generic-error.description')}
       </Font.book>
       <PrimaryButton
         title={t('generic-error.try-again')}
         onPress={onTryAgain}
+        busy={busy}
         color="oopsyRed"
         titleColor="white"
         testID={`${testID}-try-again`}

@@ -6,6 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 
 import { GatewayChannel, TimeoutError } from './channel';
+import { ConnectionWatch, OfflineError, type ConnectionView } from './connection';
+
+/**
+ * How long the channel may be down before the app counts as offline: longer than a kicked
+ * channel takes to come back (1 s) unless a test says otherwise.
+ */
+const OFFLINE_AFTER_MS = 5000;
 
 type Ack = (error: unknown, result?: unknown) => void;
 
@@ -16,6 +23,8 @@ let channel: GatewayChannel;
 const received: { event: string; payload: unknown; authed: boolean }[] = [];
 let acceptedToken = 'good-token';
 let silentEvents = new Set<string>();
+let refusing = false;
+let watch: ConnectionWatch;
 
 beforeEach(async () => {
   // The channel tells of its closing at info level; each test closes one.
@@ -23,8 +32,10 @@ beforeEach(async () => {
   received.length = 0;
   acceptedToken = 'good-token';
   silentEvents = new Set();
+  refusing = false;
   http = createServer();
   io = new Server(http);
+  io.use((_socket, next) => (refusing ? next(new Error('refused')) : next()));
   io.on('connection', (socket: Socket) => {
     let authed = false;
     socket.onAny((event: string, payload: unknown, ack: Ack) => {
@@ -47,14 +58,20 @@ beforeEach(async () => {
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  channel = new GatewayChannel();
+  makeChannel(OFFLINE_AFTER_MS);
+});
+
+function makeChannel(offlineAfterMs: number) {
+  void channel?.disconnect();
+  watch = new ConnectionWatch(offlineAfterMs);
+  channel = new GatewayChannel(watch);
   channel.configure({
     url,
     openEvents: ['authenticate'],
     requestTimeoutMs: 1500,
     transports: ['websocket'],
   });
-});
+}
 
 afterEach(async () => {
   await channel.disconnect();
@@ -163,5 +180,89 @@ describe('GatewayChannel', () => {
     expect(channel.isConnected()).toBe(false);
     await channel.connect();
     expect(channel.isConnected()).toBe(true);
+  });
+
+  describe('while the app is offline', () => {
+    /** Resolves with the watch's next view that says offline. */
+    function nextOffline(): Promise<ConnectionView> {
+      return new Promise((resolve) => {
+        const stop = watch.subscribe((view) => {
+          if (!view.offline) return;
+          stop();
+          resolve(view);
+        });
+      });
+    }
+
+    it('fails a request at once when the phone has no network, and sends nothing', async () => {
+      await channel.connect();
+      await channel.authenticate('good-token');
+      received.length = 0;
+      watch.setNetworkOnline(false);
+      const started = Date.now();
+      const [error] = await send('inventory', { action: 'get' });
+      expect(error).toBeInstanceOf(OfflineError);
+      expect((error as OfflineError).reason).toBe('network');
+      expect(Date.now() - started).toBeLessThan(100);
+      expect(received).toEqual([]);
+
+      watch.setNetworkOnline(true);
+      expect(await send('inventory', { action: 'get' })).toEqual([
+        null,
+        { echo: { action: 'get' } },
+      ]);
+    });
+
+    it('fails what was awaited at the drop, what waits once the channel is down too long, and comes back live after re-authenticating', async () => {
+      makeChannel(300);
+      await channel.connect();
+      await channel.authenticate('good-token');
+      silentEvents.add('wifi');
+      const awaited = send('wifi', { action: 'patch' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      refusing = true;
+      const offline = nextOffline();
+      io.disconnectSockets(true);
+      const [lost] = await awaited;
+      expect(lost).toBeInstanceOf(OfflineError);
+
+      // Made during the blip: held, then failed when the app turns offline, long before the
+      // request's own time-out.
+      const started = Date.now();
+      const held = send('inventory', { action: 'get' });
+      expect(await offline).toEqual({ offline: true, cause: 'channel' });
+      const [error] = await held;
+      expect(error).toBeInstanceOf(OfflineError);
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect((await send('companion', {}))[0]).toBeInstanceOf(OfflineError);
+
+      const live = new Promise<void>((resolve) =>
+        watch.subscribe((view) => !view.offline && resolve()),
+      );
+      refusing = false;
+      channel.retry();
+      await live;
+      expect(channel.isAuthenticated()).toBe(true);
+      expect(await send('inventory', { action: 'get' })).toEqual([
+        null,
+        { echo: { action: 'get' } },
+      ]);
+    });
+
+    it('holds a request through a blip shorter than the threshold and sends it once back', async () => {
+      await channel.connect();
+      await channel.authenticate('good-token');
+      const dropped = new Promise<void>((resolve) =>
+        channel.onStatusChange((status) => status === 'connecting' && resolve()),
+      );
+      io.disconnectSockets(true);
+      await dropped;
+      expect(await send('inventory', { action: 'get' })).toEqual([
+        null,
+        { echo: { action: 'get' } },
+      ]);
+      expect(watch.isOffline()).toBe(false);
+    });
   });
 });

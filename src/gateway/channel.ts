@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { createLogger } from '@/logger';
+import { connection, OfflineError, type ConnectionWatch } from './connection';
 
 const log = createLogger('gateway:channel');
 
@@ -39,6 +40,11 @@ export class TimeoutError extends Error {
  *
  * Events other than the open ones wait until the channel acts for a user; after a reconnect the
  * channel authenticates again with the last token by itself before it lets held events go.
+ *
+ * The channel tells the connection watch when it is live (open, and acting for the user when
+ * there is one) and when it is down. While the watch says the app is offline a request fails at
+ * once with an `OfflineError`; requests held when it turns offline fail then, and requests whose
+ * answer was still awaited when the channel dropped fail at the drop (that answer cannot come).
  */
 export class GatewayChannel {
   private settings: ChannelSettings | null = null;
@@ -50,6 +56,14 @@ export class GatewayChannel {
   private listeners = new Map<string, Set<Handler>>();
   private statusListeners = new Set<(status: ChannelStatus, error?: unknown) => void>();
   private status: ChannelStatus = 'idle';
+  /** Requests emitted and not yet answered. */
+  private inFlight = new Set<Pending>();
+
+  constructor(private readonly watch: ConnectionWatch = connection) {
+    watch.subscribe((view) => {
+      if (view.offline && view.cause) this.failHeld(view.cause);
+    });
+  }
 
   configure(settings: ChannelSettings): void {
     if (this.socket) {
@@ -65,6 +79,7 @@ export class GatewayChannel {
     socket.on('disconnect', (reason) => this.onDisconnect(reason));
     socket.on('connect_error', (error) => {
       log.warn('Could not connect to the gateway:', error?.message ?? error);
+      this.watch.channelDown();
       this.setStatus('connecting', error);
     });
     for (const [event, handlers] of this.listeners) {
@@ -92,6 +107,7 @@ export class GatewayChannel {
           reject(new TimeoutError('connect', timeoutMs));
         }, timeoutMs);
       }
+      this.watch.channelDown();
       if (!socket.active) {
         this.setStatus('connecting');
         socket.connect();
@@ -115,18 +131,30 @@ export class GatewayChannel {
   }
 
   send<R = unknown>(event: string, payload: unknown, callback: SendCallback<R>): void {
+    const offline = this.watch.failureFor(`"${event}"`);
+    if (offline) {
+      log.info('Not sent while offline:', event);
+      callback(offline);
+      return;
+    }
+    this.sendNow(event, payload, callback);
+  }
+
+  private sendNow<R = unknown>(event: string, payload: unknown, callback: SendCallback<R>): void {
     let settled = false;
     const timeoutMs = this.settings?.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     const timer = setTimeout(() => {
       if (settled) return;
       settled = true;
       this.held = this.held.filter((item) => item !== pending);
+      this.inFlight.delete(pending);
       callback(new TimeoutError(event, timeoutMs));
     }, timeoutMs);
     const once: SendCallback = (error, result) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      this.inFlight.delete(pending);
       callback(error, result as R);
     };
     const pending: Pending = { event, payload, callback: once };
@@ -134,7 +162,8 @@ export class GatewayChannel {
       once(new Error('The gateway channel is not configured'));
       return;
     }
-    if (this.isOpenEvent(event) || (this.authenticated && !this.reauthenticating)) {
+    const connected = this.socket.connected;
+    if (connected && (this.isOpenEvent(event) || (this.authenticated && !this.reauthenticating))) {
       this.emit(pending);
     } else {
       this.held.push(pending);
@@ -174,8 +203,13 @@ export class GatewayChannel {
     this.reauthenticating = false;
     const held = this.held;
     this.held = [];
+    const inFlight = [...this.inFlight];
+    this.inFlight.clear();
     this.setStatus('disconnected');
-    for (const item of held) item.callback(new Error('The gateway channel was disconnected'));
+    this.watch.channelClosed();
+    for (const item of [...held, ...inFlight]) {
+      item.callback(new Error('The gateway channel was disconnected'));
+    }
     this.socket?.disconnect();
     return Promise.resolve();
   }
@@ -202,15 +236,17 @@ export class GatewayChannel {
     return this.settings?.openEvents.includes(event) ?? false;
   }
 
-  private emit({ event, payload, callback }: Pending): void {
-    this.socket?.emit(event, payload, (error: unknown = null, result?: unknown) => {
-      callback(error ?? null, result);
+  private emit(pending: Pending): void {
+    this.inFlight.add(pending);
+    this.socket?.emit(pending.event, pending.payload, (error: unknown = null, result?: unknown) => {
+      pending.callback(error ?? null, result);
     });
   }
 
   private authenticateWith(token: string): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      this.send('authenticate', { token }, (error, result) => {
+      // Re-authentication is how the channel comes back: it is never refused as offline.
+      this.sendNow('authenticate', { token }, (error, result) => {
         this.reauthenticating = false;
         if (error) {
           this.authenticated = false;
@@ -218,6 +254,7 @@ export class GatewayChannel {
           return;
         }
         this.authenticated = true;
+        if (this.socket?.connected) this.watch.channelLive();
         this.release();
         resolve(result);
       });
@@ -230,9 +267,28 @@ export class GatewayChannel {
     for (const item of held) this.emit(item);
   }
 
+  /** Lets the open events go that were made while the channel was closed. */
+  private releaseOpenEvents(): void {
+    const open = this.held.filter((item) => this.isOpenEvent(item.event));
+    if (open.length === 0) return;
+    this.held = this.held.filter((item) => !open.includes(item));
+    for (const item of open) this.emit(item);
+  }
+
+  /** The app went offline: what waits for the channel gets that answer now. */
+  private failHeld(cause: 'network' | 'channel'): void {
+    const held = this.held;
+    this.held = [];
+    for (const item of held) item.callback(new OfflineError(`"${item.event}"`, cause));
+  }
+
   private onConnect(): void {
     this.setStatus('connected');
-    if (this.token === null) return;
+    this.releaseOpenEvents();
+    if (this.token === null) {
+      this.watch.channelLive();
+      return;
+    }
     // A new socket knows nobody: act for the user again before held events go out.
     this.authenticated = false;
     this.reauthenticating = true;
@@ -245,6 +301,11 @@ export class GatewayChannel {
     this.authenticated = false;
     log.info('Gateway channel closed:', reason);
     if (this.status === 'disconnected') return;
+    // Answers to what was sent on the closed socket cannot come any more.
+    const lost = [...this.inFlight];
+    this.inFlight.clear();
+    for (const item of lost) item.callback(new OfflineError(`"${item.event}"`, 'channel'));
+    this.watch.channelDown();
     this.setStatus('connecting');
     // socket.io reconnects by itself after a lost transport, but not when the gateway closed the
     // channel: the app still needs it, so try again shortly.

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { fetch as nodeFetch } from 'undici';
 
+import { connection, OfflineError } from './connection';
 import {
   GatewayRequest,
   GatewayRequestError,
@@ -153,5 +154,34 @@ describe('GatewayRequest', () => {
     );
     expect((failure as GatewayRequestError).message).toMatch(/not JSON/);
     expect((failure as GatewayRequestError).response?.statusCode).toBe(200);
+  });
+});
+
+describe('requests while the phone is offline', () => {
+  afterEach(() => connection.setNetworkOnline(true));
+
+  it('fails at once without sending anything', async () => {
+    connection.setNetworkOnline(false);
+    const failure = await new GatewayRequest('/inventory/7/reboot').patch().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(OfflineError);
+    expect(seen).toEqual([]);
+  });
+
+  it('gives up a request under way when the phone goes offline, well before its time-out', async () => {
+    reply = { status: 200, body: '{}', delayMs: 2000 };
+    const pending = new GatewayRequest('/companion/').put({ firstName: 'Ingrid' });
+    const failure = pending.then(
+      () => null,
+      (error: unknown) => error,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen).toHaveLength(1);
+    const started = Date.now();
+    connection.setNetworkOnline(false);
+    expect(await failure).toBeInstanceOf(OfflineError);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });

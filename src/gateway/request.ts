@@ -6,9 +6,13 @@
  *
  * A method call returns the HTTP request, which can still take headers until it is sent on the
  * next turn of the event loop; it is sent whether or not anybody waits for it.
+ *
+ * While the app is offline (see `connection.ts`) a request is not sent: it fails at once with an
+ * `OfflineError`, and one under way when the app turns offline is given up with that error.
  */
 
 import { wellFormed } from '@/utils/encodeText';
+import { connection, OfflineError } from './connection';
 
 type Settings = { url: string; token: string | null; timeoutMs: number };
 
@@ -106,8 +110,17 @@ export class HttpRequest<T = unknown> implements PromiseLike<GatewayResponse<T>>
   }
 
   private async send(): Promise<GatewayResponse<T>> {
+    const what = `${this.method} ${this.url}`;
+    const refused = connection.failureFor(what);
+    if (refused) throw refused;
     const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
     const timer = setTimeout(() => controller?.abort(), this.timeoutMs);
+    let wentOffline: OfflineError | null = null;
+    const stopWatching = connection.subscribe((view) => {
+      if (!view.offline || !view.cause || wentOffline) return;
+      wentOffline = new OfflineError(what, view.cause);
+      controller?.abort();
+    });
     let response: Response;
     try {
       response = await fetch(this.url, {
@@ -118,11 +131,17 @@ export class HttpRequest<T = unknown> implements PromiseLike<GatewayResponse<T>>
       });
     } catch (error) {
       clearTimeout(timer);
+      stopWatching();
+      if (wentOffline) throw wentOffline;
+      // A fetch that failed because the phone has no network says so.
+      const offline = connection.isNetworkOnline() ? null : connection.failureFor(what);
+      if (offline) throw offline;
       const reason = controller?.signal.aborted
-        ? `${this.method} ${this.url} timed out after ${this.timeoutMs} ms`
-        : `${this.method} ${this.url} failed: ${error instanceof Error ? error.message : error}`;
+        ? `${what} timed out after ${this.timeoutMs} ms`
+        : `${what} failed: ${error instanceof Error ? error.message : error}`;
       throw new GatewayRequestError(reason, undefined, error);
     }
+    stopWatching();
     let body: unknown;
     let decodeError: unknown;
     try {

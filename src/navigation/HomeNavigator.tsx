@@ -7,13 +7,13 @@ import { addEnglishTables } from '@/translations/addEnglish';
 import { mainFlowTables } from '@/translations/en/mainFlow';
 import { Home } from './routes/home';
 import { homeStackRoutes } from './routes/stacks';
-import { renderRoutes, useStackDefaults } from './stackScreens';
+import { renderRoutes, useStackDefaults, screenWithConnectionBar } from './stackScreens';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-// Home comes with the stack (in the main flow's code); the other screens are loaded after the
-// start.
+// Home comes with the stack (in the main flow's code), and with it the texts of the main flow;
+// the other screens are loaded after the start.
 Home.provide(HomeScreen);
 addEnglishTables(mainFlowTables);
 
@@ -22,7 +22,7 @@ export function HomeNavigator() {
   const theme = useTheme();
   const defaults = useStackDefaults(true);
   return (
-    <Stack.Navigator screenOptions={defaults}>
+    <Stack.Navigator screenOptions={defaults} screenLayout={screenWithConnectionBar}>
       {renderRoutes(Stack, homeStackRoutes, theme.white)}
     </Stack.Navigator>
   );

@@ -5,7 +5,7 @@ import React from 'react';
 import IntroductionScreen from '@/scenes/Onboarding/Introduction';
 import { Introduction } from './routes/onboarding';
 import { onboardingStackRoutes } from './routes/stacks';
-import { renderRoutes, useStackDefaults } from './stackScreens';
+import { renderRoutes, useStackDefaults, screenWithConnectionBar } from './stackScreens';
 import type { OnboardingStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
@@ -18,7 +18,7 @@ export function OnboardingNavigator() {
   const theme = useTheme();
   const defaults = useStackDefaults(true);
   return (
-    <Stack.Navigator screenOptions={defaults}>
+    <Stack.Navigator screenOptions={defaults} screenLayout={screenWithConnectionBar}>
       {renderRoutes(Stack, onboardingStackRoutes, theme.white)}
     </Stack.Navigator>
   );

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { resourcesRoutes } from './routes/resources';
-import { renderRoutes, useStackDefaults } from './stackScreens';
+import { renderRoutes, useStackDefaults, screenWithConnectionBar } from './stackScreens';
 import type { ResourcesStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ResourcesStackParamList>();
@@ -12,7 +12,7 @@ export function ResourcesNavigator() {
   const theme = useTheme();
   const defaults = useStackDefaults(false);
   return (
-    <Stack.Navigator screenOptions={defaults}>
+    <Stack.Navigator screenOptions={defaults} screenLayout={screenWithConnectionBar}>
       {renderRoutes(Stack, resourcesRoutes, theme.white)}
     </Stack.Navigator>
   );

@@ -3,8 +3,9 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { ConnectionBar } from '@/components/ConnectionBar';
 import { RouteTitle } from './components/RouteTitle';
 import { useTranslate, type SceneKey, type UnlistedKey } from '@/translations';
 import type { RouteList } from './routes/RouteConfig';
@@ -64,8 +65,33 @@ export function useStackDefaults(whiteCards: boolean): NativeStackNavigationOpti
   };
 }
 
+/** Screens whose content must not move: the bar is laid over their top. */
+const BAR_OVER = new Set(['Home']);
+
+/**
+ * Each screen of a stack with the connection bar right under the header: above the screen,
+ * or laid over the top of the home screen, whose carousel must not move.
+ */
+export function screenWithConnectionBar({
+  children,
+  route,
+}: {
+  children: React.ReactNode;
+  route: { name: string };
+}) {
+  const over = BAR_OVER.has(route.name);
+  return (
+    <View style={styles.screen}>
+      {!over && <ConnectionBar />}
+      <View style={styles.screen}>{children}</View>
+      {over && <ConnectionBar over />}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  screen: { flex: 1 },
 });
 
 /**

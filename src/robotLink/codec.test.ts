@@ -242,9 +242,7 @@ describe('chunk limits and resynchronisation at the MTUs phones negotiate', () =
     fc.assert(
       fc.property(values, values, mtus, fc.nat(), (earlier, next, size, lost) => {
         const assembler = new ValueAssembler({ mtu: size });
-        const damaged = encodeValue(earlier, size).filter(
-          (_, i, all) => i !== lost % all.length,
-        );
+        const damaged = encodeValue(earlier, size).filter((_, i, all) => i !== lost % all.length);
         const got: unknown[] = [];
         for (const chunk of [...damaged, ...encodeValue(next, size)]) {
           try {

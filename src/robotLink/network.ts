@@ -14,8 +14,9 @@ export type BleNetworkRecord = {
 };
 
 /**
- * Update codes the robot sends on the add-network characteristic, and three of the app's own:
- * the write failed, the gateway refused the network, or the attempt ran past its time limit.
+ * Update codes the robot sends on the add-network characteristic, and four of the app's own:
+ * the write failed, the gateway refused the network, the attempt ran past its time limit, or
+ * the gateway could not be asked because the phone is offline.
  */
 export const BLE_ADD_NETWORK_UPDATE = catalogue([
   'CONFIGURING',
@@ -33,6 +34,7 @@ export const BLE_ADD_NETWORK_UPDATE = catalogue([
   'FAILED_WRITE',
   'FAILED_HOOK',
   'FAILED_TIMEOUT',
+  'FAILED_PHONE_OFFLINE',
 ] as const);
 
 /** A code the robot (or the app) reports for a network being added. */

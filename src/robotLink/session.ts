@@ -83,7 +83,13 @@ export class Session extends BluetoothSession {
     // The gateway refused the network itself, or the robot's outcome is not known (no ending
     // within the limit): the network stays as recorded, not valid and not in use. The robot
     // reports to the gateway itself if it joins it after all.
-    if (update === 'FAILED_HOOK' || update === 'FAILED_TIMEOUT') return;
+    // Offline, the gateway never heard of the network: there is nothing to report to it.
+    if (
+      update === 'FAILED_HOOK' ||
+      update === 'FAILED_TIMEOUT' ||
+      update === 'FAILED_PHONE_OFFLINE'
+    )
+      return;
     this.report('connection-failed', { wifi_id: network?.id, error: update });
   }
 

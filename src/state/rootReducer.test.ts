@@ -2,7 +2,7 @@ import { initialBluetoothState } from '@/actions/bluetooth/reducer';
 import { initialRootState, rootReducer } from './rootReducer';
 
 describe('initial state', () => {
-  it('has the ten slices in order with their initial values', () => {
+  it('has the eleven slices in order with their initial values', () => {
     expect(Object.keys(initialRootState)).toEqual([
       'user',
       'app',
@@ -14,6 +14,7 @@ describe('initial state', () => {
       'bluetooth',
       'resources',
       'modal',
+      'connection',
     ]);
     expect(initialRootState.user).toEqual({ status: 'INIT' });
     expect(initialRootState.app).toEqual({

@@ -5,6 +5,7 @@ import { bluetoothReducer } from '@/actions/bluetooth/reducer';
 import { companionReducer } from '@/actions/companion/reducer';
 import { companionsReducer } from '@/actions/companions/reducer';
 import { inviteCompanionReducer } from '@/actions/inviteCompanion/reducer';
+import { connectionReducer } from '@/actions/connection/reducer';
 import { inventoryReducer } from '@/actions/inventory/reducer';
 import { modalReducer } from '@/actions/modal/reducer';
 import { resourcesReducer } from '@/actions/resources/reducer';
@@ -12,7 +13,7 @@ import { userReducer } from '@/actions/user/reducer';
 import { wifiReducer } from '@/actions/wifi/reducer';
 import type { AppAction } from './types';
 
-/** The ten slices of the state, in order; each is the reducer of the folder of its name. */
+/** The eleven slices of the state, in order; each is the reducer of the folder of its name. */
 const slices = combineReducers({
   user: userReducer,
   app: appReducer,
@@ -24,6 +25,7 @@ const slices = combineReducers({
   bluetooth: bluetoothReducer,
   resources: resourcesReducer,
   modal: modalReducer,
+  connection: connectionReducer,
 });
 
 export type RootState = ReturnType<typeof slices>;

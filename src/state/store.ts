@@ -30,8 +30,8 @@ export function createAppStore({ storage = AsyncStorage }: StoreOptions = {}) {
     transforms: [requestStatusTransform(initialRootState)],
     // The Bluetooth visit never outlives the process, nor does a dialog: its buttons' callbacks
     // are kept beside the dialog host, so a restored dialog would come back with buttons that
-    // do nothing.
-    blacklist: ['bluetooth', 'modal'],
+    // do nothing. The connection is what this run sees.
+    blacklist: ['bluetooth', 'modal', 'connection'],
     // The app waits for the stored copy however long the read takes: giving up would start a
     // signed-in user signed out, with no robots.
     timeout: 0,

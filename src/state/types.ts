@@ -2,6 +2,7 @@ import type { SessionAction } from '@/actions/app/actionTypes';
 import type { CompanionAction } from '@/actions/companion/actionTypes';
 import type { CompanionsAction } from '@/actions/companions/actionTypes';
 import type { InviteCompanionAction } from '@/actions/inviteCompanion/actionTypes';
+import type { ConnectionAction } from '@/actions/connection/actionTypes';
 import type { InventoryAction } from '@/actions/inventory/actionTypes';
 import type { ModalAction } from '@/actions/modal/actionTypes';
 import type { ResourcesAction } from '@/actions/resources/actionTypes';
@@ -24,7 +25,8 @@ export type AppAction =
   | InviteCompanionAction
   | ResourcesAction
   | WifiAction
-  | BluetoothAction;
+  | BluetoothAction
+  | ConnectionAction;
 
 /** Every action type of the app. */
 export type AppActionType = AppAction['type'];

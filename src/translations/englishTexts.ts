@@ -36,7 +36,8 @@ export type EnglishTexts = {
         "offline": "Orbo joined {{ssid}}, but could not reach the internet through it.",
         "could-not-send": "Couldn't send {{ssid}} to Orbo",
         "no-answer": "Orbo did not say in time whether it could join {{ssid}}. Check the password and try again.",
-        "offline-next-step": "Check that the router is connected to the internet and try again, or choose another network."
+        "offline-next-step": "Check that the router is connected to the internet and try again, or choose another network.",
+        "phone-offline": "Your phone seems to be offline, so {{ssid}} could not be sent. Nothing was changed on Orbo: try again when the connection is back."
       },
       "try-another-network": "Try another network",
       "try-again": "Try again"
@@ -73,7 +74,12 @@ export type EnglishTexts = {
     "loading": "Loading",
     "show-password": "Show password",
     "hide-password": "Hide password",
-    "go-back": "Go back"
+    "go-back": "Go back",
+    "connection": {
+      "reconnecting": "Reconnecting…",
+      "phone-offline": "This phone is offline",
+      "offline-request": "You seem to be offline. Try again when the connection is back."
+    }
   },
   "companions": {
     "index": {
@@ -140,6 +146,11 @@ export type EnglishTexts = {
       "off": "Orbo is turned off",
       "upgrading": "Orbo is installing an update. Leave Orbo switched on until the update is done; this can take a few minutes.",
       "connecting": "Orbo is connecting to the internet. This can take a minute."
+    },
+    "data-age": {
+      "cannot-check": "Can't check on Orbo right now.",
+      "updated": "Updated {{age}}",
+      "not-updated": "Not updated since the app started"
     }
   },
   "keyword": {
@@ -563,6 +574,14 @@ export type EnglishTexts = {
       "title": "The phone needs a short pause",
       "body": "The phone has started looking for Bluetooth devices too often in a short while and refuses to look again for now.\n\nWait half a minute, then try again."
     },
-    "open-settings": "Open settings"
+    "open-settings": "Open settings",
+    "start-offline": {
+      "title": "You seem to be offline",
+      "description": "This phone has no internet connection. Connect to Wi-Fi or mobile data, then try again."
+    },
+    "start-unreachable": {
+      "title": "Can't reach the Orbo service",
+      "description": "Your phone is online, but the Orbo service does not answer. It may be down for a moment: try again in a little while."
+    }
   }
 };

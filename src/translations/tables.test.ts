@@ -73,10 +73,10 @@ describe('translation tables', () => {
   it('keeps the English key counts per namespace', () => {
     const counts = Object.fromEntries(NAMESPACES.map((ns) => [ns, keyPaths(en[ns]).length]));
     expect(counts).toEqual({
-      bluetooth: 36,
-      common: 17,
+      bluetooth: 37,
+      common: 20,
       companions: 26,
-      home: 21,
+      home: 24,
       keyword: 37,
       navigation: 29,
       onboarding: 51,
@@ -85,7 +85,7 @@ describe('translation tables', () => {
       resources: 8,
       settings: 47,
       wifi: 25,
-      errors: 51,
+      errors: 55,
     });
   });
 

@@ -1,4 +1,5 @@
 import { gatewayChannel } from '@/gateway/channel';
+import { isOfflineError } from '@/gateway/connection';
 import { GatewayRequest, setToken, type HttpRequest } from '@/gateway/request';
 import { readValue, shapes } from '@/gateway/schemas';
 import { createLogger } from '@/logger';
@@ -146,7 +147,7 @@ function readSeconds(value: unknown): number | undefined {
 /** How asking for a login code ended. */
 export type LoginCodeOutcome =
   | { sent: true; /** Seconds before the gateway sends another code. */ resendAfter?: number }
-  | { sent: false; reason: 'unknown-user' | 'failed' }
+  | { sent: false; reason: 'unknown-user' | 'offline' | 'failed' }
   | {
       sent: false;
       reason: 'wait';
@@ -159,7 +160,8 @@ const DEFAULT_RESEND_WAIT_S = 30;
 /**
  * Asks the gateway to text a login code to the number and tells how that went, without
  * rejecting: sent (with the gateway's wait before the next one), no user with that number (404),
- * a code sent moments ago, so wait (429, with the seconds left), or any other failure.
+ * a code sent moments ago, so wait (429, with the seconds left), the phone offline (nothing was
+ * sent), or any other failure.
  */
 export const requestLoginCode =
   (
@@ -180,6 +182,7 @@ export const requestLoginCode =
         const seconds = isRecord(body) ? readSeconds(body.retry_after) : undefined;
         return { sent: false, reason: 'wait', seconds: seconds ?? DEFAULT_RESEND_WAIT_S };
       }
+      if (isOfflineError(failure)) return { sent: false, reason: 'offline' };
       log.error('Could not ask for a login code', failure);
       return { sent: false, reason: 'failed' };
     }

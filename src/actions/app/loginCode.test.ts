@@ -1,3 +1,4 @@
+import { connection } from '@/gateway/connection';
 import { setGatewayEndpoint } from '@/gateway/request';
 import { installFakeFetch } from '@/testing/fakeGateway';
 import { requestLoginCode } from './index';
@@ -65,5 +66,16 @@ describe('asking for a login code', () => {
   ])('a reply %o ends as %o, without rejecting', async (reply, outcome) => {
     installFakeFetch().reply(reply);
     await expect(ask()).resolves.toEqual(outcome);
+  });
+
+  it('says that the phone is offline, and sends nothing, while it is', async () => {
+    const fake = installFakeFetch();
+    connection.setNetworkOnline(false);
+    try {
+      await expect(ask()).resolves.toEqual({ sent: false, reason: 'offline' });
+    } finally {
+      connection.setNetworkOnline(true);
+    }
+    expect(fake.requests).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { isOfflineError } from '@/gateway/connection';
 import { createTrace } from '@/logger';
 import { bluetoothSettings } from '@/settings';
 import type { RootState } from '@/state/rootReducer';
@@ -680,7 +681,14 @@ function completeAndSend(run: AttemptRun, options: unknown): void {
           return;
         }
         console.error('Configure network: modify network hook failed:', error);
-        failAttempt(run, BLE_ADD_NETWORK_UPDATE.FAILED_HOOK, error);
+        // The phone's own connection, not the robot's Wi-Fi, stopped it: nothing was written.
+        failAttempt(
+          run,
+          isOfflineError(error)
+            ? BLE_ADD_NETWORK_UPDATE.FAILED_PHONE_OFFLINE
+            : BLE_ADD_NETWORK_UPDATE.FAILED_HOOK,
+          error,
+        );
       },
     );
 }

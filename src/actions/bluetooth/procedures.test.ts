@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { OfflineError } from '@/gateway/connection';
 import { enableTrace } from '@/logger';
 import { bluetoothSettings } from '@/settings';
 import { makeFakeTransport } from '@/testing/fakeTransport';
@@ -268,16 +269,19 @@ describe('wire version and pairing', () => {
     [SEEN, 'pairing-refused', 'pairing-refused'],
     [STORED, 'not-encrypted', 'not-encrypted'],
     [SEEN, 'timeout', null],
-  ] as const)('a read of %s refused as %s ends the visit with %p', async (uuid, refusal, reason) => {
-    await connectTo({ protocolVersion: v2 });
-    // The seen networks are read only after the stored ones.
-    mockFake.answer(STORED, []);
-    mockFake.answer(uuid, () => Promise.reject(new TransportError(refusal)));
-    await run(fetchSeenAndConfiguredNetworks());
-    expect(ble()).toMatchObject(
-      reason ? { device: 'failed', failure: reason } : { device: 'connected', failure: null },
-    );
-  });
+  ] as const)(
+    'a read of %s refused as %s ends the visit with %p',
+    async (uuid, refusal, reason) => {
+      await connectTo({ protocolVersion: v2 });
+      // The seen networks are read only after the stored ones.
+      mockFake.answer(STORED, []);
+      mockFake.answer(uuid, () => Promise.reject(new TransportError(refusal)));
+      await run(fetchSeenAndConfiguredNetworks());
+      expect(ble()).toMatchObject(
+        reason ? { device: 'failed', failure: reason } : { device: 'connected', failure: null },
+      );
+    },
+  );
 
   it('a version 2 record carries a new attempt, and codes of another attempt are ignored', async () => {
     await connectTo({ protocolVersion: v2 });
@@ -550,18 +554,21 @@ describe('sending a network', () => {
     expect(mockFake.isSubscribed(ADD.characteristic)).toBe(false);
   });
 
-  it('a failing session hook ends as FAILED_HOOK for the requested SSID, writing nothing', async () => {
-    hookFails = { message: 'gateway down' };
+  it.each([
+    ['a failing session hook', { message: 'gateway down' }, 'FAILED_HOOK'],
+    ['the phone being offline', new OfflineError('"wifi"', 'network'), 'FAILED_PHONE_OFFLINE'],
+  ])('%s ends as %s for the requested SSID, writing nothing', async (_case, failure, code) => {
+    hookFails = failure;
     const flow = await start();
     await jest.advanceTimersByTimeAsync(SUBSCRIBE_BEFORE_WRITE_MS * 2);
     expect(flow.outcome()).toEqual({ rejected: hookFails });
     expect(log).toEqual([
       'session:modify',
-      'session:error:FAILED_HOOK',
-      'BLE_NETWORK_CONFIGURE_ERROR:FAILED_HOOK',
+      `session:error:${code}`,
+      `BLE_NETWORK_CONFIGURE_ERROR:${code}`,
     ]);
-    expect(ble().wifi).toBe('error_FAILED_HOOK');
-    expect(ble().configuring_network).toEqual({ ssid: null, state: 'FAILED_HOOK' });
+    expect(ble().wifi).toBe(`error_${code}`);
+    expect(ble().configuring_network).toEqual({ ssid: null, state: code });
     expect(mockFake.transport.subscribe).not.toHaveBeenCalled();
     expect(mockFake.transport.write).not.toHaveBeenCalled();
     expect(errors()).toEqual([['Configure network: modify network hook failed:', hookFails]]);

@@ -10,6 +10,7 @@ import {
   NEW_KEYWORD_GENERATING,
 } from './actionTypes';
 import type { AppThunk } from '@/state/types';
+import { robotListUpdated } from '../connection';
 import { toCompanionship } from '@/models/Companionship';
 import type { Companionship } from '@/models/companionshipRecord';
 
@@ -61,6 +62,7 @@ export const getInventories = (): AppThunk<Promise<void>> => async (dispatch) =>
   log.debug('Fetched inventories: ', describe(reply as unknown[]));
   const robots: Companionship[] = records.map((record) => toCompanionship(record));
   dispatch({ type: INVENTORIES_FETCHED, data: robots });
+  dispatch(robotListUpdated(Date.now()));
 };
 
 /** Asks the gateway for a new pairing keyword for the robot and stores it. */

@@ -1,3 +1,4 @@
+import { isOfflineError } from '@/gateway/connection';
 import { GatewayRequest } from '@/gateway/request';
 import { readList, shapes } from '@/gateway/schemas';
 import { createLogger } from '@/logger';
@@ -11,7 +12,10 @@ import {
 
 const inviteLog = createLogger('action:invite-companion');
 
-/** Looks an assistant up by phone number; the outcome is in the `inviteCompanion` slice. */
+/**
+ * Looks an assistant up by phone number; the outcome is in the `inviteCompanion` slice. It
+ * rejects only when the app was offline, so that nobody was looked up at all.
+ */
 export const findCompanionByPhonenumber =
   (phonenumber: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
@@ -30,5 +34,7 @@ export const findCompanionByPhonenumber =
     } catch (error) {
       inviteLog.error(error instanceof Error ? error.message : 'Search failed', error);
       dispatch({ type: INVITE_COMPANION_FAILED });
+      // Offline, nobody was looked up: the screen must not say that nobody was found.
+      if (isOfflineError(error)) throw error;
     }
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { connection } from '@/gateway/connection';
 import { setGatewayEndpoint, setToken } from '@/gateway/request';
 import { useAppSelector } from '@/state/hooks';
 import { installFakeFetch, makeFakeChannel } from '@/testing/fakeGateway';
@@ -313,6 +314,23 @@ describe('a refused restart', () => {
     expect(screen.getByTestId('settings-restart')).toBeTruthy();
     expect(requests()).toEqual(['PATCH /inventory/1001/reboot']);
   });
+
+  it('says that the phone seems offline when it is, and sends nothing', async () => {
+    await renderSettings({ id: 1, nickname: 'Blue' });
+    connection.setNetworkOnline(false);
+    try {
+      fireEvent.press(screen.getByTestId('settings-restart'));
+      fireEvent.press(screen.getByText('Restart'));
+      await waitFor(() => expect(screen.getByText('You seem to be offline')).toBeTruthy());
+      expect(
+        screen.getByText('You seem to be offline. Try again when the connection is back.'),
+      ).toBeTruthy();
+      expect(screen.getByTestId('settings-restart')).toBeTruthy();
+      expect(requests()).toEqual([]);
+    } finally {
+      connection.setNetworkOnline(true);
+    }
+  });
 });
 
 describe('the dialogs', () => {
@@ -418,7 +436,7 @@ describe('the dialogs', () => {
     expect(requests()).toEqual(['DELETE /companionship/1']);
   });
 
-  it('stops without a message when the removal fails', async () => {
+  it('says so when the removal fails, and fetches nothing', async () => {
     const store = await renderSettings({ id: 1 });
     http.reply({ status: 500, body: { error: 'simulated_failure' } });
     fireEvent.press(screen.getByTestId('settings-remove'));
@@ -426,7 +444,8 @@ describe('the dialogs', () => {
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(requests()).toEqual(['DELETE /companionship/1']);
     expect(mockChannel.sent).toEqual([]);
-    expect(store.getState().modal.isVisible).toBe(false);
+    await waitFor(() => expect(store.getState().modal.data.title).toBe('An error occurred'));
+    expect(store.getState().modal.isVisible).toBe(true);
   });
 
   it('logs out', async () => {

@@ -30,6 +30,7 @@ import type { RootState } from '@/state/rootReducer';
 import { SPACE } from '@/styles/spacing';
 import { durationLocale, useTranslate, type TranslateFunction } from '@/translations';
 import { IconActionRow } from '../IconActionRow';
+import { failureDialog } from '../failureDialog';
 import { Icon, type IconName } from '../Icon';
 import { AboutListItem } from './AboutListItem';
 
@@ -399,14 +400,8 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
     restartTimer.current = null;
   };
 
-  const showError = () =>
-    dispatch(
-      displayModal({
-        title: t('errors:generic-error.title'),
-        message: t('errors:generic-error.description'),
-        buttonTitle: t('common:close'),
-      }),
-    );
+  /** A command that failed; offline, it says so instead of sending the user to support. */
+  const showError = (failure: unknown) => dispatch(displayModal(failureDialog(failure, t)));
 
   // The dialogs act on the robot they were opened for.
   const restartRobot = async () => {
@@ -435,7 +430,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       if (restartEndTimer.current) clearTimeout(restartEndTimer.current);
       restartEndTimer.current = null;
       setRestart(null);
-      showError();
+      showError(error);
     }
   };
 
@@ -445,6 +440,7 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       await dispatch(deleteCompanionship(id));
     } catch (error) {
       log.error('Could not remove the robot', error);
+      if (mounted.current) showError(error);
       return;
     }
     try {

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { createCompanionship, fetchCompanions, openSupportSite } from '@/actions';
+import { createCompanionship, fetchCompanions, isOfflineFailure, openSupportSite } from '@/actions';
 import type { CompanionEntry } from '@/actions/companions/actionTypes';
 import type { InviteCompanionState } from '@/actions/inviteCompanion/reducer';
 import { ErrorDescription, InputDescription, Separator, Title } from '@/components/form';
@@ -56,7 +56,7 @@ export default function AddCompanion({ navigation, route }: Props) {
   const chatIdentity = useAppSelector((state) => state.companion.chatIdentity);
   const robot = useAppSelector((state) => selectRobotByInventoryId(state, inventoryId));
   const [adding, setAdding] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<'offline' | 'failed' | null>(null);
   // Once added, the refreshed list holds the person: keep showing this outcome while leaving.
   const [added, setAdded] = useState(false);
 
@@ -73,7 +73,7 @@ export default function AddCompanion({ navigation, route }: Props) {
       await dispatch(createCompanionship({ companionId: found.id ?? '', inventoryId }));
     } catch (error) {
       log.error('Could not add companion', error);
-      setFailed(true);
+      setFailed(isOfflineFailure(error) ? 'offline' : 'failed');
       setAdding(false);
       return;
     }
@@ -154,7 +154,10 @@ export default function AddCompanion({ navigation, route }: Props) {
         </Title>
         <Separator color="doItGreen" style={styles.separator} />
         {failed ? (
-          <ErrorDescription testID="add-companion-error" text={t('add.error')} />
+          <ErrorDescription
+            testID="add-companion-error"
+            text={failed === 'offline' ? t('common:connection.offline-request') : t('add.error')}
+          />
         ) : (
           <InputDescription testID="add-companion-invite">
             {t('add.invite-description', { name, phone, robot: robotName })}
@@ -172,7 +175,7 @@ export default function AddCompanion({ navigation, route }: Props) {
           busy={adding}
           onPress={add}
         />
-        {failed && (
+        {failed === 'failed' && (
           <Button
             testID="add-companion-support"
             type="plain"

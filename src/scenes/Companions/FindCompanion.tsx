@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { findCompanionByPhonenumber } from '@/actions';
+import { findCompanionByPhonenumber, isOfflineFailure } from '@/actions';
 import {
   INVITE_COMPANION_FAILED,
   INVITE_COMPANION_FETCHED,
@@ -17,6 +17,7 @@ import {
   Title,
 } from '@/components/form';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { createLogger } from '@/logger';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { gutter } from '@/styles/spacing';
@@ -24,6 +25,8 @@ import { useTranslate } from '@/translations';
 import { usePhoneNumberField } from '@/hooks/usePhoneNumberField';
 import { getDeviceCountryCallingCode, isNumberValid } from '@/utils/phoneNumber';
 import { InputComponent } from './InputComponent';
+
+const log = createLogger('scene:FindCompanion');
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'FindCompanion'>;
 
@@ -55,9 +58,24 @@ export default function FindCompanion({ navigation, route }: Props) {
   const inviteStatus = useAppSelector((state) => state.inviteCompanion.status);
   const status = searchStatus(inviteStatus);
 
+  const [searching, setSearching] = useState(false);
+  const [offline, setOffline] = useState(false);
+
   const search = async () => {
-    // The search never fails towards the screen: its outcome is in the store.
-    await dispatch(findCompanionByPhonenumber(phonenumber));
+    if (searching) return;
+    setSearching(true);
+    setOffline(false);
+    try {
+      // The outcome is in the store; only an offline app fails the search itself.
+      await dispatch(findCompanionByPhonenumber(phonenumber));
+    } catch (error) {
+      log.warn('Could not search for an assistant', error);
+      // The number stays in the field for another try.
+      setOffline(isOfflineFailure(error));
+      setSearching(false);
+      return;
+    }
+    setSearching(false);
     navigation.navigate('AddCompanion', { inventoryId, serialNumber });
   };
 
@@ -91,6 +109,13 @@ export default function FindCompanion({ navigation, route }: Props) {
               />
             ))}
         </View>
+        {offline && (
+          <ErrorDescription
+            testID="find-companion-offline"
+            text={t('common:connection.offline-request')}
+            style={styles.reason}
+          />
+        )}
         <InputDescription>{t('find.description')}</InputDescription>
       </ScrollView>
       <KeyboardAvoiding style={styles.footer}>
@@ -101,6 +126,7 @@ export default function FindCompanion({ navigation, route }: Props) {
           titleColor="white"
           fill
           disabled={!valid}
+          busy={searching}
           onPress={search}
         />
       </KeyboardAvoiding>

@@ -14,12 +14,12 @@ import { createLogger } from '@/logger';
 import type { HomeStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Empty } from './Empty';
+import { POLL_INTERVAL_MS } from './polling';
 import { Preview } from './Preview';
 
 const log = createLogger('scene:Home');
 
-/** The home screen fetches the profile and the robots this often while it exists. */
-export const POLL_INTERVAL_MS = 5000;
+export { POLL_INTERVAL_MS };
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
 

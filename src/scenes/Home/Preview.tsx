@@ -17,7 +17,8 @@ import { BottomSheet } from './BottomSheet';
 import { CarouselItem } from './CarouselItem';
 import { Dots } from './Dots';
 import { FaceCarousel } from './FaceCarousel';
-import { RobotMessage } from './RobotMessage';
+import { POLL_INTERVAL_MS } from './polling';
+import { HomeMessage } from './HomeMessage';
 import { restingHeight } from './sheetMotion';
 import { useAreaHeight } from './useAreaHeight';
 
@@ -114,7 +115,7 @@ export function Preview({ inventories, selectedIndex, onSelect, jumps = 0 }: Pre
       </View>
       <Dots count={views.length} selectedIndex={selectedIndex} />
       <View style={styles.message}>
-        <RobotMessage state={robot?.state} />
+        <HomeMessage state={robot?.state} pollIntervalMs={POLL_INTERVAL_MS} />
       </View>
       <View style={styles.gap} />
       <View

@@ -2,8 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { createCompanionshipByKeyword, getInventories } from '@/actions';
-import { Description, HideKeyboard, KeyboardAvoiding, Title } from '@/components/form';
+import { createCompanionshipByKeyword, getInventories, isOfflineFailure } from '@/actions';
+import {
+  Description,
+  ErrorDescription,
+  HideKeyboard,
+  KeyboardAvoiding,
+  Title,
+} from '@/components/form';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { createLogger } from '@/logger';
 import type { HomeStackParamList } from '@/navigation/types';
@@ -51,6 +57,7 @@ export default function Add({ navigation }: Props) {
   const [keyword, setKeyword] = useState('');
   const [status, setStatus] = useState<StatusType>(StatusTypes.HIDDEN);
   const [added, setAdded] = useState<string | undefined>(undefined);
+  const [offline, setOffline] = useState(false);
 
   // Home brings the robot just added into view.
   useEffect(() => {
@@ -67,11 +74,20 @@ export default function Add({ navigation }: Props) {
   }, [status, added, navigation]);
 
   const submit = async () => {
+    if (status === StatusTypes.LOADING) return;
     setStatus(StatusTypes.LOADING);
+    setOffline(false);
     try {
       const reply = await dispatch(createCompanionshipByKeyword(keywordToSend(keyword)));
       setAdded(addedInventoryId(reply));
     } catch (error) {
+      if (isOfflineFailure(error)) {
+        // Nothing was asked of the gateway: the keyword stays for another try.
+        log.warn('Could not add a robot by keyword: offline');
+        setStatus(StatusTypes.HIDDEN);
+        setOffline(true);
+        return;
+      }
       const errorCode = failureStatus(error);
       // The keyword is a secret: only the outcome is logged.
       log.error('Could not add a robot by keyword; status:', errorCode ?? 'no response');
@@ -102,6 +118,13 @@ export default function Add({ navigation }: Props) {
           autoComplete="off"
           spellCheck={false}
         />
+        {offline && (
+          <ErrorDescription
+            testID="enter-keyword-offline"
+            text={t('common:connection.offline-request')}
+            style={styles.offline}
+          />
+        )}
         <Description style={styles.description}>{t('enter-keyword.description')}</Description>
       </ScrollView>
       <KeyboardAvoiding>
@@ -125,5 +148,6 @@ const styles = StyleSheet.create({
   content: { padding: gutter.wide() },
   title: { marginBottom: gutter.wide() },
   description: { marginTop: gutter.wide(), marginHorizontal: '5%' },
+  offline: { marginTop: gutter.snug(), marginHorizontal: '5%' },
   footer: { paddingHorizontal: gutter.wide(), paddingBottom: gutter.wide() },
 });

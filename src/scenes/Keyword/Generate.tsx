@@ -10,7 +10,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { requestVerification } from '@/actions';
+import { displayModal, requestVerification } from '@/actions';
+import { failureDialog } from '@/components/failureDialog';
 import { Description, Separator, Title } from '@/components/form';
 import { Icon } from '@/components/Icon';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -81,9 +82,11 @@ export default function Generate({ navigation, route }: Props) {
 
   const onPress = () => {
     if (status === 'none') {
-      dispatch(requestVerification()).catch((error: unknown) =>
-        log.error('Could not request verification', error),
-      );
+      dispatch(requestVerification()).catch((error: unknown) => {
+        log.error('Could not request verification', error);
+        // Said, with what to do next; the button stays for another try.
+        dispatch(displayModal(failureDialog(error, t)));
+      });
     } else if (status === 'pending') {
       navigation.goBack();
     }

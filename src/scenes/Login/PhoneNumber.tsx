@@ -15,12 +15,13 @@ const log = createLogger('scene:PhoneNumber');
 
 type Props = NativeStackScreenProps<OnboardingStackParamList, 'PhoneNumber'>;
 
-type Failure = 'invalid' | 'unknown-user' | 'failed';
+type Failure = 'invalid' | 'unknown-user' | 'offline' | 'failed';
 
 const ERROR_KEYS = {
   invalid: 'login.phone-number.invalid',
   'unknown-user': 'login.phone-number.error',
   failed: 'login.phone-number.failed',
+  offline: 'common:connection.offline-request',
 } as const;
 
 /**

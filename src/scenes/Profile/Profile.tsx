@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { getCompanion, updateCompanion } from '@/actions';
+import { getCompanion, isOfflineFailure, updateCompanion } from '@/actions';
 import { CustomPicker } from '@/components/CustomPicker';
 import { ErrorDescription, FormScreen } from '@/components/form';
 import { Icon } from '@/components/Icon';
@@ -66,7 +66,7 @@ export default function Profile({ navigation }: Props) {
   const [copiedFrom, setCopiedFrom] = useState(stored);
   const [saving, setSaving] = useState(false);
   // What the last save came to, shown under the form until the form is changed again.
-  const [outcome, setOutcome] = useState<'saved' | 'failed' | null>(null);
+  const [outcome, setOutcome] = useState<'saved' | 'failed' | 'offline' | null>(null);
   // A change of the stored profile replaces whatever was typed and not saved.
   if (!sameProfile(copiedFrom, stored)) {
     setCopiedFrom(stored);
@@ -94,7 +94,7 @@ export default function Profile({ navigation }: Props) {
       setOutcome('saved');
     } catch (error) {
       log.error('Could not save profile', error);
-      setOutcome('failed');
+      setOutcome(isOfflineFailure(error) ? 'offline' : 'failed');
     } finally {
       setSaving(false);
     }
@@ -184,8 +184,15 @@ export default function Profile({ navigation }: Props) {
             </Font.book>
           </View>
         )}
-        {!saving && outcome === 'failed' && (
-          <ErrorDescription text={t('save-status.failed')} testID="profile-save-failed" />
+        {!saving && (outcome === 'failed' || outcome === 'offline') && (
+          <ErrorDescription
+            text={
+              outcome === 'offline'
+                ? t('common:connection.offline-request')
+                : t('save-status.failed')
+            }
+            testID="profile-save-failed"
+          />
         )}
       </View>
     </FormScreen>

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { connection } from '@/gateway/connection';
 import { setGatewayEndpoint, setToken } from '@/gateway/request';
 import { installFakeFetch } from '@/testing/fakeGateway';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
@@ -130,5 +131,28 @@ describe('setting a nickname', () => {
       json: async () => ({}),
     } as unknown as Response);
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  });
+
+  it('says at once that the phone seems offline, keeps the typed name, and saves once back', async () => {
+    const navigation = await renderScreen('Blue');
+    fireEvent.changeText(field(), 'Green');
+    connection.setNetworkOnline(false);
+    try {
+      fireEvent.press(saveButton());
+      expect(
+        await screen.findByText('You seem to be offline. Try again when the connection is back.'),
+      ).toBeTruthy();
+      expect(http.requests).toEqual([]);
+      expect(field().props.value).toBe('Green');
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    } finally {
+      connection.setNetworkOnline(true);
+    }
+    http.reply({ status: 200, body: {} });
+    // Past the button's press debounce.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(http.requests.map((r) => r.method)).toEqual(['PATCH']);
   });
 });

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { editCompanionship } from '@/actions';
+import { editCompanionship, isOfflineFailure } from '@/actions';
 import { Description, ErrorDescription, Input, KeyboardAvoiding } from '@/components/form';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { createLogger } from '@/logger';
@@ -28,7 +28,8 @@ export default function EditNickname({ navigation, route }: Props) {
     typeof inventory?.nickname === 'string' ? inventory.nickname : '',
   );
   const [saving, setSaving] = useState(false);
-  const [failed, setFailed] = useState(false);
+  /** Why the last try failed: the app was offline, or anything else. */
+  const [failed, setFailed] = useState<'offline' | 'failed' | null>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -41,7 +42,7 @@ export default function EditNickname({ navigation, route }: Props) {
     if (saving || nickname === '') return;
     setSaving(true);
     // A new try hides the error of the last one until it has failed in turn.
-    setFailed(false);
+    setFailed(null);
     try {
       if (inventory?.id === undefined || inventory.id === '') {
         throw new Error('No robot to rename');
@@ -50,7 +51,7 @@ export default function EditNickname({ navigation, route }: Props) {
     } catch (error) {
       log.error('Could not update the nickname', error);
       if (mounted.current) {
-        setFailed(true);
+        setFailed(isOfflineFailure(error) ? 'offline' : 'failed');
         setSaving(false);
       }
       return;
@@ -78,8 +79,12 @@ export default function EditNickname({ navigation, route }: Props) {
         <View style={styles.gap} />
         <Description>{t('set-nickname.description')}</Description>
         <ErrorDescription
-          text={t('set-nickname.error-description')}
-          hidden={!failed}
+          text={
+            failed === 'offline'
+              ? t('common:connection.offline-request')
+              : t('set-nickname.error-description')
+          }
+          hidden={failed === null}
           style={styles.error}
           testID="nickname-error"
         />

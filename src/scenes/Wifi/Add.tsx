@@ -66,7 +66,7 @@ export default function Add({ navigation, route }: Props) {
       log.error('Could not send the network', error);
       if (!wait.stop()) return;
       setSubmitted(false);
-      showRequestFailed(dispatch, t, 'send-failed');
+      showRequestFailed(dispatch, t, 'send-failed', error);
     }
   };
 

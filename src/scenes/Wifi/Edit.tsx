@@ -38,7 +38,7 @@ export default function Edit({ navigation, route }: Props) {
       log.warn('Could not update the network', error);
       if (!wait.stop()) return;
       setSubmitted(false);
-      showRequestFailed(dispatch, t, 'send-failed');
+      showRequestFailed(dispatch, t, 'send-failed', error);
     }
   };
 
@@ -50,7 +50,7 @@ export default function Edit({ navigation, route }: Props) {
     } catch (error) {
       log.error('Could not forget the network', error);
       setSubmitted(false);
-      showRequestFailed(dispatch, t, 'discovered.could-not-delete');
+      showRequestFailed(dispatch, t, 'discovered.could-not-delete', error);
     }
   };
 

@@ -58,7 +58,7 @@ export default function WiFi({ navigation, route }: Props) {
       await dispatch(removeWifi(id, inventoryId));
     } catch (error) {
       log.error('Could not remove the network', error);
-      showRequestFailed(dispatch, t, 'discovered.could-not-delete');
+      showRequestFailed(dispatch, t, 'discovered.could-not-delete', error);
       return;
     }
     await fetch();

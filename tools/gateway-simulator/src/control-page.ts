@@ -31,12 +31,13 @@ export const CONTROL_PAGE = `<!doctype html>
 <h2>Faults</h2>
 <div class="controls">
   <button data-post="/__sim/faults/drop-connections">Drop every realtime connection</button>
+  <form data-post="/__sim/faults/drop-connections">Drop every realtime connection and refuse reconnects for <input name="refuse_seconds" type="number" min="0" value="30"> s <button>Apply</button></form>
   <form data-post="/__sim/faults/refuse-connections">Refuse connections for <input name="seconds" type="number" min="0" value="30"> s <button>Apply</button></form>
   <form data-post="/__sim/faults/rest">Next <input name="count" type="number" min="0" value="3"> REST calls
     <select name="mode"><option value="fail">fail with 500</option><option value="hang">hang</option></select> <button>Apply</button></form>
   <form data-post="/__sim/faults/realtime">Next <input name="count" type="number" min="0" value="1"> realtime
     <select name="event"><option value="wifi">"wifi"</option><option value="inventory">"inventory"</option><option value="companion">"companion"</option><option value="discovered_wifi">"discovered_wifi"</option></select>
-    requests fail <button>Apply</button></form>
+    requests <select name="mode"><option value="fail">fail</option><option value="hang">hang (never answered)</option></select> <button>Apply</button></form>
   <form data-post="/__sim/faults/latency">Slow every reply by <input name="ms" type="number" min="0" value="2000"> ms <button>Apply</button></form>
   <form data-post="/__sim/faults/help">Help service
     <select name="mode"><option value="non-json">answers non-JSON</option><option value="json">answers normally</option></select> <button>Apply</button></form>

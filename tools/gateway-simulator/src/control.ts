@@ -21,6 +21,7 @@ import {
   controlHelp,
   controlLatency,
   controlCodeCooldown,
+  controlDrop,
   controlRefuse,
   controlReport,
   controlWifi,
@@ -224,8 +225,13 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server, radi
     res.json({ frozen: gateway.frozen });
   });
 
-  router.post('/faults/drop-connections', (_req, res) => {
-    res.json({ dropped: dropConnections(io) });
+  router.post('/faults/drop-connections', (req, res) => {
+    // A plain drop has no body.
+    const input = parse(controlDrop, req.body ?? {}, res);
+    if (!input) return;
+    // Refusing first, so that no client gets back in between.
+    if (input.refuse_seconds !== undefined) faults.refuseFor(input.refuse_seconds);
+    res.json({ dropped: dropConnections(io), ...faults.view() });
   });
 
   router.post('/faults/refuse-connections', (req, res) => {
@@ -245,7 +251,7 @@ export function controlRouter(gateway: Gateway, faults: Faults, io: Server, radi
   router.post('/faults/realtime', (req, res) => {
     const input = body(controlRealtimeFaults, req, res);
     if (!input) return;
-    faults.failNextRealtime(input.event, input.count);
+    faults.failNextRealtime(input.event, input.count, input.mode);
     res.json(faults.view());
   });
 

@@ -15,6 +15,8 @@ export class Faults {
   restRemaining = 0;
   /** How many of the next realtime requests fail, per event ("wifi", "inventory", ...). */
   readonly realtimeRemaining = new Map<string, number>();
+  /** How many of the next realtime requests are never acknowledged, per event. */
+  readonly realtimeHangRemaining = new Map<string, number>();
   helpMode: 'json' | 'non-json' = 'json';
   /** Crafted replies served once in place of the real ones. */
   readonly crafted = new CraftedReplies();
@@ -35,17 +37,22 @@ export class Faults {
     this.restMode = mode;
   }
 
-  failNextRealtime(event: string, count: number): void {
-    if (count > 0) this.realtimeRemaining.set(event, count);
-    else this.realtimeRemaining.delete(event);
+  failNextRealtime(event: string, count: number, mode: RestFaultMode = 'fail'): void {
+    const counts = mode === 'fail' ? this.realtimeRemaining : this.realtimeHangRemaining;
+    if (count > 0) counts.set(event, count);
+    else counts.delete(event);
   }
 
-  /** True when this request of the event is one to fail (and counts it). */
-  takeRealtimeFailure(event: string): boolean {
-    const remaining = this.realtimeRemaining.get(event) ?? 0;
-    if (remaining <= 0) return false;
-    this.failNextRealtime(event, remaining - 1);
-    return true;
+  /** What to do with this request of the event: fail it, leave it unanswered, or nothing. */
+  takeRealtimeFault(event: string): RestFaultMode | null {
+    for (const mode of ['hang', 'fail'] as const) {
+      const counts = mode === 'fail' ? this.realtimeRemaining : this.realtimeHangRemaining;
+      const remaining = counts.get(event) ?? 0;
+      if (remaining <= 0) continue;
+      this.failNextRealtime(event, remaining - 1, mode);
+      return mode;
+    }
+    return null;
   }
 
   /** Runs `reply` after the configured latency. */
@@ -78,6 +85,7 @@ export class Faults {
     this.restRemaining = 0;
     this.restMode = 'fail';
     this.realtimeRemaining.clear();
+    this.realtimeHangRemaining.clear();
     this.helpMode = 'json';
     this.crafted.clear();
     this.releaseHeld();
@@ -94,6 +102,7 @@ export class Faults {
       refusing_connections_for_ms: Math.max(0, this.refuseUntil - this.now()),
       rest: { mode: this.restMode, remaining: this.restRemaining, hanging: this.held.size },
       realtime: Object.fromEntries(this.realtimeRemaining),
+      realtime_hang: Object.fromEntries(this.realtimeHangRemaining),
       help: this.helpMode,
       crafted: this.crafted.view(),
     };

@@ -143,7 +143,10 @@ export function attachRealtime(
         const companion = currentCompanion(socket);
         if (!companion) return reply('unauthenticated');
         if (!handler) return reply('unknown_event');
-        if (faults.takeRealtimeFailure(event)) return reply('simulated_failure');
+        const fault = faults.takeRealtimeFault(event);
+        if (fault === 'fail') return reply('simulated_failure');
+        // Hang: the request is taken and never acknowledged, as by a gateway that stalls.
+        if (fault === 'hang') return;
         const crafted = faults.crafted.take(event);
         if (crafted) return reply(null, crafted.body);
         handler(companion, payload, reply);

@@ -122,6 +122,11 @@ export const controlRestFaults = z.object({
 export const controlRealtimeFaults = z.object({
   event: z.enum(['inventory', 'companion', 'wifi', 'discovered_wifi']),
   count: z.number().int().min(0).max(1000),
+  mode: z.enum(['fail', 'hang']).default('fail'),
+});
+/** Dropping the channel, and optionally refusing the clients' reconnects for that long. */
+export const controlDrop = z.object({
+  refuse_seconds: z.number().min(0).max(3600).optional(),
 });
 export const controlCodeCooldown = z.object({ seconds: z.number().int().min(0).max(3600) });
 export const controlLatency = z.object({ ms: z.number().int().min(0).max(60_000) });

@@ -38,6 +38,45 @@ describe('fault switches', () => {
     await until(() => socket.connected, 3000, 'a connection once the refusal ends');
   });
 
+  it('drops every realtime connection and refuses the reconnects for a while, in one call', async () => {
+    const socket = gw.rawSocket({ reconnectionDelay: 50, reconnectionDelayMax: 50 });
+    await until(() => socket.connected, 2000, 'the first connection');
+    const refused = nextEvent<Error>(socket, 'connect_error');
+    const dropped = await gw.control('POST', '/faults/drop-connections', { refuse_seconds: 0.4 });
+    const view = dropped.body as { dropped: number; refusing_connections_for_ms: number };
+    assert.ok(view.dropped >= 1);
+    assert.ok(view.refusing_connections_for_ms > 0);
+    assert.ok((await refused) instanceof Error, 'the reconnect is refused');
+    await until(() => socket.connected, 3000, 'a connection once the refusal ends');
+    socket.disconnect();
+
+    const bad = await gw.control('POST', '/faults/drop-connections', { refuse_seconds: -1 });
+    assert.equal(bad.status, 400);
+  });
+
+  it('hangs the next realtime requests of one event: taken, never acknowledged, nothing changed', async () => {
+    const { socket } = await gw.signIn(owner);
+    const patch = { action: 'patch', inventory_id: '1007', body: { ssid: 'Orbo-Lab' } };
+    const set = await gw.control('POST', '/faults/realtime', {
+      event: 'wifi',
+      count: 1,
+      mode: 'hang',
+    });
+    assert.deepEqual((set.body as { realtime_hang: unknown }).realtime_hang, { wifi: 1 });
+    const before = gw.snapshot();
+    let answered = false;
+    socket.emit('wifi', patch, () => (answered = true));
+    // Other events still answer, and the next "wifi" request does too.
+    assert.equal((await emit(socket, 'inventory', { action: 'get' })).error, null);
+    assert.equal((await emit(socket, 'wifi', patch)).error, null);
+    assert.equal(answered, false, 'the hung request was never acknowledged');
+    assert.notDeepEqual(gw.snapshot(), before, 'only the answered request changed the robot');
+
+    await gw.control('POST', '/faults/realtime', { event: 'inventory', count: 3, mode: 'hang' });
+    await gw.control('POST', '/faults/clear');
+    assert.equal((await emit(socket, 'inventory', { action: 'get' })).error, null);
+  });
+
   it('fails or hangs the next REST calls, without changing anything', async () => {
     await gw.control('POST', '/faults/rest', { mode: 'fail', count: 2 });
     const before = gw.snapshot();

@@ -275,7 +275,11 @@ describe('the robots’ Bluetooth radio', () => {
     const id = await phone.findPaired('KL-1001', 23);
     await phone.subscribe(id, ['wifi', 'addNetwork']);
     const [first] = encodeValue({ ssid: 'Elsewhere', password: 'p'.repeat(40), attempt: 1 }, 23);
-    await phone.call('write', { id, ...address(['wifi', 'addNetwork']), value: Buffer.from(first) });
+    await phone.call('write', {
+      id,
+      ...address(['wifi', 'addNetwork']),
+      value: Buffer.from(first),
+    });
     await phone.write(id, ['wifi', 'addNetwork'], { ssid: 'School-Guest', attempt: 2 }, 23);
     await until(() => phone.codesOf(2).includes('COMMITTED'), 2000, 'the retry');
 

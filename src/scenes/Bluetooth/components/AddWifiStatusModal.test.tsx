@@ -93,6 +93,10 @@ describe('AddWifiStatusModal', () => {
     ['FAILED_WRITE', "Couldn't send Classroom 2B to Orbo"],
     ['FAILED_HOOK', "Couldn't connect to Classroom 2B"],
     [
+      'FAILED_PHONE_OFFLINE',
+      'Your phone seems to be offline, so Classroom 2B could not be sent. Nothing was changed on Orbo: try again when the connection is back.',
+    ],
+    [
       'FAILED_TIMEOUT',
       'Orbo did not say in time whether it could join Classroom 2B. Check the password and try again.',
     ],

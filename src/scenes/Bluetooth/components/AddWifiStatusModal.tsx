@@ -12,6 +12,7 @@ import {
   failureTextKey,
   initialProgress,
   isNetworkWithoutInternet,
+  isPhoneOffline,
   nextProgress,
   type Progress,
   type StepMark,
@@ -79,6 +80,7 @@ export function AddWifiStatusModal({
   if (current === 'idle') return null;
   const { failed, steps } = progress;
   const withoutInternet = failed && isNetworkWithoutInternet(current);
+  const phoneOffline = failed && isPhoneOffline(current);
   const buttons: ModalButton[] = [];
   if (withoutInternet && onTryAnotherNetwork) {
     buttons.push({
@@ -88,10 +90,10 @@ export function AddWifiStatusModal({
       testID: 'wifi-status-other-network',
     });
   }
-  if (withoutInternet && onRetry) {
+  if ((withoutInternet || phoneOffline) && onRetry) {
     buttons.push({ title: t('wifi.try-again'), onPress: onRetry, testID: 'wifi-status-retry' });
   }
-  if (buttons.length === 0) {
+  if (buttons.length === 0 || phoneOffline) {
     buttons.push({
       title: failed ? t('common:close') : t('common:cancel'),
       onPress: onCancel,
@@ -104,7 +106,13 @@ export function AddWifiStatusModal({
       {failed ? (
         <View style={styles.failure} accessibilityRole="alert">
           <Icon
-            name={withoutInternet ? 'wifi-exclamation' : 'triangle-exclamation'}
+            name={
+              withoutInternet
+                ? 'wifi-exclamation'
+                : phoneOffline
+                  ? 'wifi-slash'
+                  : 'triangle-exclamation'
+            }
             size={32}
             color={theme.oopsyRed}
             testID="wifi-status-failure-icon"

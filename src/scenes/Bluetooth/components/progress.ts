@@ -12,6 +12,7 @@ export const FAILURE_CODES: readonly AddNetworkUpdate[] = [
   BLE_ADD_NETWORK_UPDATE.FAILED_WRITE,
   BLE_ADD_NETWORK_UPDATE.FAILED_HOOK,
   BLE_ADD_NETWORK_UPDATE.FAILED_TIMEOUT,
+  BLE_ADD_NETWORK_UPDATE.FAILED_PHONE_OFFLINE,
   BLE_ADD_NETWORK_UPDATE.BAD_PASSPHRASE,
   BLE_ADD_NETWORK_UPDATE.CONFIG_FAILED,
   BLE_ADD_NETWORK_UPDATE.OFFLINE,
@@ -55,7 +56,7 @@ export function nextProgress(previous: Progress, state: string): Progress {
 /** The text key of a failure's message; every code without one of its own "could not connect". */
 export function failureTextKey(
   state: string,
-): `wifi.errors.${'bad-passphrase' | 'offline' | 'could-not-send' | 'could-not-connect' | 'no-answer'}` {
+): `wifi.errors.${'bad-passphrase' | 'offline' | 'could-not-send' | 'could-not-connect' | 'no-answer' | 'phone-offline'}` {
   switch (state) {
     case BLE_ADD_NETWORK_UPDATE.BAD_PASSPHRASE:
       return 'wifi.errors.bad-passphrase';
@@ -65,6 +66,8 @@ export function failureTextKey(
       return 'wifi.errors.could-not-send';
     case BLE_ADD_NETWORK_UPDATE.FAILED_TIMEOUT:
       return 'wifi.errors.no-answer';
+    case BLE_ADD_NETWORK_UPDATE.FAILED_PHONE_OFFLINE:
+      return 'wifi.errors.phone-offline';
     default:
       return 'wifi.errors.could-not-connect';
   }
@@ -77,4 +80,13 @@ export function failureTextKey(
  */
 export function isNetworkWithoutInternet(state: string): boolean {
   return state === BLE_ADD_NETWORK_UPDATE.OFFLINE;
+}
+
+/**
+ * Whether the phone's own connection stopped the attempt before anything reached the robot:
+ * the gateway, which is asked first, could not be reached. Its next step is trying again once
+ * the phone is back online.
+ */
+export function isPhoneOffline(state: string): boolean {
+  return state === BLE_ADD_NETWORK_UPDATE.FAILED_PHONE_OFFLINE;
 }
