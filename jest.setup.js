@@ -26,3 +26,7 @@ jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureException: jest.fn(() => 'stand-in-event'),
 }));
+
+// The web view has no native module under jest. Screens are loaded with the other screens that
+// come after the start (src/navigation/screens/laterScreens.ts), the web page among them.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

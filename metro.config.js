@@ -52,6 +52,21 @@ const SENTRY_LEFT_OUT = new Set([
 ]);
 const SENTRY_STAND_IN = path.join(__dirname, 'metro/sentryLeftOut.js');
 
+// Phones run one bundle whose module factories would all run at start: with inline requires a
+// module runs when it is first used, so a start runs the modules of its first screen (the screens
+// of the other flow and the screens behind taps are loaded with import() as well). The browser
+// build splits its code into chunks instead, and keeps the tree-shaking that inlining would stop.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = getTransformOptions
+    ? await getTransformOptions(entryPoints, options, getDependenciesOf)
+    : {};
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const wholePackage = /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName);

@@ -98,3 +98,29 @@ test.describe('the web build', () => {
     await page.context().close();
   });
 });
+
+test.describe('code loaded after the first screen', () => {
+  // The start loads the flow's code and the other screens come in one more piece; a piece that
+  // cannot be downloaded shows the error view, whose "Try again" loads it again.
+  test('a flow whose code fails to download says so, and Try again loads it', async ({ page }) => {
+    const flow = '**/_expo/static/js/web/OnboardingNavigator-*.js';
+    await page.route(flow, (route) => route.abort('failed'));
+    await page.goto('/');
+    await expect(page.getByTestId('load-error')).toBeVisible({ timeout: 20_000 });
+    await page.unroute(flow);
+    await page.getByTestId('load-error-try-again').click();
+    await expect(page.getByTestId('introduction')).toBeVisible();
+  });
+
+  test('a screen whose code fails to download says so in its place', async ({ page }) => {
+    const later = '**/_expo/static/js/web/laterScreens-*.js';
+    await page.route(later, (route) => route.abort('failed'));
+    await page.goto('/');
+    await appShown(page);
+    await page.getByTestId('log-in').click();
+    await expect(page.getByTestId('load-error')).toBeVisible();
+    await page.unroute(later);
+    await page.getByTestId('load-error-try-again').click();
+    await expect(page.getByTestId('login-phonenumber')).toBeVisible();
+  });
+});

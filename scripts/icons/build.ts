@@ -7,7 +7,7 @@
  * app does not. A unit test tells when the committed glyph map no longer matches the table.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { glyphsByFamily, type IconFamily } from '../../src/components/icons/glyphs';
@@ -18,6 +18,8 @@ const vendor = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 const outDir = path.join(root, 'assets/fonts/icons');
+/** The browser build serves a copy of each font from here (the page preloads them). */
+const publicDir = path.join(root, 'public/fonts/icons');
 const glyphMapFile = path.join(root, 'src/components/icons/glyphmap.json');
 
 /** Where each family's full font and glyph map come from, and the subset's file name. */
@@ -57,6 +59,7 @@ function main() {
   const glyphMap = wantedGlyphMap();
   const text = `${JSON.stringify(glyphMap, null, 2)}\n`;
   mkdirSync(outDir, { recursive: true });
+  mkdirSync(publicDir, { recursive: true });
   for (const family of Object.keys(SOURCES) as IconFamily[]) {
     const { font, out } = SOURCES[family];
     const unicodes = Object.values(glyphMap[family]).map(
@@ -77,6 +80,7 @@ function main() {
       ],
       { stdio: 'inherit' },
     );
+    copyFileSync(path.join(outDir, out), path.join(publicDir, out));
     console.log(`${out}: ${unicodes.length} glyphs`);
   }
   writeFileSync(glyphMapFile, text);

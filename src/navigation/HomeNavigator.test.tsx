@@ -1,5 +1,5 @@
 import i18n from '@/translations/i18n';
-import { homeStackRoutes } from './HomeNavigator';
+import { homeStackRoutes } from './routes/stacks';
 import { headerTitleFor } from './stackScreens';
 import type { HomeStackParamList } from './types';
 

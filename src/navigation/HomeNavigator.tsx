@@ -2,28 +2,20 @@ import { useTheme } from '@orbo/kit';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { bluetoothWifiRoutes } from './routes/bluetoothWifi';
-import { bluetoothRoutes } from './routes/bluetooth';
-import { companionRoutes } from './routes/companions';
-import { homeRoutes } from './routes/home';
-import { keywordRoutes } from './routes/keyword';
-import { webViewRoute } from './routes/shared';
-import { wifiRoutes } from './routes/wifi';
-import type { RouteList } from './routes/RouteConfig';
+import HomeScreen from '@/scenes/Home/Home';
+import { addEnglishTables } from '@/translations/addEnglish';
+import { mainFlowTables } from '@/translations/en/mainFlow';
+import { Home } from './routes/home';
+import { homeStackRoutes } from './routes/stacks';
 import { renderRoutes, useStackDefaults, screenWithConnectionBar } from './stackScreens';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-export const homeStackRoutes: RouteList<HomeStackParamList> = [
-  ...homeRoutes,
-  ...companionRoutes,
-  ...keywordRoutes,
-  ...wifiRoutes,
-  ...bluetoothWifiRoutes,
-  ...bluetoothRoutes,
-  webViewRoute,
-];
+// Home comes with the stack (in the main flow's code), and with it the texts of the main flow;
+// the other screens are loaded after the start.
+Home.provide(HomeScreen);
+addEnglishTables(mainFlowTables);
 
 /** The home tab's stack; it opens on Home. */
 export function HomeNavigator() {

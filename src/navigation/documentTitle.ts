@@ -1,8 +1,7 @@
 import i18n, { type SceneKey, type UnlistedKey } from '@/translations';
-import { homeStackRoutes } from './HomeNavigator';
-import { onboardingStackRoutes } from './OnboardingNavigator';
 import { profileRoutes } from './routes/profile';
 import { resourcesRoutes } from './routes/resources';
+import { homeStackRoutes, onboardingStackRoutes } from './routes/stacks';
 import { headerTitleFor } from './stackScreens';
 
 type TitledRoute = {

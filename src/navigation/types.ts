@@ -18,7 +18,10 @@ export type OnboardingStackParamList = {
   About: HeaderParams | undefined;
   ContactInformation: { firstName: string; lastName: string; role: string } & HeaderParams;
   PhoneNumber: undefined;
-  SecretCode: { phonenumber: string; /** Seconds before another code can be asked for. */ resendAfter?: number } & HeaderParams;
+  SecretCode: {
+    phonenumber: string;
+    /** Seconds before another code can be asked for. */ resendAfter?: number;
+  } & HeaderParams;
   WebView: WebViewParams;
 };
 

@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import type { FontFile } from './fontFiles';
+
 const STYLE_ID = 'kit-font-family-weights';
 
 /**
@@ -9,12 +11,12 @@ const STYLE_ID = 'kit-font-family-weights';
  */
 export function registerFamilyWeights(
   family: string,
-  weights: { weight: number; file: number }[],
+  weights: { weight: number; file: FontFile }[],
 ): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const rules = weights
     .map(({ weight, file }) => {
-      const uri = Asset.fromModule(file).uri;
+      const uri = typeof file === 'string' ? file : Asset.fromModule(file).uri;
       return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-weight:${weight};font-display:swap}`;
     })
     .join('\n');

@@ -1,11 +1,9 @@
-import { Figtree_400Regular } from '@expo-google-fonts/figtree/400Regular';
-import { Figtree_500Medium } from '@expo-google-fonts/figtree/500Medium';
-import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
-import { Figtree_900Black } from '@expo-google-fonts/figtree/900Black';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { registerFamilyWeights } from './familyWeights';
+import { FACE_FILES, type FontFile } from './fontFiles';
 import { kitWarn } from './log';
 
 /** The four faces of the app's type family, by the names screens use in `fontFamily`. */
@@ -22,20 +20,30 @@ export type FontFaceName = (typeof FONT_FACE)[keyof typeof FONT_FACE];
 export const FONT_FAMILY = 'Circular Pro';
 
 /** The font files behind each face; the family name alone resolves to the book face. */
-export const kitFontFiles: Record<FontFaceName | typeof FONT_FAMILY, number> = {
-  [FONT_FACE.book]: Figtree_400Regular,
-  [FONT_FACE.medium]: Figtree_500Medium,
-  [FONT_FACE.bold]: Figtree_700Bold,
-  [FONT_FACE.black]: Figtree_900Black,
-  [FONT_FAMILY]: Figtree_400Regular,
+export const kitFontFiles: Record<FontFaceName | typeof FONT_FAMILY, FontFile> = {
+  [FONT_FACE.book]: FACE_FILES.book,
+  [FONT_FACE.medium]: FACE_FILES.medium,
+  [FONT_FACE.bold]: FACE_FILES.bold,
+  [FONT_FACE.black]: FACE_FILES.black,
+  [FONT_FAMILY]: FACE_FILES.book,
 };
 
+/**
+ * What the app waits for. The browser leaves out the family name, which it gets with real
+ * weights (registerFamilyWeights) and which only the gallery draws: loading it would fetch the
+ * book face a second time.
+ */
+const awaitedFonts: Partial<typeof kitFontFiles> =
+  Platform.OS === 'web'
+    ? Object.fromEntries(Object.entries(kitFontFiles).filter(([name]) => name !== FONT_FAMILY))
+    : kitFontFiles;
+
 /** Weight of each face, used where the family is named with a numeric weight. */
-export const FONT_WEIGHTS: { weight: number; face: FontFaceName; file: number }[] = [
-  { weight: 400, face: FONT_FACE.book, file: Figtree_400Regular },
-  { weight: 500, face: FONT_FACE.medium, file: Figtree_500Medium },
-  { weight: 700, face: FONT_FACE.bold, file: Figtree_700Bold },
-  { weight: 900, face: FONT_FACE.black, file: Figtree_900Black },
+export const FONT_WEIGHTS: { weight: number; face: FontFaceName; file: FontFile }[] = [
+  { weight: 400, face: FONT_FACE.book, file: FACE_FILES.book },
+  { weight: 500, face: FONT_FACE.medium, file: FACE_FILES.medium },
+  { weight: 700, face: FONT_FACE.bold, file: FACE_FILES.bold },
+  { weight: 900, face: FONT_FACE.black, file: FACE_FILES.black },
 ];
 
 /**
@@ -58,7 +66,7 @@ export function fontFaceForWeight(weight: number | string | undefined): FontFace
  * failed (the system font then stands in) so that the app never waits forever on them.
  */
 export function useKitFonts(): boolean {
-  const [loaded, error] = useFonts(kitFontFiles);
+  const [loaded, error] = useFonts(awaitedFonts as Record<string, FontFile>);
   useEffect(() => {
     if (loaded) registerFamilyWeights(FONT_FAMILY, FONT_WEIGHTS);
   }, [loaded]);

@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform } from 'react-native';
 
+import { ICON_FONT_FILES } from './iconFiles';
 import glyphMap from './glyphmap.json';
 
 /**
@@ -12,9 +13,9 @@ const SOLID = 'orbo-icons-solid';
 const COMMUNITY = 'orbo-icons-community';
 const TABS = 'orbo-icons-tabs';
 
-const solidFile = require('../../../assets/fonts/icons/fa6-solid.ttf') as number;
-const communityFile = require('../../../assets/fonts/icons/material-community.ttf') as number;
-const tabsFile = require('../../../assets/fonts/icons/ionicons.ttf') as number;
+const solidFile = ICON_FONT_FILES.solid;
+const communityFile = ICON_FONT_FILES.community;
+const tabsFile = ICON_FONT_FILES.tabs;
 
 /** Font Awesome 6's solid style; iOS picks the solid face by its weight. */
 export const SolidIcons = createIconSet(
@@ -27,7 +28,7 @@ export const CommunityIcons = createIconSet(glyphMap.mci, COMMUNITY, communityFi
 export const TabIcons = createIconSet(glyphMap.ion, TABS, tabsFile);
 
 /** The icon fonts by family name, for loading with the text fonts. */
-export const iconFonts: Record<string, number> = {
+export const iconFonts: Record<string, number | string> = {
   [SOLID]: solidFile,
   [COMMUNITY]: communityFile,
   [TABS]: tabsFile,

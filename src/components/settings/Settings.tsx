@@ -1,20 +1,22 @@
-import { ListHeader, useTheme, type Theme, type ThemeColorName, Spinner } from '@orbo/kit';
+import { ListHeader, useTheme, type ThemeColorName, Spinner } from '@orbo/kit';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+// From each area rather than the index of every procedure, which would bring all of them into
+// the code that the start loads.
+import { logOut } from '@/actions/app';
+import { deleteCompanion } from '@/actions/companion';
 import {
-  deleteCompanion,
   deleteCompanionship,
-  displayModal,
   generateNewKeyword,
   getInventories,
-  logOut,
-  openSupportSite,
   restartInventory,
-} from '@/actions';
+} from '@/actions/inventory';
+import { displayModal } from '@/actions/modal';
+import { openSupportSite } from '@/actions/resources';
 import { selectChatIdentity, selectCompanionVerified } from '@/actions/companion/selectors';
 import { asPlainRecord, presentationOf } from '@/models/Companionship';
 import { selectRobotByInventoryId } from '@/actions/inventory/selectors';
@@ -24,7 +26,6 @@ import { createLogger } from '@/logger';
 import type { HomeStackParamList } from '@/navigation/types';
 import { INVENTORY_STATES } from '@/state/enums';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { ModalRecord } from '@/actions/modal/actionTypes';
 import type { RootState } from '@/state/rootReducer';
 import { SPACE } from '@/styles/spacing';
 import { durationLocale, useTranslate, type TranslateFunction } from '@/translations';
@@ -161,31 +162,162 @@ const RestartStatusRow = React.memo(function RestartStatusRow({
   );
 });
 
-type ActionRowProps = {
+/** The commands of the list, top to bottom; each row's test id is "settings-" and its id. */
+type ActionId =
+  | 'add-wifi'
+  | 'support'
+  | 'companions'
+  | 'restart'
+  | 'set-nickname'
+  | 'add-orbo'
+  | 'generate-keyword'
+  | 'remove'
+  | 'log-out'
+  | 'delete-profile';
+
+type SettingsText = TranslateFunction<'settings'>;
+
+type ActionSpec = {
+  id: ActionId;
   icon: IconName;
-  color?: Theme[ThemeColorName];
-  title: string;
-  onPress: () => void;
-  testID: string;
+  /** The icon's colour; black when not given. */
+  color?: ThemeColorName;
+  title: (t: SettingsText) => string;
+  /** A command for the robot in view, which is not sent while there is none. */
+  forRobot: boolean;
 };
 
-/** An action of the list; redrawn only when its title or icon changes. */
+const ACTIONS: readonly ActionSpec[] = [
+  {
+    id: 'add-wifi',
+    icon: 'wifi',
+    color: 'moreInfoBlue',
+    title: (t) => t('label.add-wifi'),
+    forRobot: true,
+  },
+  { id: 'support', icon: 'comments', title: (t) => t('common:support.title'), forRobot: false },
+  {
+    id: 'companions',
+    icon: 'users-gear',
+    color: 'doItGreen',
+    title: (t) => t('label.companions'),
+    forRobot: true,
+  },
+  {
+    id: 'restart',
+    icon: 'arrow-rotate-right',
+    color: 'goHereYellow',
+    title: (t) => t('label.restart-orbo'),
+    forRobot: true,
+  },
+  {
+    id: 'set-nickname',
+    icon: 'pen',
+    color: 'doItGreen',
+    title: (t) => t('label.set-nickname'),
+    forRobot: true,
+  },
+  {
+    id: 'add-orbo',
+    icon: 'plus',
+    color: 'moreInfoBlue',
+    title: (t) => t('keyword:primary-button-label'),
+    forRobot: false,
+  },
+  {
+    id: 'generate-keyword',
+    icon: 'key',
+    color: 'moreInfoBlue',
+    title: (t) => t('label.regenerate-keyword'),
+    forRobot: true,
+  },
+  {
+    id: 'remove',
+    icon: 'house-exclamation',
+    color: 'oopsyRed',
+    title: (t) => t('label.remove-orbo'),
+    forRobot: true,
+  },
+  {
+    id: 'log-out',
+    icon: 'sign-out',
+    color: 'oopsyRed',
+    title: (t) => t('profile:log-out.title'),
+    forRobot: false,
+  },
+  {
+    id: 'delete-profile',
+    icon: 'user-xmark',
+    color: 'oopsyRed',
+    title: (t) => t('profile:delete-profile.title'),
+    forRobot: false,
+  },
+];
+
+/** The facts about the robot under "About", top to bottom, with their test ids. */
+const FACTS: readonly {
+  id: string;
+  label: (t: SettingsText) => string;
+  value: (record: Companionship, t: SettingsText) => string;
+}[] = [
+  { id: 'serial-number', label: (t) => t('label.serial-number'), value: (r) => r.serialNumber },
+  {
+    id: 'last-seen',
+    label: (t) => t('label.last-seen'),
+    value: (r, t) => lastSeenText(r.lastSeen, t),
+  },
+  {
+    id: 'status',
+    label: (t) => t('label.status'),
+    value: (r, t) => (showsConnected(r) ? t('data.connected') : t('data.not-connected')),
+  },
+  { id: 'battery', label: (t) => t('label.battery'), value: (r) => batteryText(r) },
+  {
+    id: 'charging',
+    label: (t) => t('label.charging'),
+    value: (r, t) => (r.charging ? t('data.charging') : t('data.not-charging')),
+  },
+  {
+    id: 'network',
+    label: (t) => t('label.network'),
+    value: (r, t) => r.networkType || t('data.not-reported'),
+  },
+  {
+    id: 'network-strength',
+    label: (t) => t('label.network-strength'),
+    value: (r, t) => networkStrengthText(r.networkSignal, t),
+  },
+];
+
+/** A confirmation dialog's texts: its title, message, red button and Cancel. */
+type Confirmation = { title: string; message: string; button: string; cancel: string };
+
+type ActionRowProps = {
+  id: ActionId;
+  icon: IconName;
+  color?: ThemeColorName;
+  title: string;
+  onAction: (id: ActionId) => void;
+};
+
+/** A command of the list; redrawn only when its title or icon changes. */
 const ActionRow = React.memo(function ActionRow({
+  id,
   icon,
   color,
   title,
-  onPress,
-  testID,
+  onAction,
 }: ActionRowProps) {
   const theme = useTheme();
+  const onPress = useCallback(() => onAction(id), [onAction, id]);
   return (
     <IconActionRow
       title={title}
       onPress={onPress}
-      testID={testID}
+      testID={`settings-${id}`}
       icon={
         <View style={styles.icon}>
-          <Icon name={icon} size={ICON_SIZE} color={color ?? theme.black} />
+          <Icon name={icon} size={ICON_SIZE} color={theme[color ?? 'black']} />
         </View>
       }
     />
@@ -202,7 +334,6 @@ export type SettingsProps = {
 /** The settings of the robot in view: its commands, the account's commands and its facts. */
 export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   const record = inventory ?? EMPTY_RECORD;
-  const theme = useTheme();
   const t = useTranslate('settings');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -250,23 +381,17 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
     if (restartPhase === 'done') endRestartIn(RESTART_DONE_MS);
   }, [restartPhase, endRestartIn]);
 
-  /**
-   * Whether a command for the robot in view has no robot: the robot was removed and the list
-   * works on the empty record. Such a command is not sent and its dialog not opened.
-   */
-  const withoutRobot = (command: string): boolean => {
-    if (hasRobot) return false;
-    log.warn(`No robot in view; "${command}" is not sent`);
-    return true;
-  };
-
-  const confirm = (modal: ModalRecord) =>
+  const confirm = ({ title, message, button, cancel }: Confirmation, onPress: () => void) =>
     dispatch(
       displayModal({
         buttonColor: 'oopsyRed',
         buttonTitleColor: 'white',
         onPressSecondary: () => {},
-        ...modal,
+        title,
+        message,
+        buttonTitle: button,
+        buttonTitleSecondary: cancel,
+        onPress,
       }),
     );
 
@@ -328,94 +453,104 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
   const openGenerateKeyword = (inventoryId: InventoryId) =>
     navigation.navigate('GenerateNewKeyword', { inventoryId });
 
-  const onAddWifi = useStableCallback(() => {
-    if (withoutRobot('add-wifi')) return;
-    navigation.navigate('Wifi', { inventoryId: record.inventoryId });
-  });
-  const onSupport = useStableCallback(() =>
-    openSupportSite(navigation, record.serialNumber, selectChatIdentity(store.getState())),
-  );
-  const onCompanions = useStableCallback(() => {
-    if (withoutRobot('companions')) return;
-    navigation.navigate('Companions', {
-      inventoryId: record.inventoryId,
-      serialNumber: record.serialNumber,
-    });
-  });
-  const onRestart = useStableCallback(() => {
-    if (withoutRobot('restart')) return;
-    confirm({
-      title: t('restart-alert.title', { displayName: displayName(record) }),
-      message: t('restart-alert.message'),
-      buttonTitle: t('restart-alert.button-restart'),
-      buttonTitleSecondary: t('restart-alert.button-cancel'),
-      onPress: () => void restartRobot(),
-    });
-  });
-  const onSetNickname = useStableCallback(() => {
-    if (withoutRobot('set-nickname')) return;
-    navigation.navigate('EditNickname', { inventory: asPlainRecord(record) });
-  });
-  const onAddOrbo = useStableCallback(() => navigation.navigate('Keyword'));
-  const onGenerateKeyword = useStableCallback(() => {
-    if (withoutRobot('generate-keyword')) return;
-    const { inventoryId } = record;
-    if (selectCompanionVerified(store.getState())) {
-      confirm({
-        title: t('new-keyword-alert.title'),
-        message: t('new-keyword-alert.message', { displayName: displayName(record) }),
-        buttonTitle: t('new-keyword-alert.confirm'),
-        buttonTitleSecondary: t('new-keyword-alert.cancel'),
-        onPress: () => {
+  /** What each command does; the rows call it through one callback that never changes. */
+  const commands: Record<ActionId, () => void> = {
+    'add-wifi': () => navigation.navigate('Wifi', { inventoryId: record.inventoryId }),
+    support: () =>
+      openSupportSite(navigation, record.serialNumber, selectChatIdentity(store.getState())),
+    companions: () =>
+      navigation.navigate('Companions', {
+        inventoryId: record.inventoryId,
+        serialNumber: record.serialNumber,
+      }),
+    restart: () =>
+      confirm(
+        {
+          title: t('restart-alert.title', { displayName: displayName(record) }),
+          message: t('restart-alert.message'),
+          button: t('restart-alert.button-restart'),
+          cancel: t('restart-alert.button-cancel'),
+        },
+        () => void restartRobot(),
+      ),
+    'set-nickname': () => navigation.navigate('EditNickname', { inventory: asPlainRecord(record) }),
+    'add-orbo': () => navigation.navigate('Keyword'),
+    'generate-keyword': () => {
+      const { inventoryId } = record;
+      if (!selectCompanionVerified(store.getState())) {
+        confirm(
+          {
+            title: t('needs-verification-alert.title'),
+            message: t('needs-verification-alert.message'),
+            button: t('needs-verification-alert.confirm'),
+            cancel: t('needs-verification-alert.cancel'),
+          },
+          () => openGenerateKeyword(inventoryId),
+        );
+        return;
+      }
+      confirm(
+        {
+          title: t('new-keyword-alert.title'),
+          message: t('new-keyword-alert.message', { displayName: displayName(record) }),
+          button: t('new-keyword-alert.confirm'),
+          cancel: t('new-keyword-alert.cancel'),
+        },
+        () => {
           // The keyword screen shows the new keyword once it is in the store.
           dispatch(generateNewKeyword(inventoryId)).catch((error: unknown) =>
             log.error('Could not generate a new keyword', error),
           );
           openGenerateKeyword(inventoryId);
         },
-      });
+      );
+    },
+    remove: () =>
+      confirm(
+        {
+          title: t('remove-alert.title', { displayName: displayName(record) }),
+          message: t('remove-alert.message'),
+          button: t('remove-alert.button-remove'),
+          cancel: t('remove-alert.button-cancel'),
+        },
+        () => void remove(),
+      ),
+    'log-out': () =>
+      confirm(
+        {
+          title: t('profile:log-out.title'),
+          message: t('profile:log-out.message'),
+          button: t('profile:log-out.log-out-button'),
+          cancel: t('profile:log-out.cancel-button'),
+        },
+        () => {
+          dispatch(logOut()).catch((error: unknown) => log.error('Could not log out', error));
+        },
+      ),
+    'delete-profile': () =>
+      confirm(
+        {
+          title: t('profile:delete-profile.title'),
+          message: t('profile:delete-profile.message'),
+          button: t('profile:delete-profile.confirm-button'),
+          cancel: t('profile:delete-profile.cancel-button'),
+        },
+        () => {
+          void dispatch(deleteCompanion());
+        },
+      ),
+  };
+
+  // A command for the robot in view while there is none (the robot was removed and the list
+  // works on the empty record) is not sent, and its dialog not opened.
+  const onAction = useStableCallback((id: ActionId) => {
+    const spec = ACTIONS.find((action) => action.id === id);
+    if (spec?.forRobot && !hasRobot) {
+      log.warn(`No robot in view; "${id}" is not sent`);
       return;
     }
-    confirm({
-      title: t('needs-verification-alert.title'),
-      message: t('needs-verification-alert.message'),
-      buttonTitle: t('needs-verification-alert.confirm'),
-      buttonTitleSecondary: t('needs-verification-alert.cancel'),
-      onPress: () => openGenerateKeyword(inventoryId),
-    });
+    commands[id]();
   });
-  const onRemove = useStableCallback(() => {
-    if (withoutRobot('remove')) return;
-    confirm({
-      title: t('remove-alert.title', { displayName: displayName(record) }),
-      message: t('remove-alert.message'),
-      buttonTitle: t('remove-alert.button-remove'),
-      buttonTitleSecondary: t('remove-alert.button-cancel'),
-      onPress: () => void remove(),
-    });
-  });
-  const onLogOut = useStableCallback(() =>
-    confirm({
-      title: t('profile:log-out.title'),
-      message: t('profile:log-out.message'),
-      buttonTitle: t('profile:log-out.log-out-button'),
-      buttonTitleSecondary: t('profile:log-out.cancel-button'),
-      onPress: () => {
-        dispatch(logOut()).catch((error: unknown) => log.error('Could not log out', error));
-      },
-    }),
-  );
-  const onDeleteProfile = useStableCallback(() =>
-    confirm({
-      title: t('profile:delete-profile.title'),
-      message: t('profile:delete-profile.message'),
-      buttonTitle: t('profile:delete-profile.confirm-button'),
-      buttonTitleSecondary: t('profile:delete-profile.cancel-button'),
-      onPress: () => {
-        void dispatch(deleteCompanion());
-      },
-    }),
-  );
 
   // A restart of the robot in view shows its progress in place of the row; otherwise the row
   // is offered for a robot that is connected and has reported lately.
@@ -433,126 +568,47 @@ export function Settings({ inventory, scrollEnabled = true }: SettingsProps) {
       nestedScrollEnabled
       testID="settings-list"
     >
-      <ActionRow
-        icon="wifi"
-        color={theme.moreInfoBlue}
-        title={t('label.add-wifi')}
-        onPress={onAddWifi}
-        testID="settings-add-wifi"
-      />
-      <ActionRow
-        icon="comments"
-        title={t('common:support.title')}
-        onPress={onSupport}
-        testID="settings-support"
-      />
-      <ActionRow
-        icon="users-gear"
-        color={theme.doItGreen}
-        title={t('label.companions')}
-        onPress={onCompanions}
-        testID="settings-companions"
-      />
-      {restartInView && (
-        <RestartStatusRow
-          phase={restartInView.phase}
-          title={t(
-            restartInView.phase === 'restarting'
-              ? 'restart-status.restarting'
-              : 'restart-status.done',
-            { displayName: displayName(record) },
-          )}
-        />
-      )}
-      {showRestart && (
-        <ActionRow
-          icon="arrow-rotate-right"
-          color={theme.goHereYellow}
-          title={t('label.restart-orbo')}
-          onPress={onRestart}
-          testID="settings-restart"
-        />
-      )}
-      <ActionRow
-        icon="pen"
-        color={theme.doItGreen}
-        title={t('label.set-nickname')}
-        onPress={onSetNickname}
-        testID="settings-set-nickname"
-      />
-      <ActionRow
-        icon="plus"
-        color={theme.moreInfoBlue}
-        title={t('keyword:primary-button-label')}
-        onPress={onAddOrbo}
-        testID="settings-add-orbo"
-      />
-      <ActionRow
-        icon="key"
-        color={theme.moreInfoBlue}
-        title={t('label.regenerate-keyword')}
-        onPress={onGenerateKeyword}
-        testID="settings-generate-keyword"
-      />
-      <ActionRow
-        icon="house-exclamation"
-        color={theme.oopsyRed}
-        title={t('label.remove-orbo')}
-        onPress={onRemove}
-        testID="settings-remove"
-      />
-      <ActionRow
-        icon="sign-out"
-        color={theme.oopsyRed}
-        title={t('profile:log-out.title')}
-        onPress={onLogOut}
-        testID="settings-log-out"
-      />
-      <ActionRow
-        icon="user-xmark"
-        color={theme.oopsyRed}
-        title={t('profile:delete-profile.title')}
-        onPress={onDeleteProfile}
-        testID="settings-delete-profile"
-      />
+      {ACTIONS.map((action) => {
+        if (action.id === 'restart') {
+          // While a restart of the robot in view runs, its progress stands in for the row.
+          if (restartInView) {
+            return (
+              <RestartStatusRow
+                key="restart-status"
+                phase={restartInView.phase}
+                title={t(
+                  restartInView.phase === 'restarting'
+                    ? 'restart-status.restarting'
+                    : 'restart-status.done',
+                  { displayName: displayName(record) },
+                )}
+              />
+            );
+          }
+          if (!showRestart) return null;
+        }
+        return (
+          <ActionRow
+            key={action.id}
+            id={action.id}
+            icon={action.icon}
+            color={action.color}
+            title={action.title(t)}
+            onAction={onAction}
+          />
+        );
+      })}
       <View style={styles.section}>
         <ListHeader>{t('title.about')}</ListHeader>
       </View>
-      <AboutListItem
-        title={t('label.serial-number')}
-        value={record.serialNumber}
-        testID="settings-serial-number"
-      />
-      <AboutListItem
-        title={t('label.last-seen')}
-        value={lastSeenText(record.lastSeen, t)}
-        testID="settings-last-seen"
-      />
-      <AboutListItem
-        title={t('label.status')}
-        value={connected ? t('data.connected') : t('data.not-connected')}
-        testID="settings-status"
-      />
-      <AboutListItem
-        title={t('label.battery')}
-        value={batteryText(record)}
-        testID="settings-battery"
-      />
-      <AboutListItem
-        title={t('label.charging')}
-        value={record.charging ? t('data.charging') : t('data.not-charging')}
-        testID="settings-charging"
-      />
-      <AboutListItem
-        title={t('label.network')}
-        value={record.networkType || t('data.not-reported')}
-        testID="settings-network"
-      />
-      <AboutListItem
-        title={t('label.network-strength')}
-        value={networkStrengthText(record.networkSignal, t)}
-        testID="settings-network-strength"
-      />
+      {FACTS.map((fact) => (
+        <AboutListItem
+          key={fact.id}
+          title={fact.label(t)}
+          value={fact.value(record, t)}
+          testID={`settings-${fact.id}`}
+        />
+      ))}
       <View style={{ height: FOOTER_HEIGHT }} />
     </ScrollView>
   );

@@ -1,8 +1,7 @@
 import { NavigationButton } from '@orbo/kit';
 import React from 'react';
 
-import AddNetwork from '@/scenes/Bluetooth/AddNetwork/AddNetwork';
-import ConfiguredNetwork from '@/scenes/Bluetooth/ConfiguredNetwork/ConfiguredNetwork';
+import { laterScreen } from '../screens/laterScreen';
 import type { HomeStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 
@@ -10,13 +9,13 @@ import type { RouteList } from './RouteConfig';
 export const bluetoothWifiRoutes: RouteList<HomeStackParamList> = [
   {
     name: 'ConfiguredNetwork',
-    component: ConfiguredNetwork,
+    component: laterScreen('ConfiguredNetwork'),
     titleScene: 'connect-wifi',
     titleParam: 'ssid',
   },
   {
     name: 'AddNetwork',
-    component: AddNetwork,
+    component: laterScreen('AddNetwork'),
     titleScene: 'connect-wifi',
     titleParam: 'ssid',
     // Sends the form; does nothing until the form has published what to send.

@@ -1,4 +1,4 @@
-import Profile from '@/scenes/Profile/Profile';
+import { laterScreen } from '../screens/laterScreen';
 import type { ProfileStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 
@@ -6,7 +6,7 @@ import type { RouteList } from './RouteConfig';
 export const profileRoutes: RouteList<ProfileStackParamList> = [
   {
     name: 'Profile',
-    component: Profile,
+    component: laterScreen('Profile'),
     titleScene: 'profile',
     whiteHeader: true,
   },

@@ -1,8 +1,13 @@
-import Resources from '@/scenes/Resources/Resources';
+import { laterScreen } from '../screens/laterScreen';
 import type { ResourcesStackParamList } from '../types';
 import type { RouteList } from './RouteConfig';
 
 /** The resources tab's stack. */
 export const resourcesRoutes: RouteList<ResourcesStackParamList> = [
-  { name: 'Resources', component: Resources, titleScene: 'resources', whiteHeader: true },
+  {
+    name: 'Resources',
+    component: laterScreen('Resources'),
+    titleScene: 'resources',
+    whiteHeader: true,
+  },
 ];

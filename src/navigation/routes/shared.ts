@@ -1,4 +1,4 @@
-import WebView from '@/scenes/WebView/WebView';
+import { laterScreen } from '../screens/laterScreen';
 import { unlisted } from '@/translations';
 import type { HomeStackParamList, OnboardingStackParamList } from '../types';
 import type { RouteConfig } from './RouteConfig';
@@ -6,7 +6,7 @@ import type { RouteConfig } from './RouteConfig';
 /** The in-app web page, in both the onboarding and the home stack. */
 export const webViewRoute = {
   name: 'WebView',
-  component: WebView,
+  component: laterScreen('WebView'),
   titleScene: unlisted('navigation:support'),
   titleParam: 'title',
 } as const satisfies RouteConfig<HomeStackParamList, 'WebView'> &

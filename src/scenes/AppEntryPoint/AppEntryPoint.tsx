@@ -1,8 +1,7 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Main } from '@/navigation/Main/Main';
-import { OnboardingNavigator } from '@/navigation/OnboardingNavigator';
+import { MainFlow, OnboardingFlow, prefetchLater } from '@/navigation/flows';
 import { USER_STATUS } from '@/state/enums';
 import { useAppSelector } from '@/state/hooks';
 import { selectUserStatus } from '@/actions/user/selectors';
@@ -17,14 +16,17 @@ export function AppEntryPoint() {
   const status = useAppSelector(selectUserStatus);
   useSignedInServices(status);
   useChargeReminder();
+  // Once the first flow is up, the rest of the app is fetched while the app is idle.
+  const started = useRef(status);
+  useEffect(() => prefetchLater(started.current), []);
   if (status === USER_STATUS.IN_USE) {
     return (
       <View style={styles.fill} testID="main-flow">
-        <Main />
+        <MainFlow />
       </View>
     );
   }
-  return <OnboardingNavigator />;
+  return <OnboardingFlow />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

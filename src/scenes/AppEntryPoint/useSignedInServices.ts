@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { resumeSession } from '@/actions/app';
-import { receiveNotification, registerPushToken } from '@/actions';
+import { receiveNotification, registerPushToken } from '@/actions/push';
 import { createLogger } from '@/logger';
 import { isEmulator } from '@/platform/device';
 import { pushSupported, setUpPush } from '@/platform/push';

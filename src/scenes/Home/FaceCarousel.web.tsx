@@ -37,6 +37,13 @@ export function FaceCarousel({
   const [side, setSide] = useState<1 | -1>(1);
   const settling = useRef(false);
   const turned = useRef(false);
+  // The first frame draws the face in view only; the ones around it follow in a task of their
+  // own, so that the home screen's first frame is not held up by faces nobody sees yet.
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWithNeighbours(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {
@@ -90,7 +97,7 @@ export function FaceCarousel({
   // The slots around the one in view, nearest first, each robot at most once.
   const slots: { item: number; at: number }[] = [];
   const taken = new Set<number>();
-  const reach = Math.floor(FACE_WINDOW / 2);
+  const reach = withNeighbours ? Math.floor(FACE_WINDOW / 2) : 0;
   for (let distance = 0; distance <= reach; distance++) {
     for (const at of distance === 0 ? [0] : [distance * side, -distance * side]) {
       const position = current + at;

@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
-import { getCompanion, getInventories } from '@/actions';
+// From each area rather than the index of every procedure (which the start does not load).
+import { getCompanion } from '@/actions/companion';
+import { getInventories } from '@/actions/inventory';
 import { selectCompanionFirstName } from '@/actions/companion/selectors';
 import {
   selectInventoryList,
@@ -31,7 +33,9 @@ export default function Home({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectInventoryList);
   const firstName = useAppSelector(selectCompanionFirstName);
-  const [view, setView] = useState<View | null>(null);
+  // The view follows the list; the first one is chosen from the list as it stands, so that the
+  // screen's first frame already shows the robots (or the welcome).
+  const [view, setView] = useState<View>(() => (list.length > 0 ? 'preview' : 'welcome'));
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Bumped to move the carousel to `selectedIndex` (it follows swipes, not the index).
   const [jumps, setJumps] = useState(0);
@@ -75,8 +79,6 @@ export default function Home({ navigation, route }: Props) {
     return () => clearInterval(timer);
   }, [refresh]);
 
-  // The view is chosen once the list has been read after the screen first showed; until then
-  // nothing is drawn.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setView(list.length > 0 ? 'preview' : 'welcome');
@@ -97,7 +99,6 @@ export default function Home({ navigation, route }: Props) {
 
   const addRobot = useCallback(() => navigation.navigate('Keyword'), [navigation]);
 
-  if (view === null) return null;
   if (view === 'welcome') return <Empty firstName={firstName} onAdd={addRobot} />;
   return (
     <Preview

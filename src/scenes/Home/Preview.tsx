@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { selectRobotViews, type RobotView } from '@/actions/inventory/selectors';
@@ -59,6 +59,13 @@ export function Preview({ inventories, selectedIndex, onSelect, jumps = 0 }: Pre
     const next = Math.floor(event.nativeEvent.layout.height);
     setCarouselHeight((current) => (current === next ? current : next));
   }, []);
+  // Where the view can be measured before it is drawn (the browser), the faces come in the
+  // screen's first frame instead of one layout pass later.
+  const carousel = useRef<View>(null);
+  useLayoutEffect(() => {
+    const height = measuredHeight(carousel.current);
+    if (height > 0) setCarouselHeight(height);
+  }, []);
 
   // The carousel and the resting panel share the height: on a short window the gap above the
   // panel and the panel's resting part give way first, so the face keeps its size.
@@ -88,7 +95,12 @@ export function Preview({ inventories, selectedIndex, onSelect, jumps = 0 }: Pre
   return (
     <View style={styles.area} onLayout={onAreaLayout} testID="home-preview">
       {showBanner && <Banner displayName={robot.serialNumber} onPress={openNickname} />}
-      <View style={styles.carousel} onLayout={onCarouselLayout} testID="home-carousel">
+      <View
+        ref={carousel}
+        style={styles.carousel}
+        onLayout={onCarouselLayout}
+        testID="home-carousel"
+      >
         {carouselHeight > 0 && views.length > 0 && (
           <FaceCarousel
             key={jumps}
@@ -116,6 +128,13 @@ export function Preview({ inventories, selectedIndex, onSelect, jumps = 0 }: Pre
       </BottomSheet>
     </View>
   );
+}
+
+/** The height of a drawn element that can be read at once (a browser element), else 0. */
+function measuredHeight(view: View | null): number {
+  const element = view as unknown as { getBoundingClientRect?: () => { height: number } } | null;
+  if (typeof element?.getBoundingClientRect !== 'function') return 0;
+  return Math.floor(element.getBoundingClientRect().height);
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,13 @@ import { toSpeechBubbleView, type SpeechBubbleView } from '@/actions/inventory/s
 import type { Companionship } from '@/models/companionshipRecord';
 import { makeTestStore, renderWithApp } from '@/testing/render';
 import { NetworkColumn, modemLabel, signalGlyph } from './NetworkColumn';
-import { BUBBLE_TOGGLE_MS, SpeechBubble, bubbleContent, isPressableStatus } from './SpeechBubble';
+import {
+  BUBBLE_TOGGLE_MS,
+  SpeechBubble,
+  bubbleContent,
+  isPressableStatus,
+  sameBubbleLooks,
+} from './SpeechBubble';
 
 function view(overrides: Partial<Companionship> = {}): SpeechBubbleView {
   return toSpeechBubbleView({
@@ -217,5 +223,59 @@ describe('the networks of a speech bubble', () => {
     await renderBubble(<NetworkColumn type="WIFI" signal={2} ssid="" active />);
     expect(screen.getByText('WiFi')).toBeTruthy();
     expect(screen.getByTestId('wifi-glyph-wifi-2')).toBeTruthy();
+  });
+});
+
+// A bubble is drawn again only when its looks change: a poll that changes what the bubble does
+// not show is no commit of it.
+describe('whether a new view changes the bubble', () => {
+  it.each<[string, Partial<Companionship>, Partial<Companionship>, boolean]>([
+    ['a new charge of a working robot', {}, { percentage: 60 }, false],
+    ['charging starts', {}, { charging: true }, false],
+    ['the Wi-Fi signal', {}, { wifi: { ssid: 'Classroom 2B', signal: '2' } }, false],
+    [
+      'only the signal of the network in use, which the columns do not draw',
+      {},
+      { networkSignal: 2 },
+      true,
+    ],
+    [
+      'a new charge of a robot that could not connect',
+      { state: 'could-not-connect' },
+      { state: 'could-not-connect', percentage: 10 },
+      true,
+    ],
+    [
+      'a new Wi-Fi signal of a robot low on battery',
+      { state: 'low-battery' },
+      { state: 'low-battery', wifi: { ssid: 'Classroom 2B', signal: '1' } },
+      true,
+    ],
+    [
+      'a new charge of a robot low on battery',
+      { state: 'low-battery' },
+      { state: 'low-battery', percentage: 9 },
+      false,
+    ],
+    [
+      'a new charge of a robot that is off (it shows its battery in turn)',
+      { state: 'off' },
+      { state: 'off', percentage: 9 },
+      false,
+    ],
+    [
+      'poor coverage, which takes presses, after working',
+      {},
+      { state: 'poor-cellular-coverage' },
+      false,
+    ],
+    [
+      'connecting after could not connect',
+      { state: 'could-not-connect' },
+      { state: 'connecting' },
+      false,
+    ],
+  ])('%s: same looks %p', (_case, before, after, same) => {
+    expect(sameBubbleLooks(view(before), view(after))).toBe(same);
   });
 });

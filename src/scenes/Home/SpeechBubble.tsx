@@ -2,7 +2,7 @@ import { Font, useLeadingDebounce, useTheme, Spinner } from '@orbo/kit';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { sameSpeechBubbleView, type SpeechBubbleView } from '@/actions/inventory/selectors';
+import type { SpeechBubbleView } from '@/actions/inventory/selectors';
 import { Battery } from '@/components/Battery';
 import { Icon } from '@/components/Icon';
 import { presentationOf, type BubbleContent } from '@/models/Companionship';
@@ -38,6 +38,38 @@ export function isPressableStatus(state: string): boolean {
   return PRESSABLE_STATUSES.includes(state);
 }
 
+type BatteryView = SpeechBubbleView['battery'];
+const sameBattery = (a: BatteryView, b: BatteryView) =>
+  a.percentage === b.percentage && a.charging === b.charging;
+
+/** Whether the battery and networks that the nominal content draws are the same. */
+function sameNominal(a: SpeechBubbleView, b: SpeechBubbleView): boolean {
+  return (
+    sameBattery(a.battery, b.battery) &&
+    a.network.type === b.network.type &&
+    a.cellular.networkType === b.cellular.networkType &&
+    a.cellular.signal === b.cellular.signal &&
+    a.wifi.ssid === b.wifi.ssid &&
+    a.wifi.signal === b.wifi.signal
+  );
+}
+
+/**
+ * Whether a robot's bubble looks the same for both views: the same content, pressable or not,
+ * and the same values of what that content draws (a robot that could not connect shows no
+ * battery, so a new charge changes nothing there).
+ */
+export function sameBubbleLooks(a: SpeechBubbleView, b: SpeechBubbleView): boolean {
+  if (a === b) return true;
+  const content = presentationOf(a.state).bubble;
+  if (content !== presentationOf(b.state).bubble) return false;
+  if (isPressableStatus(a.state) !== isPressableStatus(b.state)) return false;
+  // A robot that is off shows its battery and networks in turn with the off notice.
+  if (content === 'nominal' || content === 'off') return sameNominal(a, b);
+  if (content === 'battery') return sameBattery(a.battery, b.battery);
+  return true;
+}
+
 /** The battery and the robot's networks; the modem and Wi-Fi columns only when reported. */
 const NominalContent = React.memo(
   function NominalContent({ view }: { view: SpeechBubbleView }) {
@@ -69,7 +101,7 @@ const NominalContent = React.memo(
       </View>
     );
   },
-  (before, after) => sameSpeechBubbleView(before.view, after.view),
+  (before, after) => sameNominal(before.view, after.view),
 );
 
 function BatteryOnly({ view }: { view: SpeechBubbleView }) {
@@ -200,7 +232,7 @@ export const SpeechBubble = React.memo(SpeechBubbleFrame, (before, after) => {
   if (before.testID !== after.testID) return false;
   if (before.kind === 'text' && after.kind === 'text') return before.text === after.text;
   if (before.kind === 'inventory' && after.kind === 'inventory') {
-    return sameSpeechBubbleView(before.inventory, after.inventory);
+    return sameBubbleLooks(before.inventory, after.inventory);
   }
   return false;
 });

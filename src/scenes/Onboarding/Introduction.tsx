@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CenteredDescription } from '@/components/CenteredDescription';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { RobotState } from '@/components/RobotState';
-import { Title } from '@/components/form';
+// The title alone: the form elements' index would bring all of them into the start's code.
+import { Title } from '@/components/form/Title';
 import type { OnboardingStackParamList } from '@/navigation/types';
 import { em } from '@/styles/size';
 import { useTranslate } from '@/translations';

@@ -1,0 +1,49 @@
+import { USER_STATUS } from '@/state/enums';
+import { MainFlow, OnboardingFlow, prefetchLater } from './flows';
+import { profileRoutes } from './routes/profile';
+import { homeStackRoutes, onboardingStackRoutes } from './routes/stacks';
+
+type Loadable = { isLoaded(): boolean };
+const loaded = (routes: readonly { component: unknown }[]) =>
+  routes.map((route) => (route.component as Loadable).isLoaded());
+
+/** An idle scheduler that the test runs by hand, one idle moment at a time. */
+function manualIdle() {
+  const waiting: (() => void)[] = [];
+  const idle = (callback: () => void) => {
+    waiting.push(callback);
+    return () => waiting.splice(waiting.indexOf(callback), 1);
+  };
+  const step = () => waiting.shift()?.();
+  return { idle, step, waiting };
+}
+
+// (Under jest a chunk's import settles at once, so each idle moment loads one piece.)
+it('after the start fetches one piece per idle moment, the other flow last, until stopped', async () => {
+  const { idle, step, waiting } = manualIdle();
+  const stop = prefetchLater(USER_STATUS.IN_USE, idle);
+  expect(MainFlow.isLoaded()).toBe(true);
+  const [, nickname] = homeStackRoutes;
+  expect((nickname.component as unknown as Loadable).isLoaded()).toBe(false);
+  step();
+  expect((nickname.component as unknown as Loadable).isLoaded()).toBe(true);
+  expect(loaded(profileRoutes)).toEqual([false]);
+
+  stop();
+  expect(waiting).toHaveLength(0);
+  expect(OnboardingFlow.isLoaded()).toBe(false);
+
+  const again = manualIdle();
+  prefetchLater(USER_STATUS.IN_USE, again.idle);
+  // A piece already there answers on the next tick: let each settle before the next moment.
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+  await settled();
+  while (again.waiting.length > 0) {
+    again.step();
+    await settled();
+  }
+  expect(loaded(homeStackRoutes).every(Boolean)).toBe(true);
+  expect(loaded(profileRoutes)).toEqual([true]);
+  expect(OnboardingFlow.isLoaded()).toBe(true);
+  expect(loaded(onboardingStackRoutes).every(Boolean)).toBe(true);
+});
