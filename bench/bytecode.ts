@@ -5,42 +5,21 @@
  * to the next is charged to the first one's source. What no mapping covers (the file's header,
  * its string and function tables) is charged to nobody, so the share is of the mapped bytecode.
  */
+import { decode } from '@jridgewell/sourcemap-codec';
 import { readFileSync } from 'node:fs';
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...B64].map((c, i) => [c, i]));
 
 type SourceMap = { sources: string[]; mappings: string };
 
 /** The mapped bytes of each source index, of a map whose columns are byte offsets. */
 export function bytesBySource(map: SourceMap): number[] {
   const bytes = new Array<number>(map.sources.length).fill(0);
-  for (const line of map.mappings.split(';')) {
-    let column = 0;
-    let source = 0;
+  for (const line of decode(map.mappings)) {
     let last: { column: number; source: number } | undefined;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char);
-        if (digit === undefined) throw new Error(`bad source-map character "${char}"`);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
+    for (const segment of line) {
+      const column = segment[0];
       if (last) bytes[last.source] += column - last.column;
-      if (fields.length > 1) {
-        source += fields[1];
-        last = { column, source };
-      } else last = undefined;
+      const source = segment[1];
+      last = source === undefined ? undefined : { column, source };
     }
   }
   return bytes;

@@ -10,45 +10,16 @@
  * its own, so it is an upper bound of what the group adds to the whole bundle's gzip size.
  * `--within GROUP` lists the group's files one by one; `--show GROUP` prints the group's ten longest pieces of code instead.
  */
+import { decode } from '@jridgewell/sourcemap-codec';
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...B64].map((c, i) => [c, i]));
-
 /** The source index of each segment of each generated line: [line][segment] = [column, source]. */
 function decodeMappings(mappings: string): [number, number][][] {
-  const lines: [number, number][][] = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    const segments: [number, number][] = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char);
-        if (digit === undefined) throw new Error(`bad mapping character ${char}`);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) {
-        source += fields[1];
-        segments.push([column, source]);
-      } else segments.push([column, -1]);
-    }
-    lines.push(segments);
-  }
-  return lines;
+  return decode(mappings).map((line) =>
+    line.map((segment): [number, number] => [segment[0], segment[1] ?? -1]),
+  );
 }
 
 function group(source: string, depth: number, within?: string): string {
