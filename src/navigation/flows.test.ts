@@ -3,6 +3,35 @@ import { MainFlow, OnboardingFlow, prefetchLater } from './flows';
 import { profileRoutes } from './routes/profile';
 import { homeStackRoutes, onboardingStackRoutes } from './routes/stacks';
 
+// The flows and the later piece stand in as modules of plain screens: what is tested is when
+// each piece is fetched, not the screens themselves, whose code would make this test evaluate
+// most of the app.
+// Each flow hands its first screen over, as the real ones do.
+jest.mock('./Main/Main', () => {
+  jest.requireActual<typeof import('./routes/home')>('./routes/home').Home.provide(() => null);
+  return { Main: () => null };
+});
+jest.mock('./OnboardingNavigator', () => {
+  jest
+    .requireActual<typeof import('./routes/onboarding')>('./routes/onboarding')
+    .Introduction.provide(() => null);
+  return { OnboardingNavigator: () => null };
+});
+jest.mock('./screens/laterScreens', () => {
+  const screen = () => null;
+  return new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        name === '__esModule'
+          ? true
+          : typeof name === 'string' && name !== 'then'
+            ? screen
+            : undefined,
+    },
+  );
+});
+
 type Loadable = { isLoaded(): boolean };
 const loaded = (routes: readonly { component: unknown }[]) =>
   routes.map((route) => (route.component as Loadable).isLoaded());

@@ -11,6 +11,9 @@ import { makeTestStore, renderWithApp } from '@/testing/render';
 import { openedParams, renderInStack } from '@/testing/renderInStack';
 import { fetched, gatewayRobot, profile, type GatewayRobot } from '@/testing/robots';
 import { POLL_INTERVAL_MS } from './Home';
+// The later screens' code is evaluated with the test file, not inside the first test that opens
+// one of them, whose time limit it would otherwise eat.
+import '@/navigation/screens/laterScreens';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -8,6 +8,9 @@ import { OnboardingNavigator } from '@/navigation/OnboardingNavigator';
 import { makeNavigationMock, makeTestStore, renderWithApp } from '@/testing/render';
 import PhoneNumberComponent from './PhoneNumber';
 import SecretCode from './SecretCode';
+// The later screens' code is evaluated with the test file, not inside the first test that opens
+// one of them, whose time limit it would otherwise eat.
+import '@/navigation/screens/laterScreens';
 
 // The stack's web-page route needs the native web view, which jest does not have.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

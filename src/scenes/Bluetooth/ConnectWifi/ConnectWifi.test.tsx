@@ -7,6 +7,9 @@ import { fetched } from '@/testing/robots';
 import { pressAfterPause, renderVisit } from '../testing/renderVisit';
 import ConnectWifi from './ConnectWifi';
 import { buildSections, rowChoice } from './sections';
+// The later screens' code is evaluated with the test file, not inside the first test that opens
+// one of them, whose time limit it would otherwise eat.
+import '@/navigation/screens/laterScreens';
 
 const mockConfigure = jest.fn();
 const mockFetch = jest.fn();
