@@ -17,20 +17,11 @@ jest.mock('./OnboardingNavigator', () => {
     .Introduction.provide(() => null);
   return { OnboardingNavigator: () => null };
 });
-jest.mock('./screens/laterScreens', () => {
-  const screen = () => null;
-  return new Proxy(
-    {},
-    {
-      get: (_target, name) =>
-        name === '__esModule'
-          ? true
-          : typeof name === 'string' && name !== 'then'
-            ? screen
-            : undefined,
-    },
-  );
-});
+jest.mock('./screens/laterScreens', () =>
+  jest
+    .requireActual<typeof import('@/testing/plainScreens')>('@/testing/plainScreens')
+    .plainScreens(),
+);
 
 type Loadable = { isLoaded(): boolean };
 const loaded = (routes: readonly { component: unknown }[]) =>

@@ -21,20 +21,11 @@ jest.mock('../../navigation/OnboardingNavigator', () => ({
 
 // The entry point fetches the later screens once the app is idle; their code is not what these
 // tests are about, and evaluating it would make a test wait on most of the app's modules.
-jest.mock('../../navigation/screens/laterScreens', () => {
-  const screen = () => null;
-  return new Proxy(
-    {},
-    {
-      get: (_target, name) =>
-        name === '__esModule'
-          ? true
-          : typeof name === 'string' && name !== 'then'
-            ? screen
-            : undefined,
-    },
-  );
-});
+jest.mock('../../navigation/screens/laterScreens', () =>
+  jest
+    .requireActual<typeof import('@/testing/plainScreens')>('@/testing/plainScreens')
+    .plainScreens(),
+);
 
 const mockAuthenticate = jest.fn();
 jest.mock('../../actions/app', () => ({
